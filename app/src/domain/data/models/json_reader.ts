@@ -1,0 +1,123 @@
+// Strict readers for server JSON. A member that is absent or null reads as undefined; a member
+// of another JSON type fails the whole read with a description such as
+// "TicketModel.GiaTien: expected number, got string", which the screens show as the failure text.
+
+export class JsonReadError extends Error {
+  override readonly name = 'JsonReadError';
+}
+
+export type JsonMap = Record<string, unknown>;
+
+/** The JSON name of a value's type, as used in fault descriptions. */
+export function jsonTypeOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'non-finite number';
+  return typeof value;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fault(where: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`${where}: expected ${expected}, got ${jsonTypeOf(value)}`);
+}
+
+/** Reads the members of one JSON object on behalf of the record named `record`. */
+export class JsonObjectReader {
+  private constructor(
+    readonly record: string,
+    readonly map: JsonMap,
+  ) {}
+
+  /** Fails unless `value` is a JSON object. */
+  static of(record: string, value: unknown): JsonObjectReader {
+    if (!isJsonMap(value)) throw fault(record, 'object', value);
+    return new JsonObjectReader(record, value);
+  }
+
+  private value(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
+  }
+
+  /** The first of `keys` whose value is present and not null. */
+  private first(keys: readonly string[]): [string, unknown] | undefined {
+    for (const key of keys) {
+      const v = this.value(key);
+      if (v !== null && v !== undefined) return [key, v];
+    }
+    return undefined;
+  }
+
+  private typed<T>(
+    keys: readonly string[],
+    expected: string,
+    accept: (v: unknown) => v is T,
+  ): T | undefined {
+    const found = this.first(keys);
+    if (found === undefined) return undefined;
+    const [key, v] = found;
+    if (!accept(v)) throw fault(`${this.record}.${key}`, expected, v);
+    return v;
+  }
+
+  string(...keys: string[]): string | undefined {
+    return this.typed(keys, 'string', (v): v is string => typeof v === 'string');
+  }
+
+  /** A JSON number without a fractional part. */
+  int(...keys: string[]): number | undefined {
+    return this.typed(keys, 'integer', (v): v is number => Number.isInteger(v));
+  }
+
+  /** Any finite JSON number, integer or decimal. */
+  number(...keys: string[]): number | undefined {
+    return this.typed(
+      keys,
+      'number',
+      (v): v is number => typeof v === 'number' && Number.isFinite(v),
+    );
+  }
+
+  bool(...keys: string[]): boolean | undefined {
+    return this.typed(keys, 'boolean', (v): v is boolean => typeof v === 'boolean');
+  }
+
+  list(...keys: string[]): unknown[] | undefined {
+    return this.typed(keys, 'array', (v): v is unknown[] => Array.isArray(v));
+  }
+
+  /** A member kept as it came (null reads as undefined). */
+  any(...keys: string[]): unknown {
+    return this.first(keys)?.[1];
+  }
+}
+
+/**
+ * Reads a JSON list of records. A missing list (absent or null) gives an empty list; anything
+ * else but a list fails, and every element is read by `readOne` in the order received.
+ */
+export function readList<T>(
+  record: string,
+  value: unknown,
+  readOne: (element: unknown, where: string) => T,
+): T[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw fault(`${record} list`, 'array', value);
+  return value.map((element, index) => readOne(element, `${record}[${index}]`));
+}
+
+/** Parses stored JSON text, turning a syntax error into a described read failure. */
+export function parseJsonText(record: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonReadError(`${record}: invalid JSON text`);
+  }
+}
+
+/** Writes an empty field as JSON null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
