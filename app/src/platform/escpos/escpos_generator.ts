@@ -1,0 +1,111 @@
+import {
+  ALIGN_PARAMETER,
+  ALIGN_PREFIX,
+  CANCEL_KANJI,
+  CUT_FULL,
+  INITIALISE,
+  LF,
+  MAX_RASTER_FIELD,
+  RASTER_MODE_NORMAL,
+  RASTER_PREFIX,
+  type Alignment,
+} from './escpos_commands';
+import type { BitPicture } from './picture_types';
+
+/** Growable byte buffer; avoids building one big number array for 75 KB pictures. */
+class ByteSink {
+  private buffer = new Uint8Array(1024);
+  private length = 0;
+
+  private reserve(extra: number): void {
+    if (this.length + extra <= this.buffer.length) return;
+    let size = this.buffer.length * 2;
+    while (size < this.length + extra) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buffer.subarray(0, this.length));
+    this.buffer = next;
+  }
+
+  push(bytes: ArrayLike<number>): void {
+    this.reserve(bytes.length);
+    this.buffer.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  toBytes(): Uint8Array {
+    return this.buffer.slice(0, this.length);
+  }
+}
+
+/**
+ * ESC/POS command generator. It remembers the alignment it last set so that a run of
+ * centred pictures sends ESC a only once; after ESC @ the printer is back to left.
+ */
+export class EscPosGenerator {
+  private readonly sink = new ByteSink();
+  private alignment: Alignment = 'left';
+
+  initialise(): this {
+    this.sink.push(INITIALISE);
+    this.alignment = 'left';
+    return this;
+  }
+
+  align(alignment: Alignment): this {
+    if (this.alignment !== alignment) {
+      this.sink.push([...ALIGN_PREFIX, ALIGN_PARAMETER[alignment]]);
+      this.alignment = alignment;
+    }
+    return this;
+  }
+
+  /**
+   * A centred raster picture: FS . then GS v 0 blocks. A picture taller than the
+   * two-byte height field allows is sent as several blocks one under the other, and
+   * rows wider than the width field allows are cut at its limit, so the stream is never
+   * malformed.
+   */
+  raster(picture: BitPicture): this {
+    this.align('center');
+    this.sink.push(CANCEL_KANJI);
+    const rowBytes = Math.min(picture.bytesPerRow, MAX_RASTER_FIELD);
+    let top = 0;
+    do {
+      const rows = Math.min(MAX_RASTER_FIELD, picture.height - top);
+      this.sink.push([
+        ...RASTER_PREFIX,
+        RASTER_MODE_NORMAL,
+        rowBytes & 0xff,
+        rowBytes >> 8,
+        rows & 0xff,
+        rows >> 8,
+      ]);
+      const start = top * picture.bytesPerRow;
+      if (rowBytes === picture.bytesPerRow) {
+        this.sink.push(picture.bits.subarray(start, start + rows * rowBytes));
+      } else {
+        for (let y = 0; y < rows; y++) {
+          const row = start + y * picture.bytesPerRow;
+          this.sink.push(picture.bits.subarray(row, row + rowBytes));
+        }
+      }
+      top += rows;
+    } while (top < picture.height);
+    return this;
+  }
+
+  feed(lines: number): this {
+    const n = Math.max(0, Math.trunc(lines));
+    this.sink.push(new Uint8Array(n).fill(LF));
+    return this;
+  }
+
+  cut(): this {
+    this.sink.push(CUT_FULL);
+    return this;
+  }
+
+  bytes(): Uint8Array {
+    return this.sink.toBytes();
+  }
+}

@@ -1,0 +1,19 @@
+export * from './picture_types';
+export * from './escpos_commands';
+export { EscPosGenerator } from './escpos_generator';
+export { greyValue, isBlackGrey, rgbaToBits, greyToBits } from './threshold';
+export { scaleToWidth } from './scale_nearest';
+export { buildTicketPrintStream, FEED_AFTER_TICKET } from './ticket_print_stream';
+export {
+  PAPER_IMAGE_WIDTHS,
+  DEFAULT_IMAGE_WIDTH,
+  imageWidthForMillimetres,
+  imageWidthForPaper,
+} from './paper_width';
+export {
+  decodeEscPos,
+  decodedPictures,
+  type PrintedItem,
+  type DecodedPrint,
+} from './escpos_decoder';
+export { isBlackDot, bitPictureToRgba } from './bit_picture';
