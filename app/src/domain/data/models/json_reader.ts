@@ -121,3 +121,9 @@ export function parseJsonText(record: string, text: string): unknown {
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/** A member that must be present: absent or null fails like a wrong type. */
+export function required<T>(value: T | undefined, where: string, expected: string): T {
+  if (value === undefined) throw fault(where, expected, value);
+  return value;
+}

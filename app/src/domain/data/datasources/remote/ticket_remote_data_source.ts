@@ -1,0 +1,138 @@
+import { ActivateStateModel } from '../../models/activate_state_model';
+import { BasePaginationModel } from '../../models/base_pagination_model';
+import { GenerationTicketModel } from '../../models/generation_ticket_model';
+import {
+  isJsonMap,
+  JsonObjectReader,
+  JsonReadError,
+  jsonTypeOf,
+  required,
+} from '../../models/json_reader';
+import { TicketModel } from '../../models/ticket_model';
+import { JSON_CONTENT_TYPE, type Network } from '../../../network/network';
+import { failWith, remoteCall } from './remote_call';
+
+export const TicketPaths = {
+  listTicket: '/api/PrivateApi/getdanhsachloaive',
+  history: '/api/PrivateApi/thongkevetheongay',
+  historyDetail: '/api/PrivateApi/chitietlichsuve',
+  ticketById: '/api/PrivateApi/getthongtinve',
+  ticketByIdPublic: '/api/PublicApi/getthongtinvenologin',
+  activateOneWay: '/api/PrivateApi/sudungve',
+  activateRoundTrip: '/api/PrivateApi/sudungvekhuhoi',
+  generateV2: '/api/PrivateApi/taovev2',
+  generateExtra: '/api/PrivateApi/extra-ticket/taove',
+  html: '/api/PrivateApi/extra-ticket/getHtml',
+} as const;
+
+export const ROUND_TRIP = 'KhuHoi';
+
+export type HistoryDetailBody = { loaiVeId: number; date: string };
+export type GenerationBody = { ChiTietVe: Record<string, unknown>[] };
+
+/** An extended ticket's id as text: the server may send it as a number. */
+function idText(value: unknown, where: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new JsonReadError(`${where}: expected string or number, got ${jsonTypeOf(value)}`);
+}
+
+/** Catalogue, sale, sales history, look-up and activation of tickets. */
+export class TicketRemoteDataSource {
+  constructor(private readonly network: Network) {}
+
+  getListTicket(): Promise<BasePaginationModel<TicketModel>> {
+    return remoteCall(async () => {
+      const response = await this.network.get(TicketPaths.listTicket);
+      if (response.statusCode !== 200) failWith(response);
+      return new BasePaginationModel(TicketModel.listFromMap(response.data));
+    });
+  }
+
+  /** The day's sales per ticket type; `date` is "dd/MM/yyyy". */
+  getHistory(date: string): Promise<TicketModel[]> {
+    return remoteCall(async () => {
+      const response = await this.network.get(TicketPaths.history, { date });
+      if (response.statusCode !== 200) failWith(response);
+      const body = JsonObjectReader.of('HistoryResponse', response.rawData);
+      return TicketModel.listFromMap(body.any('Data'));
+    });
+  }
+
+  getHistoryDetail(body: HistoryDetailBody): Promise<TicketModel[]> {
+    return remoteCall(async () => {
+      const response = await this.network.post(TicketPaths.historyDetail, body, JSON_CONTENT_TYPE);
+      const raw = response.rawData;
+      if (response.statusCode !== 200 || !isJsonMap(raw) || raw['Status'] !== 1) {
+        failWith(response);
+      }
+      return TicketModel.listFromMap(raw['Data']);
+    });
+  }
+
+  getTicketById(veId: string): Promise<TicketModel> {
+    return this.lookUp(TicketPaths.ticketById, veId);
+  }
+
+  /** The same look-up for a visitor who is not logged in. */
+  getTicketByIdPublic(veId: string): Promise<TicketModel> {
+    return this.lookUp(TicketPaths.ticketByIdPublic, veId);
+  }
+
+  private lookUp(path: string, veId: string): Promise<TicketModel> {
+    return remoteCall(async () => {
+      const response = await this.network.get(path, { veId });
+      if (response.statusCode !== 200) failWith(response);
+      return TicketModel.fromMap(response.rawData);
+    });
+  }
+
+  /** Marks a ticket used; a refusal by the server is a result, not a failure. */
+  activatzAzezar(ticket: TicketModel): Promise<ActivateStateModel> {
+    return remoteCall(async () => {
+      const path =
+        ticket.KieuVe === ROUND_TRIP ? TicketPaths.activateRoundTrip : TicketPaths.activateOneWay;
+      const response = await this.network.post(path, undefined, undefined, {
+        veId: ticket.VeId ?? '',
+      });
+      if (response.statusCode !== 200) failWith(response);
+      const body = JsonObjectReader.of('ActivateResponse', response.rawData);
+      const message = required(body.string('Messages'), 'ActivateResponse.Messages', 'string');
+      return new ActivateStateModel(body.any('Status') === 1, message);
+    });
+  }
+
+  /** Creates normal tickets; the server answers with the complete tickets as a bare list. */
+  generatzAzezarV2(body: GenerationBody): Promise<GenerationTicketModel[]> {
+    return remoteCall(async () => {
+      const response = await this.network.post(TicketPaths.generateV2, body, JSON_CONTENT_TYPE);
+      if (response.statusCode !== 200 || !Array.isArray(response.rawData)) failWith(response);
+      return GenerationTicketModel.listFromMap(response.rawData);
+    });
+  }
+
+  /** Creates extended tickets; the server answers only with their ids. */
+  generatzAzezarExtra(body: GenerationBody): Promise<GenerationTicketModel[]> {
+    return remoteCall(async () => {
+      const response = await this.network.post(TicketPaths.generateExtra, body, JSON_CONTENT_TYPE);
+      if (!response.isStatusSuccess) failWith(response);
+      const raw = JsonObjectReader.of('ExtraTicketResponse', response.rawData);
+      const ids = required(raw.list('Data'), 'ExtraTicketResponse.Data', 'array');
+      return ids.map(
+        (id, i) =>
+          new GenerationTicketModel({ VeId: idText(id, `ExtraTicketResponse.Data[${i}]`) }),
+      );
+    });
+  }
+
+  /** Fills the ticket's HTML print template; on failure the ticket is left as it was. */
+  getHtml(ticket: GenerationTicketModel): Promise<GenerationTicketModel> {
+    return remoteCall(async () => {
+      const response = await this.network.get(TicketPaths.html, { veId: ticket.VeId ?? '' });
+      if (response.statusCode !== 200) failWith(response);
+      const html = JsonObjectReader.of('HtmlResponse', response.rawData).string('Data');
+      ticket.StringVeHtml = html;
+      return ticket;
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import type {
+  AuthRemoteDataSource,
+  ChangePasswordBody,
+  DeleteAccountBody,
+  LoginBody,
+  RegisterBody,
+} from '../data/datasources/remote/auth_remote_data_source';
+import { remoteCall } from '../data/datasources/remote/remote_call';
+import type { UserLocalDataSource } from '../data/datasources/local/user_local_data_source';
+import { JsonReadError } from '../data/models/json_reader';
+import type { UserModel } from '../data/models/user_model';
+import { SharedPreferenceUtil } from '../../utils/shared_preference';
+
+export class AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly local: UserLocalDataSource,
+  ) {}
+
+  /**
+   * Logs in and keeps what the answer carries: the user first (an answer without one fails
+   * before anything is stored), then the token, the force-change flag, and finally the
+   * remembered last login is dropped.
+   */
+  login(body: LoginBody): Promise<UserModel> {
+    return remoteCall(async () => {
+      const answer = await this.remote.login(body);
+      const user = answer.nhanVien;
+      if (user === undefined) {
+        throw new JsonReadError('LoginResponse.nhanVien: expected object, got null');
+      }
+      await this.local.saveUserInfo(user);
+      await this.local.saveToken(answer.token ?? '');
+      if (answer.forceChangePassword) await this.local.saveForceChangePassword();
+      await SharedPreferenceUtil.cleanUserLogin();
+      return user;
+    });
+  }
+
+  register(body: RegisterBody): Promise<boolean> {
+    return this.remote.register(body);
+  }
+
+  changePassword(body: ChangePasswordBody): Promise<string> {
+    return this.remote.changePassword(body);
+  }
+
+  deleteAccount(body: DeleteAccountBody): Promise<boolean> {
+    return this.remote.deleteAccount(body);
+  }
+}

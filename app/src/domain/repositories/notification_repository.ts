@@ -1,0 +1,2 @@
+/** Registered for notifications; this build has no notification operations. */
+export class NotificationRepository {}

@@ -1,0 +1,51 @@
+import type {
+  GenerationBody,
+  TicketRemoteDataSource,
+} from '../data/datasources/remote/ticket_remote_data_source';
+import type { ActivateStateModel } from '../data/models/activate_state_model';
+import type { BasePaginationModel } from '../data/models/base_pagination_model';
+import type { GenerationTicketModel } from '../data/models/generation_ticket_model';
+import type { TicketModel } from '../data/models/ticket_model';
+
+/** What the ticket screens call; it only builds the body of the history-detail request. */
+export class TicketRepository {
+  constructor(private readonly remote: TicketRemoteDataSource) {}
+
+  getListTicket(): Promise<BasePaginationModel<TicketModel>> {
+    return this.remote.getListTicket();
+  }
+
+  /** `date` is "dd/MM/yyyy". */
+  getHistory(date: string): Promise<TicketModel[]> {
+    return this.remote.getHistory(date);
+  }
+
+  /** `loaiVeId` is 0 for a line without a type; `date` is "yyyy-MM-ddTHH:mm:ss". */
+  getHistoryDetail(loaiVeId: number, date: string): Promise<TicketModel[]> {
+    return this.remote.getHistoryDetail({ loaiVeId, date });
+  }
+
+  getTicketById(veId: string): Promise<TicketModel> {
+    return this.remote.getTicketById(veId);
+  }
+
+  getTicketByIdPublic(veId: string): Promise<TicketModel> {
+    return this.remote.getTicketByIdPublic(veId);
+  }
+
+  activatzAzezar(ticket: TicketModel): Promise<ActivateStateModel> {
+    return this.remote.activatzAzezar(ticket);
+  }
+
+  generatzAzezarV2(body: GenerationBody): Promise<GenerationTicketModel[]> {
+    return this.remote.generatzAzezarV2(body);
+  }
+
+  generatzAzezarExtra(body: GenerationBody): Promise<GenerationTicketModel[]> {
+    return this.remote.generatzAzezarExtra(body);
+  }
+
+  getHtml(ticket: GenerationTicketModel): Promise<GenerationTicketModel> {
+    return this.remote.getHtml(ticket);
+  }
+}
