@@ -1,0 +1,58 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { init } from './injection_container';
+import { crashReporter } from './platform/crash_reporting';
+import { LanguageCubit } from './state/setting/language_cubit';
+import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
+import { MyApp } from './ui/app';
+import { AppStateProviders } from './ui/app_state_providers';
+import { EnvUtils } from './utils/env_utils';
+import { SharedPreferenceUtil } from './utils/shared_preference';
+import './main.css';
+
+/** Errors that escape anywhere are reported as non-fatal; the app keeps running. */
+function guardErrors(): void {
+  window.addEventListener('error', (event) => {
+    crashReporter().recordError(
+      event.error ?? event.message,
+      (event.error as Error | undefined)?.stack,
+      {
+        fatal: false,
+      },
+    );
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    crashReporter().recordError(reason, reason instanceof Error ? reason.stack : undefined, {
+      fatal: false,
+    });
+    event.preventDefault();
+  });
+}
+
+async function main(): Promise<void> {
+  guardErrors();
+  await EnvUtils.initEnv();
+  await init();
+  await crashReporter().init();
+  const language = await SharedPreferenceUtil.getLanguage().catch(() => undefined);
+  const theme = await SharedPreferenceUtil.getConfigThem();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <AppStateProviders
+        languageCubit={() => new LanguageCubit()}
+        totalUnreadNotifyCubit={() => new TotalUnreadNotifyCubit()}
+      >
+        <MyApp language={language} theme={theme} />
+      </AppStateProviders>
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, {
+    fatal: false,
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { RouteNames } from './route_names';
+import type { PageRoute, RouteSettings, Transition } from './utils/navigator/app_navigator';
+import { NoRoutesScreen } from './ui/screen/no_routes_screen';
+import { NotAvailableScreen } from './ui/screen/not_available_screen';
+import { SplashScreen } from './ui/screen/splash_screen';
+
+/** Route arguments travel as a map; anything else reads as an empty map. */
+export function routeArgs(settings: RouteSettings): Record<string, unknown> {
+  const args = settings.arguments;
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : {};
+}
+
+interface RouteDef {
+  transition: Transition;
+  build: (settings: RouteSettings) => ReactNode;
+}
+
+const notYet = (title: string) => () => <NotAvailableScreen title={title} />;
+
+const table: Record<string, RouteDef> = {
+  [RouteNames.mainScreen]: { transition: 'fade', build: notYet('Màn hình chính') },
+  [RouteNames.splashScreen]: { transition: 'fade', build: () => <SplashScreen /> },
+  [RouteNames.loginScreen]: { transition: 'fade', build: notYet('Đăng nhập') },
+  [RouteNames.registerScreen]: { transition: 'slideRight', build: notYet('Đăng ký') },
+  [RouteNames.qrCodeScreen]: { transition: 'fade', build: notYet('Quét mã QR') },
+  [RouteNames.detailScreen]: { transition: 'fade', build: notYet('Thông tin chi tiết vé') },
+  [RouteNames.detailInputScreen]: { transition: 'slideUp', build: notYet('Nhập thông tin') },
+  [RouteNames.detailHistoryScreen]: { transition: 'slideUp', build: notYet('Danh sách vé đã bán') },
+  [RouteNames.printScreen]: { transition: 'slideUp', build: notYet('In vé') },
+  [RouteNames.changePassScreen]: { transition: 'fade', build: notYet('Đổi mật khẩu') },
+  [RouteNames.guideAppScreen]: { transition: 'fade', build: notYet('Hướng dẫn sử dụng') },
+  [RouteNames.ticketSetupScreen]: { transition: 'fade', build: notYet('Cấu hình bán vé') },
+  [RouteNames.printSetupScreen]: { transition: 'slideRight', build: notYet('Thiết lập máy in') },
+};
+
+export class Routes {
+  static generateRoute(settings: RouteSettings): PageRoute {
+    console.debug(`=======NAVIGATOR==== ${settings.name}`);
+    const def = table[settings.name];
+    if (!def) return { settings, transition: 'platform', build: () => <NoRoutesScreen /> };
+    return { settings, transition: def.transition, build: () => def.build(settings) };
+  }
+}

@@ -1,0 +1,48 @@
+import { BaseState, LoadedState } from './base_state';
+import { Cubit } from './cubit';
+
+/** What a list view's pull-to-refresh control must be told when a load ends. */
+export interface RefreshController {
+  loadComplete(): void;
+  refreshCompleted(options?: { resetFooterState?: boolean }): void;
+}
+
+/** Base of list state holders: page number, end-of-list flag and the list view's refresh control. */
+export class BaseListCubit extends Cubit<BaseState> {
+  pageNum = 1;
+  controllerRefresh: RefreshController | undefined;
+  isEndOfPage = false;
+
+  setDefaultConfig(controller?: RefreshController): void {
+    this.pageNum = 1;
+    this.isEndOfPage = false;
+    if (controller) this.controllerRefresh = controller;
+  }
+
+  increasePageNum(): void {
+    this.pageNum += 1;
+  }
+
+  setEndOfPage(): void {
+    this.isEndOfPage = true;
+  }
+
+  canLoadMore(): boolean {
+    if (!this.isEndOfPage) return true;
+    this.controllerRefresh?.loadComplete();
+    this.controllerRefresh?.refreshCompleted();
+    return false;
+  }
+
+  finishLoad(): void {
+    if (!this.controllerRefresh) return;
+    this.controllerRefresh.loadComplete();
+    this.controllerRefresh.refreshCompleted({ resetFooterState: false });
+  }
+
+  getListDataCurrent<T>(): T[] {
+    const state = this.state;
+    if (state instanceof LoadedState && Array.isArray(state.data)) return state.data as T[];
+    return [];
+  }
+}

@@ -1,0 +1,4 @@
+export enum CurrentAppTheme {
+  light = 'light',
+  dark = 'dark',
+}

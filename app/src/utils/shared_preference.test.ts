@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PrintSetupModel } from '../domain/data/models/print_setup_model';
+import { PaperSizeModel } from '../domain/data/models/paper_size_model';
+import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
+import { UserModel } from '../domain/data/models/user_model';
+import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { CurrentAppTheme } from '../theme/current_app_theme';
+import { PrefKeys, SharedPreferenceUtil } from './shared_preference';
+
+beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+
+async function expectDefaults(): Promise<void> {
+  expect(await SharedPreferenceUtil.getToken()).toBe('');
+  expect(await SharedPreferenceUtil.isForceChangePass()).toBe(false);
+  expect(await SharedPreferenceUtil.getConfigThem()).toBe(CurrentAppTheme.light);
+  expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
+  expect((await SharedPreferenceUtil.getTicketSetup()).isSellManyType).toBe(false);
+  const print = await SharedPreferenceUtil.getPrintSetup();
+  expect(print.printMethod).toBe('pos');
+  expect(print.defaultPaperSize.key).toBe('mm80');
+  expect((await SharedPreferenceUtil.getSettingApp()).disabelAutoSavePageChapter).toBe(false);
+}
+
+describe('SharedPreferenceUtil', () => {
+  it('reads every key as its default on a fresh install', expectDefaults);
+
+  it('logout clears everything but the remembered last login', async () => {
+    const remembered = new UserModel({ userId: 'u-1', tenNhanVien: 'Nguyễn Văn A' });
+    await SharedPreferenceUtil.saveToken('t');
+    await SharedPreferenceUtil.saveUserInfo(new UserModel({ userId: 'u-2' }));
+    await SharedPreferenceUtil.saveForceChangePass(true);
+    await SharedPreferenceUtil.savePrintSetup(
+      new PrintSetupModel('bluetooth', PaperSizeModel.getList()[0]),
+    );
+    await SharedPreferenceUtil.savzAzezarSetup(new TicketSetupModel(true));
+    await SharedPreferenceUtil.saveUserLogin(remembered);
+    await SharedPreferenceUtil.clearData();
+    await expectDefaults();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await SharedPreferenceUtil.getUserLogin())?.userId).toBe('u-1');
+  });
+
+  it('stores an absent token as empty text', async () => {
+    await SharedPreferenceUtil.saveToken('t');
+    await SharedPreferenceUtil.saveToken(undefined);
+    expect(await keyValueStore().get(PrefKeys.token)).toBe('');
+  });
+
+  it.each([
+    ['light', CurrentAppTheme.light],
+    ['dark', CurrentAppTheme.dark],
+    ['anything', CurrentAppTheme.dark],
+  ])('theme text %j gives %s', async (text, theme) => {
+    await keyValueStore().set(PrefKeys.configTheme, text);
+    expect(await SharedPreferenceUtil.getConfigThem()).toBe(theme);
+  });
+
+  it('stores the print setup in its JSON form', async () => {
+    await SharedPreferenceUtil.savePrintSetup(
+      new PrintSetupModel('bluetooth', PaperSizeModel.getList()[0]),
+    );
+    expect(await keyValueStore().get(PrefKeys.printSetup)).toBe(
+      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm58","name":"58mm","imageSize":400}}',
+    );
+  });
+
+  it.each([
+    [PrefKeys.userInfo, 'not json', () => SharedPreferenceUtil.getUserInfo()],
+    [PrefKeys.printSetup, '{"printMethod": 3}', () => SharedPreferenceUtil.getPrintSetup()],
+    [
+      PrefKeys.ticketSetup,
+      '{"isSellManyType": "yes"}',
+      () => SharedPreferenceUtil.getTicketSetup(),
+    ],
+    [PrefKeys.ticketSetup, '[]', () => SharedPreferenceUtil.getTicketSetup()],
+    [PrefKeys.settingApp, '{', () => SharedPreferenceUtil.getSettingApp()],
+  ])('a corrupt record under %s fails its read with a description', async (key, text, read) => {
+    await keyValueStore().set(key, text);
+    await expect(read()).rejects.toThrow(/Model/);
+  });
+
+  it.each([
+    ['{"isSellManyType": null}', false],
+    ['{}', false],
+    ['{"isSellManyType": true}', true],
+  ])('sale settings %s read as %s', async (text, expected) => {
+    await keyValueStore().set(PrefKeys.ticketSetup, text);
+    expect((await SharedPreferenceUtil.getTicketSetup()).isSellManyType).toBe(expected);
+  });
+
+  it('reads a print setup without a paper size with 80 mm', async () => {
+    await keyValueStore().set(PrefKeys.printSetup, '{"printMethod":"bluetooth"}');
+    const setup = await SharedPreferenceUtil.getPrintSetup();
+    expect(setup.printMethod).toBe('bluetooth');
+    expect(setup.defaultPaperSize.imageSize).toBe(600);
+  });
+});

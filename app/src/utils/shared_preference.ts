@@ -1,0 +1,108 @@
+import { PrintSetupModel } from '../domain/data/models/print_setup_model';
+import { SettingAppModel } from '../domain/data/models/setting_app_model';
+import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
+import { UserModel } from '../domain/data/models/user_model';
+import { keyValueStore } from '../platform/key_value_store';
+import { CurrentAppTheme } from '../theme/current_app_theme';
+
+export const PrefKeys = {
+  token: 'auth_token',
+  userInfo: 'pref_key_user_info',
+  userInfoLogin: 'pref_key_user_info_login',
+  forceChangePass: 'pref_key_force_change_pass',
+  language: 'pref_key_language',
+  configTheme: 'config_them',
+  printSetup: 'pref_key_bluetooth_print_setup',
+  defaultFormatPrint: 'pref_key_default_format_print',
+  ticketSetup: 'pref_key_ticket_setup',
+  settingApp: 'SETTING_APP',
+} as const;
+
+/** Every value the app keeps on the device; one pair of operations per key, nothing cached. */
+export class SharedPreferenceUtil {
+  static async saveToken(token?: string): Promise<void> {
+    await keyValueStore().set(PrefKeys.token, token ?? '');
+  }
+
+  static async getToken(): Promise<string> {
+    return (await keyValueStore().get(PrefKeys.token)) ?? '';
+  }
+
+  /** Reports whether the store accepted the user. */
+  static async saveUserInfo(user: UserModel): Promise<boolean> {
+    try {
+      await keyValueStore().set(PrefKeys.userInfo, user.toJson());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  static async getUserInfo(): Promise<UserModel | undefined> {
+    const text = await keyValueStore().get(PrefKeys.userInfo);
+    return text === null ? undefined : UserModel.fromJson(text);
+  }
+
+  static async saveUserLogin(user: UserModel): Promise<void> {
+    await keyValueStore().set(PrefKeys.userInfoLogin, user.toJson());
+  }
+
+  static async getUserLogin(): Promise<UserModel | undefined> {
+    const text = await keyValueStore().get(PrefKeys.userInfoLogin);
+    return text === null ? undefined : UserModel.fromJson(text);
+  }
+
+  static async cleanUserLogin(): Promise<void> {
+    await keyValueStore().remove(PrefKeys.userInfoLogin);
+  }
+
+  static async saveForceChangePass(value: boolean): Promise<void> {
+    await keyValueStore().set(PrefKeys.forceChangePass, String(value));
+  }
+
+  static async isForceChangePass(): Promise<boolean> {
+    return (await keyValueStore().get(PrefKeys.forceChangePass)) === 'true';
+  }
+
+  static async getLanguage(): Promise<string | undefined> {
+    return (await keyValueStore().get(PrefKeys.language)) ?? undefined;
+  }
+
+  static async getConfigThem(): Promise<CurrentAppTheme> {
+    const text = await keyValueStore().get(PrefKeys.configTheme);
+    return text === null || text === 'light' ? CurrentAppTheme.light : CurrentAppTheme.dark;
+  }
+
+  static async savePrintSetup(setup: PrintSetupModel): Promise<void> {
+    await keyValueStore().set(PrefKeys.printSetup, setup.toJson());
+  }
+
+  static async getPrintSetup(): Promise<PrintSetupModel> {
+    return PrintSetupModel.fromJson((await keyValueStore().get(PrefKeys.printSetup)) ?? '{}');
+  }
+
+  static async savzAzezarSetup(setup: TicketSetupModel): Promise<void> {
+    await keyValueStore().set(PrefKeys.ticketSetup, setup.toJson());
+  }
+
+  static async getTicketSetup(): Promise<TicketSetupModel> {
+    return TicketSetupModel.fromJson((await keyValueStore().get(PrefKeys.ticketSetup)) ?? '{}');
+  }
+
+  static async getSettingApp(): Promise<SettingAppModel> {
+    const text = await keyValueStore().get(PrefKeys.settingApp);
+    return text === null ? new SettingAppModel() : SettingAppModel.fromJson(text);
+  }
+
+  /** Logout: empties the store but keeps the remembered last login. */
+  static async clearData(): Promise<void> {
+    let remembered: UserModel | undefined;
+    try {
+      remembered = await SharedPreferenceUtil.getUserLogin();
+    } catch {
+      remembered = undefined;
+    }
+    await keyValueStore().clear();
+    if (remembered) void SharedPreferenceUtil.saveUserLogin(remembered).catch(() => undefined);
+  }
+}
