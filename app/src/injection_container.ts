@@ -1,5 +1,19 @@
 import { Network } from './domain/network/network';
 import { UserLocalDataSource } from './domain/data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from './domain/data/datasources/remote/auth_remote_data_source';
+import { NationalityRemoteDataSource } from './domain/data/datasources/remote/nationality_remote_data_source';
+import { NotificationRemoteDataSource } from './domain/data/datasources/remote/notification_remote_data_source';
+import { TenantRemoteDataSource } from './domain/data/datasources/remote/tenant_remote_data_source';
+import { TicketConfigRemoteDataSource } from './domain/data/datasources/remote/ticket_config_remote_data_source';
+import { TicketRemoteDataSource } from './domain/data/datasources/remote/ticket_remote_data_source';
+import { UserRemoteDataSource } from './domain/data/datasources/remote/user_remote_data_source';
+import { AuthRepository } from './domain/repositories/auth_repository';
+import { NationalityRepository } from './domain/repositories/nationality_repository';
+import { NotificationRepository } from './domain/repositories/notification_repository';
+import { TenantRepository } from './domain/repositories/tenant_repository';
+import { TicketConfigRepository } from './domain/repositories/ticket_config_repository';
+import { TicketRepository } from './domain/repositories/ticket_repository';
+import { UserRepository } from './domain/repositories/user_repository';
 import { SettingAppCubit } from './state/setting/setting_app_cubit';
 import { TicketSetupCubit } from './state/setting/ticket_setup_cubit';
 import { PrintSetupCubit } from './state/setting/print_setup_cubit';
@@ -43,10 +57,52 @@ export function registerNetwork(): void {
 }
 
 export function registerDataSource(): void {
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl.get(Network)));
   sl.registerLazySingleton(UserLocalDataSource, () => new UserLocalDataSource());
+  sl.registerLazySingleton(UserRemoteDataSource, () => new UserRemoteDataSource());
+  sl.registerLazySingleton(NotificationRemoteDataSource, () => new NotificationRemoteDataSource());
+  sl.registerLazySingleton(
+    TicketRemoteDataSource,
+    () => new TicketRemoteDataSource(sl.get(Network)),
+  );
+  sl.registerLazySingleton(
+    TenantRemoteDataSource,
+    () => new TenantRemoteDataSource(sl.get(Network)),
+  );
+  sl.registerLazySingleton(
+    NationalityRemoteDataSource,
+    () => new NationalityRemoteDataSource(sl.get(Network)),
+  );
+  sl.registerLazySingleton(
+    TicketConfigRemoteDataSource,
+    () => new TicketConfigRemoteDataSource(sl.get(Network)),
+  );
 }
 
-export function registerRepositories(): void {}
+export function registerRepositories(): void {
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepository(sl.get(AuthRemoteDataSource), sl.get(UserLocalDataSource)),
+  );
+  sl.registerLazySingleton(UserRepository, () => new UserRepository());
+  sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
+  sl.registerLazySingleton(
+    TicketRepository,
+    () => new TicketRepository(sl.get(TicketRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    TenantRepository,
+    () => new TenantRepository(sl.get(TenantRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    NationalityRepository,
+    () => new NationalityRepository(sl.get(NationalityRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    TicketConfigRepository,
+    () => new TicketConfigRepository(sl.get(TicketConfigRemoteDataSource)),
+  );
+}
 
 export function registerCubit(): void {
   sl.registerLazySingleton(SettingAppCubit, () => {
