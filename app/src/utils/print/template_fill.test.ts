@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { htmlConnect, replaczAzezarData, type FillableTicket } from './template_fill';
+
+const TWO_PLATES = '<p>@Model.BienSoXe</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>';
+
+describe('replaczAzezarData', () => {
+  it.each<[string, FillableTicket, string]>([
+    [
+      'kind 1 plate',
+      { ticketKind: 1, inputPlate: '29A12345' },
+      '<p>29A12345</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    [
+      'kind 3 without plate',
+      { ticketKind: 3 },
+      '<p></p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    [
+      'kind 5 drops the plate',
+      { ticketKind: 5, inputPlate: '51B99999' },
+      '<p></p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    [
+      'kind 7 nationality',
+      { ticketKind: 7, nationality: 'Việt Nam', inputPlate: 'X' },
+      '<p>@Model.BienSoXe</p><i>@Model.BienSoXe</i><b>Việt Nam</b>',
+    ],
+    ['kind 4 untouched', { ticketKind: 4, inputPlate: 'X', nationality: 'Y' }, TWO_PLATES],
+    ['no kind untouched', { inputPlate: 'X' }, TWO_PLATES],
+    [
+      'a plate taken literally',
+      { ticketKind: 2, inputPlate: '$&$1' },
+      '<p>$&$1</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+  ])('%s', (_name, ticket, expected) => {
+    expect(replaczAzezarData([{ ...ticket, StringVeHtml: TWO_PLATES }], 'html')).toEqual([
+      expected,
+    ]);
+  });
+
+  it('reads the command template in any mode but "html" and keeps order and length', () => {
+    const tickets: FillableTicket[] = [
+      {
+        StringVeHtml: 'h1',
+        StringVeJson: '[{"text":"@Model.BienSoXe"}]',
+        ticketKind: 1,
+        inputPlate: 'P',
+      },
+      { StringVeHtml: null, StringVeJson: null, ticketKind: 1 },
+    ];
+    expect(replaczAzezarData(tickets, 'json')).toEqual(['[{"text":"P"}]', '']);
+    expect(replaczAzezarData(tickets, 'pdf')).toEqual(['[{"text":"P"}]', '']);
+    expect(replaczAzezarData(tickets, 'html')).toEqual(['h1', '']);
+  });
+});
+
+describe('htmlConnect', () => {
+  const page = (body: string) =>
+    `<html><head><style>x</style></head><body><div>${body}</div>\n</body></html>`;
+
+  it('gives one template back less the character just before "</body>"', () => {
+    const one = page('A');
+    expect(htmlConnect([one])).toBe(one.replace('\n</body>', '</body>'));
+  });
+
+  it('puts the bodies in order between the first head and tail', () => {
+    const second = '<html><head>other</head><body><div>B</div>\n</body><!--2--></html>';
+    expect(htmlConnect([page('A'), second])).toBe(
+      '<html><head><style>x</style></head><body><div>A</div><div>B</div></body></html>',
+    );
+  });
+
+  it.each([
+    ['no template', []],
+    ['a template without "<div"', [page('A'), '<html><body>B\n</body></html>']],
+    ['a template without "</body>"', ['<div>A</div>']],
+    ['"</body>" before "<div"', ['</body><div>A</div>']],
+  ])('cannot join %s', (_name, templates) => {
+    expect(htmlConnect(templates)).toBeNull();
+  });
+});
