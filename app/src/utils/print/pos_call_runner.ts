@@ -1,0 +1,98 @@
+import type { PosAlign, PosCall, PosQrCall, QrErrorLevel } from './pos_commands';
+import { planPosTicket } from './pos_commands';
+
+/** The terminal printer service operations the command calls are made on. */
+export interface PosPrinter {
+  bindService(): Promise<void>;
+  initPrinter(): Promise<void>;
+  enterTransaction(): Promise<void>;
+  exitTransaction(): Promise<void>;
+  resetFontSize(): Promise<void>;
+  resetBold(): Promise<void>;
+  setAlign(align: PosAlign): Promise<void>;
+  setFontSize(size: number): Promise<void>;
+  printText(text: string, bold: boolean): Promise<void>;
+  /** Rejects when the bytes are not a picture the printer can print. */
+  printPicture(bytes: Uint8Array, size: number): Promise<void>;
+  printQr(data: string, moduleSize: number, errorLevel: QrErrorLevel): Promise<void>;
+  feed(lines: number): Promise<void>;
+}
+
+export const POS_LOG_PREFIX = '===printTiketViaSunmi =====';
+
+class PosTicketFailure extends Error {}
+
+function printQr(printer: PosPrinter, call: PosQrCall): Promise<void> {
+  const { data, moduleSize, errorLevel } = call.args;
+  return printer.printQr(data, moduleSize, errorLevel);
+}
+
+async function runCall(printer: PosPrinter, call: PosCall): Promise<void> {
+  switch (call.op) {
+    case 'bindService':
+      return printer.bindService();
+    case 'initPrinter':
+      return printer.initPrinter();
+    case 'enterTransaction':
+      return printer.enterTransaction();
+    case 'exitTransaction':
+      return printer.exitTransaction();
+    case 'resetFontSize':
+      return printer.resetFontSize();
+    case 'resetBold':
+      return printer.resetBold();
+    case 'setAlign':
+      return printer.setAlign(call.args.align);
+    case 'setFontSize':
+      return printer.setFontSize(call.args.size);
+    case 'printText':
+      return printer.printText(call.args.text, call.args.bold);
+    case 'printQr':
+      return printQr(printer, call);
+    case 'feed':
+      return printer.feed(call.args.lines);
+    case 'printPicture': {
+      const { bytes, size, fallback } = call.args;
+      try {
+        await printer.printPicture(bytes, size);
+      } catch {
+        if (fallback.op === 'fail') throw new PosTicketFailure(fallback.args.message);
+        await printQr(printer, fallback);
+      }
+      return;
+    }
+  }
+}
+
+/** Makes the calls in order; the first one that fails stops the rest. */
+export async function runPosCalls(calls: readonly PosCall[], printer: PosPrinter): Promise<void> {
+  for (const call of calls) await runCall(printer, call);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/**
+ * Prints one ticket from its command template. Never rejects: a failure (bad template,
+ * printer service error) stops this ticket, is logged and handed to `report` (the error
+ * toast), so the caller goes on with the next ticket.
+ */
+export async function printPosTicket(
+  template: string,
+  printer: PosPrinter,
+  report: (message: string) => void,
+  log: (line: string) => void = console.log,
+): Promise<void> {
+  const plan = planPosTicket(template);
+  let failure = plan.failure;
+  try {
+    await runPosCalls(plan.calls, printer);
+  } catch (error) {
+    failure = messageOf(error);
+  }
+  if (failure === null) return;
+  log(`${POS_LOG_PREFIX}${failure}`);
+  report(failure);
+}
