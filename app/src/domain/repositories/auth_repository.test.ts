@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserLocalDataSource } from '../data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../data/datasources/remote/auth_remote_data_source';
+import { ScriptedServer } from '../data/datasources/remote/testing/scripted_server';
+import { UserModel } from '../data/models/user_model';
+import { Network } from '../network/network';
+import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { AuthRepository } from './auth_repository';
+
+const LOGIN = '/api/PublicApi/authenticatenew';
+
+/** The real local data source, noting the order in which a login stores things. */
+class OrderedLocal extends UserLocalDataSource {
+  readonly calls: string[] = [];
+  override async saveUserInfo(user: UserModel): Promise<void> {
+    this.calls.push('user');
+    await super.saveUserInfo(user);
+  }
+  override async saveToken(token: string | undefined): Promise<void> {
+    this.calls.push('token');
+    await super.saveToken(token);
+  }
+  override async saveForceChangePassword(): Promise<void> {
+    this.calls.push('force');
+    await super.saveForceChangePassword();
+  }
+}
+
+let server: ScriptedServer;
+let local: OrderedLocal;
+let repository: AuthRepository;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await SharedPreferenceUtil.clearData();
+  await SharedPreferenceUtil.cleanUserLogin();
+  await SharedPreferenceUtil.saveUserLogin(new UserModel({ tenNhanVien: 'Lần trước' }));
+  local = new OrderedLocal();
+  repository = new AuthRepository(new AuthRemoteDataSource(new Network(server.url)), local);
+});
+
+const body = { Username: 'demo', Password: 'Demo@1234' };
+
+describe('AuthRepository.login (stored effects)', () => {
+  it.each([
+    [205, true, ['user', 'token', 'force']],
+    [210, false, ['user', 'token']],
+    [undefined, false, ['user', 'token']],
+  ])('resultCode %j stores the force flag: %s', async (resultCode, force, calls) => {
+    server.answer(LOGIN, {
+      json: {
+        status: 'Success',
+        data: { token: 'tk', nhanVien: { userId: 'u1', tenantId: 1 } },
+        resultCode,
+      },
+    });
+    const user = await repository.login(body);
+    expect(user).toMatchObject({ userId: 'u1', tenantId: 1 });
+    expect(local.calls).toEqual(calls);
+    expect(await SharedPreferenceUtil.getToken()).toBe('tk');
+    expect((await SharedPreferenceUtil.getUserInfo())?.userId).toBe('u1');
+    expect(await SharedPreferenceUtil.isForceChangePass()).toBe(force);
+    expect(await SharedPreferenceUtil.getUserLogin()).toBeUndefined();
+  });
+
+  it('stores an absent token as ""', async () => {
+    server.answer(LOGIN, { json: { status: 'Success', data: { nhanVien: { userId: 'u2' } } } });
+    await repository.login(body);
+    expect(await SharedPreferenceUtil.getToken()).toBe('');
+  });
+
+  it('fails an answer without "nhanVien" before storing anything', async () => {
+    server.answer(LOGIN, { json: { status: 'Success', data: { token: 'tk' }, resultCode: 205 } });
+    await expect(repository.login(body)).rejects.toThrow(
+      'LoginResponse.nhanVien: expected object, got null',
+    );
+    expect(local.calls).toEqual([]);
+    expect(await SharedPreferenceUtil.getToken()).toBe('');
+    expect(await SharedPreferenceUtil.getUserLogin()).toMatchObject({ tenNhanVien: 'Lần trước' });
+  });
+
+  it('stores nothing when the server refuses', async () => {
+    server.answer(LOGIN, { json: { status: 'Error', messages: 'Sai mật khẩu', data: null } });
+    await expect(repository.login(body)).rejects.toThrow('Sai mật khẩu');
+    expect(local.calls).toEqual([]);
+    expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
+  });
+});
