@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import type { Fault } from '../testing/fault_table';
+import type { IssueForTest, TestControl } from '../testing/test_control';
+
+/*
+ * Test-only control, registered only when the server starts with test control on
+ * (`--test-control`). Never enable it on a server that real devices reach.
+ *
+ *   POST   /__test__/faults         {"path": "/api/PrivateApi/taovev2", "count": 2, "status": 500}
+ *                                   {"path": "...", "count": 1, "drop": true}
+ *          The next `count` calls of `path` (any method, query ignored) answer `status`, or lose
+ *          their connection without an answer (`drop`). A new entry for a path replaces the old.
+ *   DELETE /__test__/faults         forget every waiting fault
+ *   POST   /__test__/expire-tokens  every session expires now (the next private call answers 401)
+ *   POST   /__test__/reset          back to the seed (tickets, sessions, registrations gone)
+ *   POST   /__test__/approve        {"username": "..."}: approve a pending registration
+ *   POST   /__test__/tickets        {"username", "loaiVeId", "count"?, "issuedAt"? (epoch ms)}:
+ *                                   issue tickets directly; answers {"ids": [...]}
+ */
+
+const faultBody = {
+  type: 'object',
+  properties: {
+    path: { type: 'string', pattern: '^/', maxLength: 300 },
+    count: { type: 'integer', minimum: 1, maximum: 1000 },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    drop: { type: 'boolean', const: true },
+  },
+  required: ['path', 'count'],
+  additionalProperties: false,
+} as const;
+
+const approveBody = {
+  type: 'object',
+  properties: { username: { type: 'string', maxLength: 100 } },
+  required: ['username'],
+  additionalProperties: false,
+} as const;
+
+const ticketsBody = {
+  type: 'object',
+  properties: {
+    username: { type: 'string', maxLength: 100 },
+    loaiVeId: { type: 'integer', minimum: 0 },
+    count: { type: 'integer', minimum: 1, maximum: 500 },
+    issuedAt: { type: 'integer', minimum: 0 },
+  },
+  required: ['username', 'loaiVeId'],
+  additionalProperties: false,
+} as const;
+
+interface FaultBody {
+  path: string;
+  count: number;
+  status?: number;
+  drop?: true;
+}
+
+export function registerTestControlRoutes(app: FastifyInstance, control: TestControl): void {
+  app.post<{ Body: FaultBody }>(
+    '/__test__/faults',
+    { schema: { body: faultBody } },
+    async (request, reply) => {
+      const { path, count, status, drop } = request.body;
+      if ((status === undefined) === (drop === undefined)) {
+        return reply
+          .code(400)
+          .send({ ok: false, message: 'give exactly one of "status" and "drop"' });
+      }
+      const fault: Fault = drop ? { drop } : { status: status ?? 500 };
+      control.failNext(path, count, fault);
+      return { ok: true };
+    },
+  );
+
+  app.delete('/__test__/faults', async () => {
+    control.clearFaults();
+    return { ok: true };
+  });
+
+  app.post('/__test__/expire-tokens', async () => {
+    control.expireTokens();
+    return { ok: true };
+  });
+
+  app.post('/__test__/reset', async () => {
+    await control.reset();
+    return { ok: true };
+  });
+
+  app.post<{ Body: { username: string } }>(
+    '/__test__/approve',
+    { schema: { body: approveBody } },
+    async (request, reply) => {
+      if (control.approve(request.body.username)) return { ok: true };
+      return reply.code(404).send({ ok: false, message: 'no pending registration of that name' });
+    },
+  );
+
+  app.post<{ Body: IssueForTest }>(
+    '/__test__/tickets',
+    { schema: { body: ticketsBody } },
+    async (request, reply) => {
+      try {
+        return { ok: true, ids: control.issueTickets(request.body) };
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        return reply.code(400).send({ ok: false, message });
+      }
+    },
+  );
+}

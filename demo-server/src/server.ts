@@ -1,0 +1,94 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { createContext } from './context';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { registerErrorHandler } from './http/error_handler';
+import { registerFormBodyParser } from './http/form_body';
+import { registerAccountRoutes } from './routes/account_routes';
+import { registerAppRoutes } from './routes/app_routes';
+import { registerGuideRoutes } from './routes/guide_routes';
+import { registerHistoryRoutes } from './routes/history_routes';
+import { registerReferenceRoutes } from './routes/reference_routes';
+import { registerTestControlRoutes } from './routes/test_control_routes';
+import { registerTicketRoutes } from './routes/ticket_routes';
+import { installFaults } from './testing/fault_table';
+import { TestControl } from './testing/test_control';
+
+export const PACKAGE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DB_PATH = resolve(PACKAGE_DIR, 'data', 'demo.sqlite');
+export const DEFAULT_APP_DIR = resolve(PACKAGE_DIR, '..', 'app', 'dist');
+export const DEFAULT_TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. Default: demo-server/data/demo.sqlite. */
+  dbPath?: string;
+  /** How long a login token lives. Default 12 hours. */
+  tokenLifetimeMs?: number;
+  /** Registers the /__test__/ control routes. Default false. */
+  testControl?: boolean;
+  /** Folder of the built app, served at "/". Default app/dist. */
+  appDir?: string;
+  /** Password of the seeded accounts. Default: env DEMO_SEED_PASSWORD, else "Demo@1234". */
+  seedPassword?: string;
+  /** Clock, epoch milliseconds. Default Date.now. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Direct access to what the test control does, whether or not its routes are registered. */
+    testControl: TestControl;
+  }
+}
+
+export type DemoServer = FastifyInstance;
+
+/** Builds the demo ticketing server (not yet listening); the database is open and seeded. */
+export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const ctx = createContext(db, {
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    seedPassword: options.seedPassword ?? process.env.DEMO_SEED_PASSWORD ?? 'Demo@1234',
+    now: options.now ?? Date.now,
+  });
+  await seedIfEmpty(db, ctx.seedPassword, ctx.now());
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
+  });
+  const control = new TestControl(ctx);
+  app.decorate('testControl', control);
+  app.decorateRequest('caller', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // The API is called with bearer headers, never cookies, so any origin may call it.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  registerFormBodyParser(app);
+  registerErrorHandler(app);
+  if (options.testControl) {
+    installFaults(app, ctx.faults);
+    registerTestControlRoutes(app, control);
+  }
+
+  registerAccountRoutes(app, ctx);
+  registerReferenceRoutes(app, ctx);
+  registerTicketRoutes(app, ctx);
+  registerHistoryRoutes(app, ctx);
+  registerGuideRoutes(app);
+  await registerAppRoutes(app, options.appDir ?? DEFAULT_APP_DIR);
+
+  return app;
+}
