@@ -5,6 +5,7 @@ import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
 import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
+import { PdfPageFormatCustom } from './print/pdf_page_format_custom';
 import { PrefKeys, SharedPreferenceUtil } from './shared_preference';
 
 beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
@@ -19,6 +20,9 @@ async function expectDefaults(): Promise<void> {
   expect(print.printMethod).toBe('pos');
   expect(print.defaultPaperSize.key).toBe('mm80');
   expect((await SharedPreferenceUtil.getSettingApp()).disabelAutoSavePageChapter).toBe(false);
+  expect(
+    (await SharedPreferenceUtil.getDefaultFormatPrint()).equals(PdfPageFormatCustom.a4()),
+  ).toBe(true);
 }
 
 describe('SharedPreferenceUtil', () => {
@@ -86,6 +90,22 @@ describe('SharedPreferenceUtil', () => {
   ])('sale settings %s read as %s', async (text, expected) => {
     await keyValueStore().set(PrefKeys.ticketSetup, text);
     expect((await SharedPreferenceUtil.getTicketSetup()).isSellManyType).toBe(expected);
+  });
+
+  it.each(['not json', '{"width": "wide"}', '[]'])(
+    'reads a corrupt page format %j as A4',
+    async (text) => {
+      await keyValueStore().set(PrefKeys.defaultFormatPrint, text);
+      expect(
+        (await SharedPreferenceUtil.getDefaultFormatPrint()).equals(PdfPageFormatCustom.a4()),
+      ).toBe(true);
+    },
+  );
+
+  it('keeps a saved page format', async () => {
+    const format = new PdfPageFormatCustom(164.4, 841.9, 0, 0, 0, 0);
+    await SharedPreferenceUtil.saveDefaultFormatPrint(format);
+    expect((await SharedPreferenceUtil.getDefaultFormatPrint()).equals(format)).toBe(true);
   });
 
   it('reads a print setup without a paper size with 80 mm', async () => {

@@ -4,6 +4,7 @@ import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
+import { PdfPageFormatCustom } from './print/pdf_page_format_custom';
 
 export const PrefKeys = {
   token: 'auth_token',
@@ -79,6 +80,19 @@ export class SharedPreferenceUtil {
 
   static async getPrintSetup(): Promise<PrintSetupModel> {
     return PrintSetupModel.fromJson((await keyValueStore().get(PrefKeys.printSetup)) ?? '{}');
+  }
+
+  static async saveDefaultFormatPrint(format: PdfPageFormatCustom): Promise<void> {
+    await keyValueStore().set(PrefKeys.defaultFormatPrint, format.toJson());
+  }
+
+  /** The remembered print page format; anything unreadable gives A4. */
+  static async getDefaultFormatPrint(): Promise<PdfPageFormatCustom> {
+    try {
+      return PdfPageFormatCustom.fromJson(await keyValueStore().get(PrefKeys.defaultFormatPrint));
+    } catch {
+      return PdfPageFormatCustom.a4();
+    }
   }
 
   static async savzAzezarSetup(setup: TicketSetupModel): Promise<void> {
