@@ -17,6 +17,7 @@ import { UserRepository } from './domain/repositories/user_repository';
 import { SettingAppCubit } from './state/setting/setting_app_cubit';
 import { TicketSetupCubit } from './state/setting/ticket_setup_cubit';
 import { PrintSetupCubit } from './state/setting/print_setup_cubit';
+import { UserInfoCubit } from './state/auth/user_info_cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor keys of any shape
 type Key<T> = abstract new (...args: any[]) => T;
@@ -112,6 +113,7 @@ export function registerCubit(): void {
   });
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
   sl.registerLazySingleton(TicketSetupCubit, () => new TicketSetupCubit());
+  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
 }
 
 export async function init(): Promise<void> {

@@ -1,0 +1,73 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type DemoServer } from '../../../../demo-server/src/server';
+import { UserLocalDataSource } from '../../domain/data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_remote_data_source';
+import { UserModel } from '../../domain/data/models/user_model';
+import { Network } from '../../domain/network/network';
+import { AuthRepository } from '../../domain/repositories/auth_repository';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
+import { LoginCubit } from './login_cubit';
+
+let server: DemoServer;
+let base: string;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  server = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent' });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+
+function loginWith(url: string): { cubit: LoginCubit; states: BaseState[] } {
+  const repository = new AuthRepository(
+    new AuthRemoteDataSource(new Network(url)),
+    new UserLocalDataSource(),
+  );
+  const cubit = new LoginCubit(repository);
+  const states: BaseState[] = [];
+  cubit.listen((s) => states.push(s));
+  return { cubit, states };
+}
+
+describe('LoginCubit.doLogin', () => {
+  it('loads the staff member, sending the trimmed name and password', async () => {
+    const { cubit, states } = loginWith(base);
+    await cubit.doLogin('  Demo@1234 ', '  demo  ');
+    expect(states[0]).toBeInstanceOf(LoadingState);
+    const loaded = states[1];
+    expect(loaded).toBeInstanceOf(LoadedState);
+    expect((loaded as LoadedState<UserModel>).data).toBeInstanceOf(UserModel);
+    expect((loaded as LoadedState<UserModel>).data?.userId).toBeTruthy();
+    expect((loaded as LoadedState).message).toBe('');
+    expect(await SharedPreferenceUtil.getToken()).not.toBe('');
+    expect(await SharedPreferenceUtil.isForceChangePass()).toBe(false);
+  });
+
+  it('stores the force-change flag for a first login', async () => {
+    const { cubit, states } = loginWith(base);
+    await cubit.doLogin('Demo@1234', 'demo205');
+    expect(states.at(-1)).toBeInstanceOf(LoadedState);
+    expect(await SharedPreferenceUtil.isForceChangePass()).toBe(true);
+  });
+
+  it("turns a refusal into the server's message and stores nothing", async () => {
+    const { cubit, states } = loginWith(base);
+    await cubit.doLogin('wrong-password', 'demo');
+    const error = states.at(-1);
+    expect(error).toBeInstanceOf(ErrorState);
+    expect((error as ErrorState).message).toBeTruthy();
+    expect(await SharedPreferenceUtil.getToken()).toBe('');
+  });
+
+  it('reports an unreachable server as a connection failure', async () => {
+    const { cubit, states } = loginWith('http://127.0.0.1:9');
+    await cubit.doLogin('Demo@1234', 'demo');
+    expect(states.map((s) => s.constructor.name)).toEqual(['LoadingState', 'ErrorState']);
+    expect((states[1] as ErrorState).message).toBe('Lỗi kết nối mạng');
+  });
+});

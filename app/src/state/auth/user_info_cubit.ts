@@ -1,0 +1,35 @@
+import { UserModel } from '../../domain/data/models/user_model';
+import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { BaseState, InitState, LoadedState } from '../base/base_state';
+import { Cubit } from '../base/cubit';
+
+/** The logged-in staff member, for every screen that asks; one for the whole app. */
+export class UserInfoCubit extends Cubit<BaseState> {
+  constructor() {
+    super(new InitState());
+  }
+
+  private lastTime = 0;
+
+  /** Loads the stored user (an empty one when none is stored); each call reaches the listeners. */
+  async getUserInfo(): Promise<void> {
+    const user = (await SharedPreferenceUtil.getUserInfo()) ?? new UserModel();
+    this.emit(new LoadedState<UserModel>(user, { message: '', time: this.nextTime() }));
+  }
+
+  /** The current time, kept strictly increasing so that two loads in one millisecond still differ. */
+  private nextTime(): Date {
+    this.lastTime = Math.max(Date.now(), this.lastTime + 1);
+    return new Date(this.lastTime);
+  }
+
+  logoutUser(): void {
+    this.emit(new InitState());
+  }
+
+  /** The user of the current value, when it carries one. */
+  get currentUser(): UserModel | undefined {
+    const state = this.state;
+    return state instanceof LoadedState && state.data instanceof UserModel ? state.data : undefined;
+  }
+}
