@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  startDemoServer,
+  type StartedDemoServer,
+} from '../../../../demo-server/src/testing/start_for_tests';
+import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/ticket_remote_data_source';
+import type { TicketModel } from '../../domain/data/models/ticket_model';
+import { Network } from '../../domain/network/network';
+import { TicketRepository } from '../../domain/repositories/ticket_repository';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import type { RefreshController } from '../base/base_list_cubit';
+import { type BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
+import { ListTicketCubit } from './list_ticket_cubit';
+
+const HISTORY_PATH = '/api/PrivateApi/thongkevetheongay';
+const DETAIL_PATH = '/api/PrivateApi/chitietlichsuve';
+const CATALOGUE_PATH = '/api/PrivateApi/getdanhsachloaive';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const listDay = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`;
+
+const today = new Date();
+// Noon ten days ago: far from any midnight, so the day is the same in every time zone step.
+const pastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10, 12);
+
+let demo: StartedDemoServer;
+let tickets: TicketRepository;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  demo = await startDemoServer();
+  tickets = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await demo.control.reset();
+  setKeyValueStore(new MemoryKeyValueStore());
+  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+});
+afterEach(() => demo.control.clearFaults());
+
+function watched(initial: BaseState = new InitState()) {
+  const cubit = new ListTicketCubit(tickets, initial);
+  const states: BaseState[] = [];
+  cubit.listen((s) => states.push(s));
+  return { cubit, states };
+}
+
+function refreshController(): RefreshController & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    loadComplete: () => calls.push('loadComplete'),
+    refreshCompleted: () => calls.push('refreshCompleted'),
+  };
+}
+
+function rowsOf(state: BaseState | undefined): TicketModel[] {
+  expect(state).toBeInstanceOf(LoadedState);
+  return (state as LoadedState<TicketModel[]>).data ?? [];
+}
+
+function summary(state: BaseState | undefined): [number | undefined, number | undefined][] {
+  return rowsOf(state).map((line) => [line.LoaiVeId, line.SoLuong]);
+}
+
+describe('ListTicketCubit.getHistory', () => {
+  it("loads today's sales by default, behind a loading value, and completes the controller", async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 3 });
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 3, count: 2 });
+    const { cubit, states } = watched();
+    const controller = refreshController();
+    await cubit.getHistory({ controllerRefresh: controller });
+    expect(states[0]).toBeInstanceOf(LoadingState);
+    expect(states).toHaveLength(2);
+    expect(summary(states[1])).toEqual([
+      [1, 3],
+      [3, 2],
+    ]);
+    expect((states[1] as LoadedState).message).toBe('');
+    expect((states[1] as LoadedState).isLoading).toBe(false);
+    expect(cubit.isEndOfPage).toBe(true);
+    expect(controller.calls).toEqual(['loadComplete', 'refreshCompleted']);
+  });
+
+  it('loads a picked past day with the old rows kept under the loading cover', async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1 });
+    demo.control.issueTickets({
+      username: 'demo',
+      loaiVeId: 2,
+      count: 4,
+      issuedAt: pastDay.getTime(),
+    });
+    const { cubit, states } = watched();
+    await cubit.getHistory();
+    states.length = 0;
+    await cubit.getHistory({ date: dayText(pastDay) });
+    expect(states).toHaveLength(2);
+    expect((states[0] as LoadedState).isLoading).toBe(true);
+    expect(summary(states[0])).toEqual([[1, 1]]);
+    expect((states[1] as LoadedState).isLoading).toBe(false);
+    expect(summary(states[1])).toEqual([[2, 4]]);
+  });
+
+  it('shows no loading value on a pull to refresh', async () => {
+    const { cubit, states } = watched();
+    await cubit.getHistory({ isRefresh: true });
+    expect(states).toHaveLength(1);
+    expect(rowsOf(states[0])).toEqual([]);
+  });
+
+  it('ends a reload with the same rows with the cover down', async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1 });
+    const { cubit, states } = watched();
+    await cubit.getHistory();
+    await cubit.getHistory();
+    expect(states.map((s) => (s as LoadedState).isLoading)).toEqual([
+      undefined,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['an HTTP failure', { status: 500 }],
+    ['a dropped connection', { drop: true as const }],
+  ])('keeps the old rows with the message after %s', async (_name, fault) => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 2 });
+    const { cubit, states } = watched();
+    await cubit.getHistory();
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 3 });
+    demo.control.failNext(HISTORY_PATH, 1, fault);
+    const controller = refreshController();
+    await cubit.getHistory({ controllerRefresh: controller, isRefresh: true });
+    const last = states.at(-1) as LoadedState;
+    expect(summary(last)).toEqual([[1, 2]]);
+    expect(last.message).not.toBe('');
+    expect(last.isLoading).toBe(false);
+    expect(controller.calls).toEqual(['loadComplete', 'refreshCompleted']);
+  });
+
+  it('gives an empty list, not an error, on the first load when it fails', async () => {
+    demo.control.failNext(HISTORY_PATH, 1, { status: 500 });
+    const { cubit, states } = watched();
+    await cubit.getHistory();
+    expect(rowsOf(states.at(-1))).toEqual([]);
+    expect((states.at(-1) as LoadedState).message).not.toBe('');
+  });
+});
+
+describe('ListTicketCubit.getHistoryDetail', () => {
+  it('lists the sold tickets of one type with their activation times, without a loading value', async () => {
+    const [first, second] = demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 2 });
+    const [roundTrip] = demo.control.issueTickets({ username: 'demo', loaiVeId: 9 });
+    const activated = await tickets.getTicketById(first);
+    expect((await tickets.activatzAzezar(activated)).isSuccess).toBe(true);
+    const roundTripTicket = await tickets.getTicketById(roundTrip);
+    await tickets.activatzAzezar(roundTripTicket);
+    await tickets.activatzAzezar(roundTripTicket);
+
+    const { cubit, states } = watched();
+    const controller = refreshController();
+    await cubit.getHistoryDetail(listDay(today), 1, controller);
+    expect(states).toHaveLength(1);
+    const rows = rowsOf(states[0]);
+    expect(rows.map((t) => t.VeId)).toEqual([first, second]);
+    expect(rows[0].KieuVe).toBe('MotChieu');
+    expect(rows[0].ThoiGianSuDung).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(rows[1].ThoiGianSuDung).toBeUndefined();
+    expect(controller.calls).toEqual(['loadComplete', 'refreshCompleted']);
+
+    await cubit.getHistoryDetail(listDay(today), 9);
+    const [trip] = rowsOf(states.at(-1));
+    expect(trip.KieuVe).toBe('KhuHoi');
+    expect(trip.ThoiGianKichHoatLan1).toMatch(/T\d{2}:\d{2}:\d{2}$/);
+    expect(trip.ThoiGianKichHoatLan2).toMatch(/T\d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('finds nothing for type id 0 and nothing on another day', async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1 });
+    const { cubit, states } = watched();
+    await cubit.getHistoryDetail(listDay(today), 0);
+    expect(rowsOf(states.at(-1))).toEqual([]);
+    await cubit.getHistoryDetail(listDay(pastDay), 1, refreshController());
+    expect(rowsOf(states.at(-1))).toEqual([]);
+  });
+
+  it('keeps the rows shown before with the message when the server refuses', async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1 });
+    const { cubit, states } = watched();
+    await cubit.getHistoryDetail(listDay(today), 1);
+    demo.control.failNext(DETAIL_PATH, 1, { status: 500 });
+    await cubit.getHistoryDetail(listDay(today), 1);
+    const last = states.at(-1) as LoadedState;
+    expect(rowsOf(last)).toHaveLength(1);
+    expect(last.message).not.toBe('');
+  });
+
+  it('carries the message of a day the server cannot read', async () => {
+    const { cubit, states } = watched();
+    await cubit.getHistoryDetail('', 1);
+    expect((states.at(-1) as LoadedState).message).not.toBe('');
+  });
+
+  it('emits nothing once the screen closed its holder during the load', async () => {
+    const { cubit, states } = watched();
+    const loading = cubit.getHistoryDetail(listDay(today), 1);
+    cubit.close();
+    await expect(loading).resolves.toBeUndefined();
+    expect(states).toEqual([]);
+  });
+});
+
+describe('ListTicketCubit.getListTicket', () => {
+  it("loads the seller's catalogue in the server's order, then keeps it when a reload fails", async () => {
+    const { cubit, states } = watched();
+    const controller = refreshController();
+    await cubit.getListTicket(controller);
+    expect(states).toHaveLength(1);
+    const catalogue = rowsOf(states[0]);
+    expect(catalogue.length).toBeGreaterThan(0);
+    expect(catalogue[0].LoaiVeId).toBe(1);
+    expect(cubit.isEndOfPage).toBe(true);
+    expect(controller.calls).toEqual(['loadComplete', 'refreshCompleted']);
+
+    demo.control.failNext(CATALOGUE_PATH, 1, { status: 503 });
+    await cubit.getListTicket();
+    const last = states.at(-1) as LoadedState;
+    expect(rowsOf(last)).toEqual(catalogue);
+    expect(last.message).not.toBe('');
+    expect(controller.calls).toHaveLength(4);
+  });
+});
