@@ -17,6 +17,7 @@ import { UserRepository } from './domain/repositories/user_repository';
 import { SettingAppCubit } from './state/setting/setting_app_cubit';
 import { TicketSetupCubit } from './state/setting/ticket_setup_cubit';
 import { PrintSetupCubit } from './state/setting/print_setup_cubit';
+import { TenantCubit } from './state/auth/tenant_cubit';
 import { UserInfoCubit } from './state/auth/user_info_cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor keys of any shape
@@ -111,6 +112,7 @@ export function registerCubit(): void {
     void cubit.initSetting();
     return cubit;
   });
+  sl.registerLazySingleton(TenantCubit, () => new TenantCubit(sl.get(TenantRepository)));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
   sl.registerLazySingleton(TicketSetupCubit, () => new TicketSetupCubit());
   sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
