@@ -20,6 +20,8 @@ export type IssueOutcome =
   | { ok: true; tickets: { ticket: NewTicket; type: TicketTypeRow }[] }
   | { ok: false; message: string };
 
+class SaleRefused extends Error {}
+
 const LOOKUP_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function lookupCode(): string {
@@ -40,14 +42,15 @@ export function issueTickets(
   check: OrderCheck,
   issuedAt = ctx.now(),
 ): IssueOutcome {
-  return ctx.db.transaction((): IssueOutcome => {
+  // A refusal throws, so that the transaction rolls back what earlier orders wrote.
+  const issueAll = ctx.db.transaction((): IssueOutcome => {
     const issued: { ticket: NewTicket; type: TicketTypeRow }[] = [];
     let serial = ctx.tickets.nextSerial();
     for (const order of orders) {
       const type = ctx.reference.ticketType(tenant.id, order.typeId);
-      if (!type) return { ok: false, message: `Không tìm thấy loại vé có mã ${order.typeId}` };
+      if (!type) throw new SaleRefused(`Không tìm thấy loại vé có mã ${order.typeId}`);
       const refusal = check(type, order);
-      if (refusal) return { ok: false, message: refusal };
+      if (refusal) throw new SaleRefused(refusal);
       const ticket: NewTicket = {
         id: randomUUID(),
         serial,
@@ -73,5 +76,11 @@ export function issueTickets(
       serial += 1;
     }
     return { ok: true, tickets: issued };
-  })();
+  });
+  try {
+    return issueAll();
+  } catch (error) {
+    if (error instanceof SaleRefused) return { ok: false, message: error.message };
+    throw error;
+  }
 }
