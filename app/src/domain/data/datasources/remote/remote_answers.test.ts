@@ -280,6 +280,22 @@ describe('requests as sent', () => {
     expect(created.every((t) => t.StringVeHtml === undefined)).toBe(true);
   });
 
+  it.each([
+    [{ Status: 1, Data: { token: 't' }, Messages: '' }, 'resolves'],
+    [{ Status: 0, Data: { token: 't' }, Messages: 'Tài khoản bị khóa' }, 'Tài khoản bị khóa'],
+  ])('reads a login answer in the capitalised envelope %j', async (json, outcome) => {
+    server.answer('/api/PublicApi/authenticatenew', ok(json));
+    const result = auth.login(login);
+    if (outcome === 'resolves') await expect(result).resolves.toMatchObject({ token: 't' });
+    else await expect(result).rejects.toThrow(outcome);
+  });
+
+  it('gives an empty tenant list for "data" null', async () => {
+    server.answer('/api/PublicApi/GetTenantInfo', ok({ status: 'Success', data: null }));
+    await expect(tenants.getTenantList('0100000009')).resolves.toEqual([]);
+    expect(server.last?.query).toEqual({ MaSoThue: '0100000009' });
+  });
+
   it('gives an empty catalogue for "Data" null', async () => {
     server.answer('/api/PrivateApi/getdanhsachloaive', ok({ Status: 1, Data: null }));
     await expect(tickets.getListTicket()).resolves.toEqual({ items: [] });
