@@ -3,6 +3,7 @@ import { RouteNames } from './route_names';
 import type { PageRoute, RouteSettings, Transition } from './utils/navigator/app_navigator';
 import { NoRoutesScreen } from './ui/screen/no_routes_screen';
 import { NotAvailableScreen } from './ui/screen/not_available_screen';
+import { MainScreen } from './ui/screen/main/main_screen';
 import { SplashScreen } from './ui/screen/splash_screen';
 
 /** Route arguments travel as a map; anything else reads as an empty map. */
@@ -21,7 +22,7 @@ interface RouteDef {
 const notYet = (title: string) => () => <NotAvailableScreen title={title} />;
 
 const table: Record<string, RouteDef> = {
-  [RouteNames.mainScreen]: { transition: 'fade', build: notYet('Màn hình chính') },
+  [RouteNames.mainScreen]: { transition: 'fade', build: () => <MainScreen /> },
   [RouteNames.splashScreen]: { transition: 'fade', build: () => <SplashScreen /> },
   [RouteNames.loginScreen]: { transition: 'fade', build: notYet('Đăng nhập') },
   [RouteNames.registerScreen]: { transition: 'slideRight', build: notYet('Đăng ký') },

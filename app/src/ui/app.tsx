@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { setSessionEvents } from '../domain/network/session_events';
 import { AppLocalizationDelegate } from '../gen/i18n/app_localizations';
 import { resolveLocale } from '../gen/i18n/locale';
 import { Routes } from '../routes';
@@ -12,6 +13,7 @@ import { NavigationService } from '../utils/navigator/navigation_service';
 import { installBackHandling } from './back_handling';
 import { AppErrorBoundary } from './components/app_error_boundary';
 import { NavigatorView } from './navigator_view';
+import { sessionViews } from './screen/auth/need_login_screen';
 
 export const SUPPORTED_LOCALES = ['vi', 'en'] as const;
 
@@ -26,7 +28,9 @@ export function MyApp({
   const themeCubit = useMemo(() => new ThemeCubit(theme), [theme]);
   const navigator = useMemo(() => {
     const nav = new AppNavigator(Routes.generateRoute);
-    NavigationService.instance.navigator = nav;
+    NavigationService.instance.install(nav, sessionViews);
+    // The HTTP client reports expired logins and demanded password changes here.
+    setSessionEvents(NavigationService.instance);
     void nav.pushNamed(RouteNames.splashScreen);
     return nav;
   }, []);
