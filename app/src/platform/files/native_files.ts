@@ -1,0 +1,68 @@
+import type { DeviceFiles, FileOpenResult } from './device_files';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Sorts the file opener's failure texts into the results the app explains to the user. */
+export function openFailureResult(message: string): FileOpenResult {
+  if (/not\s*found|does not exist|no such file/i.test(message)) return 'fileNotFound';
+  if (/activity|no app|application/i.test(message)) return 'noAppToOpen';
+  if (/permission|denied/i.test(message)) return 'permissionDenied';
+  return 'error';
+}
+
+/** Android: Capacitor's file system and the community file opener. */
+export class NativeFiles implements DeviceFiles {
+  async downloadDirectory(): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { uri } = await Filesystem.getUri({
+      directory: Directory.ExternalStorage,
+      path: 'Download',
+    });
+    // Nothing waits for the creation: the folder almost always exists already.
+    void Filesystem.mkdir({ path: uri, recursive: true }).catch(() => undefined);
+    return uri;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.copy({ from, to });
+  }
+
+  async writeCache(name: string, bytes: Uint8Array): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { uri } = await Filesystem.writeFile({
+      path: `pdf_cache/${name}`,
+      directory: Directory.Cache,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+    return uri;
+  }
+
+  async open(path: string, mimeType: string): Promise<FileOpenResult> {
+    if (!(await this.exists(path))) return 'fileNotFound';
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    try {
+      await FileOpener.open({ filePath: path, contentType: mimeType });
+      return 'done';
+    } catch (error) {
+      return openFailureResult(error instanceof Error ? error.message : String(error));
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { DetectedCode, DetectionListener } from './detection_report';
+import { NativeCameraScanner } from './native_camera_scanner';
+import { WebCameraScanner } from './web_camera_scanner';
+
+/** The camera QR scanner behind the scanner screen: the camera picture goes to `video`. */
+export interface CameraScannerController {
+  start(video: HTMLVideoElement, onDetect: DetectionListener): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** ML Kit on Android; the browser's camera with BarcodeDetector or zxing otherwise. */
+export function createCameraScannerController(): CameraScannerController {
+  return Capacitor.isNativePlatform() ? new NativeCameraScanner() : new WebCameraScanner();
+}
+
+export type { DetectedCode, DetectionListener };
