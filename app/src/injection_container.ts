@@ -19,6 +19,8 @@ import { TicketSetupCubit } from './state/setting/ticket_setup_cubit';
 import { PrintSetupCubit } from './state/setting/print_setup_cubit';
 import { TenantCubit } from './state/auth/tenant_cubit';
 import { UserInfoCubit } from './state/auth/user_info_cubit';
+import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
+import { InitState } from './state/base/base_state';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor keys of any shape
 type Key<T> = abstract new (...args: any[]) => T;
@@ -116,6 +118,10 @@ export function registerCubit(): void {
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
   sl.registerLazySingleton(TicketSetupCubit, () => new TicketSetupCubit());
   sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
+  sl.registerLazySingleton(
+    ListTicketCubit,
+    () => new ListTicketCubit(sl.get(TicketRepository), new InitState()),
+  );
 }
 
 export async function init(): Promise<void> {
