@@ -1,0 +1,20 @@
+import type { TicketModel } from '../../../domain/data/models/ticket_model';
+import type { UserModel } from '../../../domain/data/models/user_model';
+
+export const ROUND_TRIP = 'KhuHoi';
+
+/** Exactly "KhuHoi": any other spelling is a one-way ticket, for the layout and the endpoint. */
+export function isRoundTrip(ticket: TicketModel): boolean {
+  return ticket.KieuVe === ROUND_TRIP;
+}
+
+/**
+ * Whether "Kích hoạt" is offered. Dates and earlier use of a one-way ticket are the server's
+ * call; the app only holds back a visitor, a record without id and a round trip used twice.
+ */
+export function isValid(user: UserModel | undefined, ticket: TicketModel | undefined): boolean {
+  if (!user?.userId) return false;
+  if (!ticket?.VeId) return false;
+  if (!isRoundTrip(ticket)) return true;
+  return (ticket.SoLanQuetVe ?? 0) <= 1;
+}
