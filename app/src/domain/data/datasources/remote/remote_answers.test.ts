@@ -201,7 +201,7 @@ describe('malformed answers', () => {
       (failure: unknown) => failure,
     );
     expect(outcome).toBeInstanceOf(Error);
-    expect((outcome as Error).message).toBe(message);
+    expect((outcome as Error).message).toBe(`Dữ liệu từ máy chủ không hợp lệ (${message})`);
   });
 
   it('leaves the ticket untouched when its template answer is malformed', async () => {
