@@ -69,11 +69,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     db.close();
   });
 
-  // The API is called with bearer headers, never cookies, so any origin may call it.
+  // The API is called with bearer headers, never cookies, so any origin may call it (the
+  // preflight allows the headers it is asked for).
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
   registerFormBodyParser(app);

@@ -87,7 +87,7 @@ describe('cross-origin calls', () => {
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('*');
-    expect(String(response.headers['access-control-allow-headers'])).toContain('Authorization');
+    expect(String(response.headers['access-control-allow-headers'])).toContain('authorization');
   });
 
   it('marks answers as readable from any origin', async () => {
