@@ -9,6 +9,11 @@ export const KitLabels = {
   chooseDate: 'Chọn ngày',
   refresh: 'Làm mới',
   loading: 'Đang tải',
+  wheelDay: 'Ngày',
+  wheelMonth: 'Tháng',
+  wheelYear: 'Năm',
+  wheelHour: 'Giờ',
+  wheelMinute: 'Phút',
   ok: 'OK',
   oops: 'Oops!',
 } as const;

@@ -7,8 +7,19 @@ import type { AppNavigator } from '../../../utils/navigator/app_navigator';
 import { KitLabels } from '../kit_labels';
 import type { TextFieldState } from '../text_field/text_field_state';
 import { CustomDialog, type DialogResult } from './custom_dialog';
+import { DatePickerSheet } from './date_picker_sheet';
+import type { DatePickerMode } from './date_wheel_logic';
 import { ModalFrame } from './modal_frame';
 import { overlayHost } from './overlay_host';
+
+export interface DatePickerOptions extends HostOption {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+  mode: DatePickerMode;
+  /** Called with the picked date when "Xong" is pressed; never when the sheet closes otherwise. */
+  onDone?: (picked: Date) => void;
+}
 
 interface HostOption {
   /** Navigator to show in; the app's navigator when left out. */
@@ -133,5 +144,29 @@ export class CustomDialogUtil {
         ),
       })
       .then(() => undefined);
+  }
+
+  /**
+   * The wheel date picker in a bottom sheet, opened at the initial date kept inside the bounds.
+   * Settles with the picked date, or undefined when the sheet was closed without "Xong".
+   */
+  static async showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
+    const host = overlayHost(options.navigator);
+    if (!host) return undefined;
+    const picked = await host.showOverlay<Date>({
+      kind: 'sheet',
+      barrierDismissible: true,
+      render: (close) => (
+        <DatePickerSheet
+          firstDate={options.firstDate}
+          initialDate={options.initialDate}
+          lastDate={options.lastDate}
+          mode={options.mode}
+          close={close}
+        />
+      ),
+    });
+    if (picked instanceof Date) options.onDone?.(picked);
+    return picked instanceof Date ? picked : undefined;
   }
 }

@@ -1,0 +1,50 @@
+import { AppLocalizations } from '../../../gen/i18n/app_localizations';
+
+/** A field's text and its cursor position (an offset into the text). */
+export interface TextEditingValue {
+  text: string;
+  selection: number;
+}
+
+function groupSeparatorOf(language: string): string {
+  try {
+    const parts = new Intl.NumberFormat(language, { useGrouping: 'always' }).formatToParts(1000000);
+    return parts.find((part) => part.type === 'group')?.value ?? '';
+  } catch {
+    return '.';
+  }
+}
+
+function currentLanguage(): string {
+  return AppLocalizations.current.localeName.split('_')[0];
+}
+
+const digitsOnly = /^\d+$/;
+
+/** Keeps a field to a plain whole number: digits only, no grouping, no leading zeros. */
+export class NumericTextFormatter {
+  private readonly groupSeparator: string;
+
+  constructor(language: string = currentLanguage()) {
+    this.groupSeparator = groupSeparatorOf(language);
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === '') return { text: '', selection: 0 };
+    if (newValue.text === oldValue.text) return oldValue;
+    if (oldValue.text === '0' && newValue.text === '00') return oldValue;
+    if (newValue.text.length > oldValue.text.length) {
+      const typed = newValue.text.charAt(newValue.selection - 1);
+      if (!/^[0-9]/.test(typed)) return oldValue;
+    }
+    const raw = this.groupSeparator
+      ? newValue.text.split(this.groupSeparator).join('')
+      : newValue.text;
+    // A paste that is not a whole number is refused.
+    if (!digitsOnly.test(raw)) return oldValue;
+    // BigInt keeps long digit runs exact where a double would round them.
+    const text = BigInt(raw).toString();
+    const selection = newValue.selection + (text.length - newValue.text.length);
+    return { text, selection: Math.min(Math.max(selection, 0), text.length) };
+  }
+}
