@@ -1,0 +1,211 @@
+import { Capacitor } from '@capacitor/core';
+import type { BleClientInterface } from '@capacitor-community/bluetooth-le';
+import {
+  BleFailure,
+  type BleAdapterState,
+  type BleConnectionEvent,
+  type BleConnectionState,
+  type BleDevice,
+  type BleFacility,
+} from './ble_types';
+import { EventStream, ValueStream } from './event_stream';
+import { ATT_HEADER_BYTES, PRINTER_SERVICES } from './printer_services';
+import type { PrinterChannel, PrinterLink } from './printer_transport';
+
+const PRINTER_SERVICE_UUIDS = PRINTER_SERVICES.map((s) => s.service);
+
+function failureOf(error: unknown): BleFailure {
+  if (error instanceof BleFailure) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const code =
+    typeof error === 'object' && error !== null && 'code' in error
+      ? String((error as { code: unknown }).code)
+      : 'UNKNOWN';
+  return new BleFailure(message, code);
+}
+
+/**
+ * Bluetooth LE through `@capacitor-community/bluetooth-le`: native on Android, Web Bluetooth
+ * in a browser. The browser offers no free scan: its chooser lets the user pick one printer,
+ * and that pick is the scan's result.
+ */
+export class CapacitorBle implements BleFacility, PrinterLink {
+  readonly adapterState = new ValueStream<BleAdapterState>('unknown');
+  readonly isScanning = new ValueStream<boolean>(false);
+  readonly scanResults = new ValueStream<readonly BleDevice[]>([]);
+  readonly connectionEvents = new EventStream<BleConnectionEvent>();
+
+  private client?: Promise<BleClientInterface>;
+  private readonly states = new Map<string, ValueStream<BleConnectionState>>();
+  private readonly devices = new Map<string, BleDevice>();
+  private scanTimer?: ReturnType<typeof setTimeout>;
+
+  private readonly native = Capacitor.isNativePlatform();
+
+  private ble(): Promise<BleClientInterface> {
+    this.client ??= (async () => {
+      const { BleClient } = await import('@capacitor-community/bluetooth-le');
+      await BleClient.initialize({ androidNeverForLocation: true });
+      await this.watchAdapter(BleClient);
+      return BleClient;
+    })();
+    const pending = this.client;
+    pending.catch(() => {
+      if (this.client === pending) this.client = undefined;
+    });
+    return pending;
+  }
+
+  private async watchAdapter(client: BleClientInterface): Promise<void> {
+    const enabled = await client.isEnabled().catch(() => false);
+    this.adapterState.add(enabled ? 'on' : 'off');
+    if (!this.native) return;
+    await client
+      .startEnabledNotifications((on) => this.adapterState.add(on ? 'on' : 'off'))
+      .catch(() => undefined);
+  }
+
+  async isSupported(): Promise<boolean> {
+    if (!this.native && (typeof navigator === 'undefined' || !('bluetooth' in navigator))) {
+      this.adapterState.add('unavailable');
+      return false;
+    }
+    try {
+      await this.ble();
+      return true;
+    } catch {
+      this.adapterState.add('unavailable');
+      return false;
+    }
+  }
+
+  async turnOn(): Promise<void> {
+    const client = await this.ble();
+    try {
+      if (this.native) await client.requestEnable();
+      else throw new BleFailure('Bluetooth is off', 'OFF');
+    } catch (error) {
+      throw failureOf(error);
+    }
+    this.adapterState.add((await client.isEnabled()) ? 'on' : 'off');
+  }
+
+  async startScan(timeoutMs: number): Promise<void> {
+    const client = await this.ble();
+    this.scanResults.add([]);
+    this.isScanning.add(true);
+    if (!this.native) {
+      try {
+        const picked = await client.requestDevice({ optionalServices: PRINTER_SERVICE_UUIDS });
+        this.found({ remoteId: picked.deviceId, advName: picked.name ?? '' });
+      } catch {
+        // The user closed the chooser without picking a printer.
+      } finally {
+        this.isScanning.add(false);
+      }
+      return;
+    }
+    clearTimeout(this.scanTimer);
+    this.scanTimer = setTimeout(() => void this.stopScan(), timeoutMs);
+    try {
+      await client.requestLEScan({}, (result) =>
+        this.found({
+          remoteId: result.device.deviceId,
+          advName: result.localName ?? result.device.name ?? '',
+        }),
+      );
+    } catch (error) {
+      clearTimeout(this.scanTimer);
+      this.isScanning.add(false);
+      throw failureOf(error);
+    }
+  }
+
+  private found(device: BleDevice): void {
+    this.devices.set(device.remoteId, device);
+    const others = this.scanResults.value.filter((d) => d.remoteId !== device.remoteId);
+    this.scanResults.add([...others, device]);
+  }
+
+  async stopScan(): Promise<void> {
+    clearTimeout(this.scanTimer);
+    if (this.native && this.isScanning.value) await (await this.ble()).stopLEScan();
+    this.isScanning.add(false);
+  }
+
+  private stateOf(remoteId: string): ValueStream<BleConnectionState> {
+    let state = this.states.get(remoteId);
+    if (!state) {
+      state = new ValueStream<BleConnectionState>('disconnected');
+      this.states.set(remoteId, state);
+    }
+    return state;
+  }
+
+  private report(device: BleDevice, state: BleConnectionState): void {
+    if (this.stateOf(device.remoteId).value === state) return;
+    this.stateOf(device.remoteId).add(state);
+    this.connectionEvents.add({ device, state });
+  }
+
+  connectionState(device: BleDevice): ValueStream<BleConnectionState> {
+    return this.stateOf(device.remoteId);
+  }
+
+  isConnected(device: BleDevice): boolean {
+    return this.stateOf(device.remoteId).value === 'connected';
+  }
+
+  async connect(device: BleDevice): Promise<void> {
+    const client = await this.ble();
+    this.devices.set(device.remoteId, device);
+    try {
+      await client.connect(device.remoteId, () => this.report(device, 'disconnected'));
+    } catch (error) {
+      throw failureOf(error);
+    }
+    this.report(device, 'connected');
+  }
+
+  async disconnect(device: BleDevice): Promise<void> {
+    const client = await this.ble();
+    try {
+      await client.disconnect(device.remoteId);
+    } catch (error) {
+      throw failureOf(error);
+    }
+    this.report(device, 'disconnected');
+  }
+
+  /** Finds the printer's write characteristic among the known printer services. */
+  async open(address: string): Promise<PrinterChannel> {
+    const client = await this.ble();
+    const device = this.devices.get(address) ?? { remoteId: address, advName: '' };
+    if (!this.isConnected(device)) await this.connect(device);
+    const services = await client.getServices(address);
+    const match = PRINTER_SERVICES.find(({ service, characteristic }) =>
+      services.some(
+        (s) =>
+          s.uuid.toLowerCase() === service &&
+          s.characteristics.some((c) => c.uuid.toLowerCase() === characteristic),
+      ),
+    );
+    if (!match) throw new BleFailure('No printer service on this device', 'NO_PRINTER_SERVICE');
+    const properties = services
+      .find((s) => s.uuid.toLowerCase() === match.service)
+      ?.characteristics.find((c) => c.uuid.toLowerCase() === match.characteristic)?.properties;
+    const withoutResponse = properties?.writeWithoutResponse === true && !properties.write;
+    const mtu = this.native ? await client.getMtu(address).catch(() => undefined) : undefined;
+    return {
+      maxWrite: mtu === undefined ? undefined : mtu - ATT_HEADER_BYTES,
+      write: async (chunk) => {
+        const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+        if (withoutResponse) {
+          await client.writeWithoutResponse(address, match.service, match.characteristic, view);
+        } else {
+          await client.write(address, match.service, match.characteristic, view);
+        }
+      },
+    };
+  }
+}

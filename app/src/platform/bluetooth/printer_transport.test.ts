@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PrinterBusyFailure,
+  PrinterByteTransport,
+  PrinterTimeoutFailure,
+  chunkSize,
+  type PrinterChannel,
+  type PrinterLink,
+} from './printer_transport';
+
+interface Write {
+  at: number;
+  bytes: number[];
+}
+
+function recordingLink(maxWrite?: number): { link: PrinterLink; writes: Write[] } {
+  const writes: Write[] = [];
+  const channel: PrinterChannel = {
+    maxWrite,
+    write: async (chunk) => {
+      writes.push({ at: Date.now(), bytes: [...chunk] });
+    },
+  };
+  return { link: { open: async () => channel }, writes };
+}
+
+const silentLink: PrinterLink = { open: () => new Promise<PrinterChannel>(() => undefined) };
+
+const stream = (n: number): Uint8Array => Uint8Array.from({ length: n }, (_, i) => i % 251);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(0);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('chunkSize', () => {
+  it.each([
+    [undefined, 512],
+    [20, 20],
+    [509, 509],
+    [512, 512],
+    [514, 512],
+    [4096, 512],
+    [0, 1],
+    [Number.NaN, 512],
+  ])('link limit %s gives %s bytes', (maxWrite, expected) => {
+    expect(chunkSize(maxWrite)).toBe(expected);
+  });
+});
+
+describe('PrinterByteTransport', () => {
+  it.each([
+    // total bytes, link limit, expected chunk sizes
+    [1200, undefined, [512, 512, 176]],
+    [1024, undefined, [512, 512]],
+    [1200, 244, [244, 244, 244, 244, 224]],
+    [10, undefined, [10]],
+  ])('sends %s bytes in chunks (limit %s)', async (total, maxWrite, sizes) => {
+    const { link, writes } = recordingLink(maxWrite);
+    const bytes = stream(total);
+    const done = new PrinterByteTransport(link).writeBytes('AA:BB', bytes);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(writes.map((w) => w.bytes.length)).toEqual(sizes);
+    expect(writes.flatMap((w) => w.bytes)).toEqual([...bytes]);
+  });
+
+  it('waits 120 ms between chunks and not after the last', async () => {
+    const { link, writes } = recordingLink();
+    let finishedAt = -1;
+    const done = new PrinterByteTransport(link)
+      .writeBytes('AA:BB', stream(1500))
+      .then(() => (finishedAt = Date.now()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes.map((w) => w.at)).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(119);
+    expect(writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(120);
+    await done;
+    expect(writes.map((w) => w.at)).toEqual([0, 120, 240]);
+    expect(finishedAt).toBe(240);
+  });
+
+  it('reports the chunks sent of the total', async () => {
+    const { link } = recordingLink();
+    const progress: [number, number][] = [];
+    const done = new PrinterByteTransport(link).writeBytes('AA:BB', stream(1100), (sent, total) =>
+      progress.push([sent, total]),
+    );
+    await vi.runAllTimersAsync();
+    await done;
+    expect(progress).toEqual([
+      [0, 3],
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
+  });
+
+  it('refuses a second write while one is on its way, then takes the next', async () => {
+    const { link, writes } = recordingLink();
+    const transport = new PrinterByteTransport(link);
+    const first = transport.writeBytes('AA:BB', stream(1100));
+    await expect(transport.writeBytes('AA:BB', stream(5))).rejects.toBeInstanceOf(
+      PrinterBusyFailure,
+    );
+    await vi.runAllTimersAsync();
+    await first;
+    const next = transport.writeBytes('AA:BB', stream(5));
+    await vi.runAllTimersAsync();
+    await next;
+    expect(writes.map((w) => w.bytes.length)).toEqual([512, 512, 76, 5]);
+  });
+
+  it('fails with the time-out failure when the printer is not found within 10 s', async () => {
+    const transport = new PrinterByteTransport(silentLink);
+    let outcome: unknown = 'pending';
+    transport.writeBytes('AA:BB', stream(10)).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(outcome).toBe('pending');
+    expect(transport.isBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(PrinterTimeoutFailure);
+    expect((outcome as Error).name).toBe('PrinterTimeoutFailure');
+    expect(transport.isBusy).toBe(false);
+  });
+
+  it('passes a write failure on and is free again afterwards', async () => {
+    const broken: PrinterLink = {
+      open: async () => ({
+        write: async () => {
+          throw new Error('GATT write failed');
+        },
+      }),
+    };
+    const transport = new PrinterByteTransport(broken);
+    await expect(transport.writeBytes('AA:BB', stream(10))).rejects.toThrow('GATT write failed');
+    expect(transport.isBusy).toBe(false);
+  });
+});

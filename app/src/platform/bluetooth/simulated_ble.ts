@@ -1,0 +1,130 @@
+import {
+  BleFailure,
+  type BleAdapterState,
+  type BleConnectionEvent,
+  type BleConnectionState,
+  type BleDevice,
+  type BleFacility,
+} from './ble_types';
+import { EventStream, ValueStream } from './event_stream';
+import type { PrinterChannel, PrinterLink } from './printer_transport';
+import { SimulatedBtPrinter, type SimulatedPrintJob } from './simulated_bt_printer';
+
+const FOUND_EVERY_MS = 250;
+const CONNECT_MS = 300;
+const DISCONNECT_MS = 100;
+
+type JobListener = (printer: SimulatedBtPrinter, job: SimulatedPrintJob) => void;
+
+/**
+ * Bluetooth with simulated thermal printers: the scan finds them one after another, they
+ * connect and disconnect with events like real ones, and a printer that is switched off is
+ * still listed but never answers.
+ */
+export class SimulatedBle implements BleFacility, PrinterLink {
+  readonly adapterState = new ValueStream<BleAdapterState>('on');
+  readonly isScanning = new ValueStream<boolean>(false);
+  readonly scanResults = new ValueStream<readonly BleDevice[]>([]);
+  readonly connectionEvents = new EventStream<BleConnectionEvent>();
+  readonly printers: SimulatedBtPrinter[];
+
+  private readonly states = new Map<string, ValueStream<BleConnectionState>>();
+  private scanTimers: ReturnType<typeof setTimeout>[] = [];
+  private readonly jobListeners = new Set<JobListener>();
+
+  constructor() {
+    const onJob: JobListener = (printer, job) => {
+      for (const listener of [...this.jobListeners]) listener(printer, job);
+    };
+    this.printers = [
+      new SimulatedBtPrinter('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', 517, onJob),
+      new SimulatedBtPrinter('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', 247, onJob),
+      // Some devices advertise no name; the print screen does not list them.
+      new SimulatedBtPrinter('SIM:00:00:00:03', '', 517, onJob),
+    ];
+  }
+
+  onJob(listener: JobListener): () => void {
+    this.jobListeners.add(listener);
+    return () => {
+      this.jobListeners.delete(listener);
+    };
+  }
+
+  printer(remoteId: string): SimulatedBtPrinter | undefined {
+    return this.printers.find((p) => p.remoteId === remoteId);
+  }
+
+  async isSupported(): Promise<boolean> {
+    return true;
+  }
+
+  async turnOn(): Promise<void> {
+    this.adapterState.add('on');
+  }
+
+  async startScan(timeoutMs: number): Promise<void> {
+    await this.stopScan();
+    this.scanResults.add([]);
+    this.isScanning.add(true);
+    this.printers.forEach((printer, i) => {
+      const timer = setTimeout(
+        () => {
+          const device: BleDevice = { remoteId: printer.remoteId, advName: printer.advName };
+          this.scanResults.add([...this.scanResults.value, device]);
+        },
+        FOUND_EVERY_MS * (i + 1),
+      );
+      this.scanTimers.push(timer);
+    });
+    this.scanTimers.push(setTimeout(() => void this.stopScan(), timeoutMs));
+  }
+
+  async stopScan(): Promise<void> {
+    for (const timer of this.scanTimers) clearTimeout(timer);
+    this.scanTimers = [];
+    if (this.isScanning.value) this.isScanning.add(false);
+  }
+
+  private stateOf(remoteId: string): ValueStream<BleConnectionState> {
+    let state = this.states.get(remoteId);
+    if (!state) {
+      state = new ValueStream<BleConnectionState>('disconnected');
+      this.states.set(remoteId, state);
+    }
+    return state;
+  }
+
+  private report(device: BleDevice, state: BleConnectionState): void {
+    if (this.stateOf(device.remoteId).value === state) return;
+    this.stateOf(device.remoteId).add(state);
+    this.connectionEvents.add({ device, state });
+  }
+
+  connectionState(device: BleDevice): ValueStream<BleConnectionState> {
+    return this.stateOf(device.remoteId);
+  }
+
+  isConnected(device: BleDevice): boolean {
+    return this.stateOf(device.remoteId).value === 'connected';
+  }
+
+  async connect(device: BleDevice): Promise<void> {
+    const printer = this.printer(device.remoteId);
+    await new Promise((resolve) => setTimeout(resolve, CONNECT_MS));
+    if (!printer || !printer.powered) throw new BleFailure('Connection timed out', 133);
+    this.report(device, 'connected');
+  }
+
+  async disconnect(device: BleDevice): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, DISCONNECT_MS));
+    this.report(device, 'disconnected');
+  }
+
+  /** A printer that is switched off never answers the look-up. */
+  open(address: string): Promise<PrinterChannel> {
+    const printer = this.printer(address);
+    if (!printer || !printer.powered) return new Promise<PrinterChannel>(() => undefined);
+    return Promise.resolve(printer.channel());
+  }
+}
