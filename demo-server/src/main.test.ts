@@ -35,7 +35,15 @@ async function firstLine(read: () => string): Promise<string> {
 
 describe('command line', () => {
   it('serves in the foreground and prints exactly one line once it accepts requests', async () => {
-    const server = run(['--port', '0', '--db', ':memory:', '--test-control']);
+    const server = run([
+      '--port',
+      '0',
+      '--db',
+      ':memory:',
+      '--test-control',
+      '--token-lifetime-ms',
+      '1000',
+    ]);
     try {
       const line = await firstLine(server.out);
       expect(line).toMatch(/^listening on http:\/\/127\.0\.0\.1:\d+$/);
@@ -46,6 +54,14 @@ describe('command line', () => {
         body: 'Username=demo&Password=Demo%401234',
       });
       expect(response.status).toBe(200);
+      const { data } = (await response.json()) as { data: { token: string } };
+      const catalogue = () =>
+        fetch(`${url}/api/PrivateApi/getdanhsachloaive`, {
+          headers: { Authorization: `Bearer ${data.token}` },
+        });
+      expect((await catalogue()).status).toBe(200);
+      await new Promise((done) => setTimeout(done, 1100));
+      expect((await catalogue()).status).toBe(401);
       expect((await fetch(`${url}/__test__/expire-tokens`, { method: 'POST' })).status).toBe(200);
       expect(server.out()).toBe(`${line}\n`);
       expect(server.out() + server.err()).not.toMatch(/Demo@1234|token/i);

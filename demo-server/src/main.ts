@@ -6,6 +6,7 @@ import { DEFAULT_DB_PATH, buildServer } from './server';
 
 /*
  * npm run demo-server -- [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]
+ *                         [--token-lifetime-ms MS]
  *   runs the server in the foreground; prints one line "listening on http://127.0.0.1:N".
  * npm run demo-server -- approve <username> [--db PATH]
  *   approves a pending registration and exits.
@@ -13,6 +14,7 @@ import { DEFAULT_DB_PATH, buildServer } from './server';
 
 const USAGE =
   'usage: demo-server [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]\n' +
+  '                   [--token-lifetime-ms MS]\n' +
   '       demo-server approve <username> [--db PATH]\n';
 
 // npm runs the script inside the package folder; paths the user typed are relative to where
@@ -44,11 +46,13 @@ async function serve(options: {
   dbPath: string;
   testControl: boolean;
   appDir?: string;
+  tokenLifetimeMs?: number;
 }): Promise<void> {
   const app = await buildServer({
     dbPath: options.dbPath,
     testControl: options.testControl,
     appDir: options.appDir,
+    tokenLifetimeMs: options.tokenLifetimeMs,
   });
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
@@ -79,6 +83,7 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       'test-control': { type: 'boolean', default: false },
       'app-dir': { type: 'string' },
+      'token-lifetime-ms': { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -95,12 +100,21 @@ async function main(): Promise<void> {
   if (command !== undefined) fail(USAGE);
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`invalid port: ${values.port}`);
+  const lifetime = values['token-lifetime-ms'];
+  const tokenLifetimeMs = lifetime === undefined ? undefined : Number(lifetime);
+  if (
+    tokenLifetimeMs !== undefined &&
+    !(Number.isInteger(tokenLifetimeMs) && tokenLifetimeMs > 0)
+  ) {
+    fail(`invalid token lifetime: ${lifetime ?? ''}`);
+  }
   await serve({
     port,
     host: values.host,
     dbPath,
     testControl: values['test-control'],
     appDir: values['app-dir'] === undefined ? undefined : userPath(values['app-dir']),
+    tokenLifetimeMs,
   });
 }
 
