@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { extendSimulatedHook, simulatedDevicesOn } from '../bluetooth/simulated_devices';
+import { simulatedOutputs } from '../bluetooth/simulated_devices';
+import { installSimulatedOutputPanel } from '../bluetooth/simulated_output_panel';
+import { SimulatedTerminalPrinter, type Receipt } from './simulated_terminal_printer';
+import type { TerminalPrinter } from './terminal_printer';
+
+export * from './terminal_printer';
+export { SimulatedTerminalPrinter } from './simulated_terminal_printer';
+
+const SIMULATED_NAME = 'Máy POS mô phỏng';
+
+function showReceipt(receipt: Receipt): void {
+  if (typeof document === 'undefined') return;
+  void import('./receipt_drawing')
+    .then(({ drawReceipt }) => drawReceipt(receipt))
+    .then((canvas) =>
+      simulatedOutputs.add({ device: SIMULATED_NAME, title: 'receipt', pictures: [canvas] }),
+    )
+    .catch(() => undefined);
+}
+
+function simulated(): TerminalPrinter {
+  const printer = new SimulatedTerminalPrinter(showReceipt);
+  installSimulatedOutputPanel();
+  extendSimulatedHook({
+    terminal: {
+      calls: () => printer.calls.map((c) => ({ op: c.op, args: [...c.args] })),
+      receipts: () => printer.receipts.length,
+      setVersion: (version: string) => {
+        printer.version = version;
+      },
+    },
+  });
+  return printer;
+}
+
+let printer: TerminalPrinter | null | undefined;
+
+/** The terminal's built-in printer: simulated, the native bridge on Android, none in a browser. */
+export async function getTerminalPrinter(): Promise<TerminalPrinter | null> {
+  if (printer !== undefined) return printer;
+  if (simulatedDevicesOn()) printer = simulated();
+  else if (Capacitor.isNativePlatform()) {
+    const { SunmiTerminalPrinter } = await import('./sunmi_printer_plugin');
+    printer = new SunmiTerminalPrinter();
+  } else printer = null;
+  return printer;
+}
