@@ -30,22 +30,27 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 /** `@capacitor/preferences`: SharedPreferences on Android, localStorage in a browser. */
 class PreferencesKeyValueStore implements KeyValueStore {
-  private readonly plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  // Wrapped in a record: a Capacitor plugin proxy answers every property, `then` included, so a
+  // promise resolved with the bare plugin (or an async function returning it) would try to chain
+  // on it and fail.
+  private readonly loaded = import('@capacitor/preferences').then((m) => ({
+    plugin: m.Preferences,
+  }));
 
   async get(key: string): Promise<string | null> {
-    return (await (await this.plugin).get({ key })).value;
+    return (await (await this.loaded).plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set({ key, value });
+    await (await this.loaded).plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin).remove({ key });
+    await (await this.loaded).plugin.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await (await this.plugin).clear();
+    await (await this.loaded).plugin.clear();
   }
 }
 
