@@ -5,6 +5,8 @@ import { NoRoutesScreen } from './ui/screen/no_routes_screen';
 import { NotAvailableScreen } from './ui/screen/not_available_screen';
 import { MainScreen } from './ui/screen/main/main_screen';
 import { SplashScreen } from './ui/screen/splash_screen';
+import { QrCodeScreen } from './ui/screen/tab_qr/qr_code_screen';
+import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_screen';
 
 /** Route arguments travel as a map; anything else reads as an empty map. */
 export function routeArgs(settings: RouteSettings): Record<string, unknown> {
@@ -13,6 +15,12 @@ export function routeArgs(settings: RouteSettings): Record<string, unknown> {
     ? (args as Record<string, unknown>)
     : {};
 }
+
+/** The ticket id of "/detailScreen"; "" when it is missing or no text. */
+const detailId = (settings: RouteSettings): string => {
+  const id = routeArgs(settings).id;
+  return typeof id === 'string' ? id : '';
+};
 
 interface RouteDef {
   transition: Transition;
@@ -26,8 +34,11 @@ const table: Record<string, RouteDef> = {
   [RouteNames.splashScreen]: { transition: 'fade', build: () => <SplashScreen /> },
   [RouteNames.loginScreen]: { transition: 'fade', build: notYet('Đăng nhập') },
   [RouteNames.registerScreen]: { transition: 'slideRight', build: notYet('Đăng ký') },
-  [RouteNames.qrCodeScreen]: { transition: 'fade', build: notYet('Quét mã QR') },
-  [RouteNames.detailScreen]: { transition: 'fade', build: notYet('Thông tin chi tiết vé') },
+  [RouteNames.qrCodeScreen]: { transition: 'fade', build: () => <QrCodeScreen /> },
+  [RouteNames.detailScreen]: {
+    transition: 'fade',
+    build: (settings) => <TicketDetailScreen id={detailId(settings)} />,
+  },
   [RouteNames.detailInputScreen]: { transition: 'slideUp', build: notYet('Nhập thông tin') },
   [RouteNames.detailHistoryScreen]: { transition: 'slideUp', build: notYet('Danh sách vé đã bán') },
   [RouteNames.printScreen]: { transition: 'slideUp', build: notYet('In vé') },
