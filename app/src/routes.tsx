@@ -3,8 +3,12 @@ import { RouteNames } from './route_names';
 import type { PageRoute, RouteSettings, Transition } from './utils/navigator/app_navigator';
 import { NoRoutesScreen } from './ui/screen/no_routes_screen';
 import { NotAvailableScreen } from './ui/screen/not_available_screen';
+import { LoginScreen } from './ui/screen/auth/login_screen';
 import { MainScreen } from './ui/screen/main/main_screen';
 import { SplashScreen } from './ui/screen/splash_screen';
+import { PrintSetupScreen } from './ui/screen/tab_home/print_setup/print_setup_screen';
+import { TicketSetupScreen } from './ui/screen/tab_home/ticket_setup/ticket_setup_screen';
+import { ChangePasswordScreen } from './ui/screen/tab_home/change_password/change_password_screen';
 import { QrCodeScreen } from './ui/screen/tab_qr/qr_code_screen';
 import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_screen';
 
@@ -32,7 +36,7 @@ const notYet = (title: string) => () => <NotAvailableScreen title={title} />;
 const table: Record<string, RouteDef> = {
   [RouteNames.mainScreen]: { transition: 'fade', build: () => <MainScreen /> },
   [RouteNames.splashScreen]: { transition: 'fade', build: () => <SplashScreen /> },
-  [RouteNames.loginScreen]: { transition: 'fade', build: notYet('Đăng nhập') },
+  [RouteNames.loginScreen]: { transition: 'fade', build: () => <LoginScreen /> },
   [RouteNames.registerScreen]: { transition: 'slideRight', build: notYet('Đăng ký') },
   [RouteNames.qrCodeScreen]: { transition: 'fade', build: () => <QrCodeScreen /> },
   [RouteNames.detailScreen]: {
@@ -42,10 +46,10 @@ const table: Record<string, RouteDef> = {
   [RouteNames.detailInputScreen]: { transition: 'slideUp', build: notYet('Nhập thông tin') },
   [RouteNames.detailHistoryScreen]: { transition: 'slideUp', build: notYet('Danh sách vé đã bán') },
   [RouteNames.printScreen]: { transition: 'slideUp', build: notYet('In vé') },
-  [RouteNames.changePassScreen]: { transition: 'fade', build: notYet('Đổi mật khẩu') },
+  [RouteNames.changePassScreen]: { transition: 'fade', build: () => <ChangePasswordScreen /> },
   [RouteNames.guideAppScreen]: { transition: 'fade', build: notYet('Hướng dẫn sử dụng') },
-  [RouteNames.ticketSetupScreen]: { transition: 'fade', build: notYet('Cấu hình bán vé') },
-  [RouteNames.printSetupScreen]: { transition: 'slideRight', build: notYet('Thiết lập máy in') },
+  [RouteNames.ticketSetupScreen]: { transition: 'fade', build: () => <TicketSetupScreen /> },
+  [RouteNames.printSetupScreen]: { transition: 'slideRight', build: () => <PrintSetupScreen /> },
 };
 
 export class Routes {
