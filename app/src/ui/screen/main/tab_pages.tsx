@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TabQrCodeScreen } from '../tab_qr/tab_qr_code_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 /**
@@ -7,7 +8,7 @@ import { TabPlaceholder } from './tab_placeholder';
  */
 export const tabPages: readonly (() => ReactNode)[] = [
   () => <TabPlaceholder title="Quản lý vé" />,
-  () => <TabPlaceholder title="Quét QRcode" />,
+  () => <TabQrCodeScreen />,
   () => <TabPlaceholder title="Lịch sử" />,
   () => <TabPlaceholder title="Tài khoản" />,
 ];
