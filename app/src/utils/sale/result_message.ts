@@ -1,0 +1,38 @@
+/** The two texts a sale's result carries besides its tickets. */
+export interface SaleResultMessage {
+  /** The partial-failure question: some extended tickets lack their print template. */
+  error: string;
+  /** Failure text of a generation call that failed as a whole. */
+  errorGeneratzAzezarV2: string;
+}
+
+/** The result message as the generation state holder writes it: both keys, in this order. */
+export function writeSaleResultMessage(message: SaleResultMessage): string {
+  return JSON.stringify({
+    error: message.error,
+    errorGeneratzAzezarV2: message.errorGeneratzAzezarV2,
+  });
+}
+
+function textMember(map: object, key: string): string {
+  const value: unknown = Reflect.get(map, key);
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Reads the result message; a message that is not a JSON object counts wholly as "error". */
+export function readSaleResultMessage(message: string): SaleResultMessage {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(message);
+  } catch {
+    return { error: message, errorGeneratzAzezarV2: '' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { error: message, errorGeneratzAzezarV2: '' };
+  }
+  return {
+    error: textMember(parsed, 'error'),
+    errorGeneratzAzezarV2: textMember(parsed, 'errorGeneratzAzezarV2'),
+  };
+}
