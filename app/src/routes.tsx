@@ -6,6 +6,7 @@ import { NotAvailableScreen } from './ui/screen/not_available_screen';
 import { LoginScreen } from './ui/screen/auth/login_screen';
 import { MainScreen } from './ui/screen/main/main_screen';
 import { SplashScreen } from './ui/screen/splash_screen';
+import { RegisterScreen } from './ui/screen/auth/register_screen';
 import { PrintSetupScreen } from './ui/screen/tab_home/print_setup/print_setup_screen';
 import { TicketSetupScreen } from './ui/screen/tab_home/ticket_setup/ticket_setup_screen';
 import { ChangePasswordScreen } from './ui/screen/tab_home/change_password/change_password_screen';
@@ -37,7 +38,7 @@ const table: Record<string, RouteDef> = {
   [RouteNames.mainScreen]: { transition: 'fade', build: () => <MainScreen /> },
   [RouteNames.splashScreen]: { transition: 'fade', build: () => <SplashScreen /> },
   [RouteNames.loginScreen]: { transition: 'fade', build: () => <LoginScreen /> },
-  [RouteNames.registerScreen]: { transition: 'slideRight', build: notYet('Đăng ký') },
+  [RouteNames.registerScreen]: { transition: 'slideRight', build: () => <RegisterScreen /> },
   [RouteNames.qrCodeScreen]: { transition: 'fade', build: () => <QrCodeScreen /> },
   [RouteNames.detailScreen]: {
     transition: 'fade',
