@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TabQrCodeScreen } from '../tab_qr/tab_qr_code_screen';
+import { ProfileScreen } from '../tab_home/profile/profile_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 /**
@@ -10,5 +11,5 @@ export const tabPages: readonly (() => ReactNode)[] = [
   () => <TabPlaceholder title="Quản lý vé" />,
   () => <TabQrCodeScreen />,
   () => <TabPlaceholder title="Lịch sử" />,
-  () => <TabPlaceholder title="Tài khoản" />,
+  () => <ProfileScreen />,
 ];
