@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadedState } from '../../../state/base/base_state';
+import { BaseListCubit } from '../../../state/base/base_list_cubit';
+import { BaseListSmartRefresher } from './base_list_smart_refresher';
+import { SmartRefreshController } from './smart_refresh_controller';
+
+afterEach(cleanup);
+
+function mount(onRefresh: () => void, controller = new SmartRefreshController()) {
+  render(
+    <BaseListSmartRefresher
+      itemCount={3}
+      itemBuilder={(i) => <div>Dòng {i}</div>}
+      controller={controller}
+      onRefresh={onRefresh}
+      testId="list"
+    />,
+  );
+  return controller;
+}
+
+describe('BaseListSmartRefresher', () => {
+  it('draws the rows with separators between them only', () => {
+    mount(() => {});
+    expect(screen.getAllByText(/Dòng/)).toHaveLength(3);
+    expect(document.querySelectorAll('.smart-refresher-separator')).toHaveLength(2);
+  });
+
+  it('refreshes once until the list load finishes, then can refresh again', () => {
+    const cubit = new BaseListCubit(new LoadedState([]));
+    const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
+    const controller = mount(onRefresh);
+    const header = screen.getByRole('button', { name: 'Làm mới' });
+
+    fireEvent.click(header);
+    fireEvent.click(header);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(header.getAttribute('aria-busy')).toBe('true');
+
+    act(() => cubit.finishLoad());
+    expect(header.getAttribute('aria-busy')).toBe('false');
+    fireEvent.click(header);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a long drag refreshes', 300, 1],
+    ['a short drag does not', 60, 0],
+  ])('%s', (_name, distance, refreshes) => {
+    const onRefresh = vi.fn();
+    mount(onRefresh);
+    const list = document.querySelector('.smart-refresher-list') as HTMLElement;
+    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 100 + distance });
+    fireEvent.mouseUp(window);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
