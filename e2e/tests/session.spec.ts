@@ -1,0 +1,65 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+const LOGIN_PATH = '/api/PublicApi/authenticatenew';
+const REMEMBERED = { userId: 'last-login', tenNhanVien: 'Lần trước' };
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible({ timeout: 5000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/reset');
+});
+
+test('three requests that get 401 open one sheet; closing it logs out once', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await page.evaluate((user) => {
+    localStorage.setItem('CapacitorStorage.pref_key_user_info_login', JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.pref_key_ticket_setup', '{"isSaleMultiple":true}');
+  }, REMEMBERED);
+  await request.post('/__test__/faults', { data: { path: LOGIN_PATH, count: 3, status: 401 } });
+
+  // Hold the answers until all three requests are on their way.
+  const held: Route[] = [];
+  let releaseAll: () => void = () => undefined;
+  const allSent = new Promise<void>((resolve) => (releaseAll = resolve));
+  await page.route(`**${LOGIN_PATH}`, async (route) => {
+    held.push(route);
+    if (held.length === 3) releaseAll();
+    await allSent;
+    await route.continue();
+  });
+
+  const login = page.locator('[data-route="/loginScreen"]');
+  await login.getByLabel('Tài khoản').fill('demo');
+  await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
+  // Three taps within one task, before the loading cover can come up.
+  await login.getByRole('button', { name: 'Đăng nhập' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await allSent;
+
+  const sheet = page.getByTestId('token-expired');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Phiên làm việc đã hết hạn.');
+  await expect(sheet).toHaveCount(1);
+
+  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-route="/loginScreen"]')).toHaveCount(1);
+  const stored = await page.evaluate(() => ({
+    remembered: localStorage.getItem('CapacitorStorage.pref_key_user_info_login'),
+    setup: localStorage.getItem('CapacitorStorage.pref_key_ticket_setup'),
+  }));
+  expect(JSON.parse(stored.remembered ?? 'null')).toMatchObject(REMEMBERED);
+  expect(stored.setup).toBeNull();
+  // No second sheet follows.
+  await expect(page.getByTestId('token-expired')).toHaveCount(0);
+  expect(held).toHaveLength(3);
+});
