@@ -10,6 +10,7 @@ import { RegisterScreen } from './ui/screen/auth/register_screen';
 import { PrintSetupScreen } from './ui/screen/tab_home/print_setup/print_setup_screen';
 import { TicketSetupScreen } from './ui/screen/tab_home/ticket_setup/ticket_setup_screen';
 import { ChangePasswordScreen } from './ui/screen/tab_home/change_password/change_password_screen';
+import { GuideAppScreen } from './ui/screen/guide/guide_app_screen';
 import { QrCodeScreen } from './ui/screen/tab_qr/qr_code_screen';
 import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_screen';
 
@@ -48,7 +49,7 @@ const table: Record<string, RouteDef> = {
   [RouteNames.detailHistoryScreen]: { transition: 'slideUp', build: notYet('Danh sách vé đã bán') },
   [RouteNames.printScreen]: { transition: 'slideUp', build: notYet('In vé') },
   [RouteNames.changePassScreen]: { transition: 'fade', build: () => <ChangePasswordScreen /> },
-  [RouteNames.guideAppScreen]: { transition: 'fade', build: notYet('Hướng dẫn sử dụng') },
+  [RouteNames.guideAppScreen]: { transition: 'fade', build: () => <GuideAppScreen /> },
   [RouteNames.ticketSetupScreen]: { transition: 'fade', build: () => <TicketSetupScreen /> },
   [RouteNames.printSetupScreen]: { transition: 'slideRight', build: () => <PrintSetupScreen /> },
 };

@@ -1,0 +1,56 @@
+import { useRef, type ReactNode } from 'react';
+import { ApiConstant } from '../../../domain/network/api_constant';
+import { AppLocalizations } from '../../../gen/i18n/app_localizations';
+import { MediaUtils } from '../../../utils/media_utils';
+import { BaseScreen } from '../../components/screen/base_screen';
+import { PDFViewerWidget } from './pdf_viewer_widget';
+import './guide_app_screen.css';
+
+export const GUIDE_PATH = '/HDSD/Kalto_APPzAZEZAR_HDSD_30102023.docx.pdf';
+
+/** "HDSD Kalto Z-Azezar." and the cached copy's extension. */
+export function guideFileName(localPath: string): string {
+  return `HDSD Kalto Z-Azezar.${localPath.slice(localPath.lastIndexOf('.') + 1).trim()}`;
+}
+
+/** The user guide from the server, with a download action that saves a copy. */
+export function GuideAppScreen(): ReactNode {
+  const localPath = useRef<string | undefined>(undefined);
+  const texts = AppLocalizations.current;
+  const download = (): void => {
+    const path = localPath.current;
+    if (path === undefined) return; // the guide has not arrived yet
+    void MediaUtils.handleDownloadFilePdf(guideFileName(path), path);
+  };
+  return (
+    <BaseScreen
+      title={texts.guide}
+      colorAppBar="transparent"
+      background="linear-gradient(180deg, #1E65C5 0%, #0B3D8C 100%)"
+      testId="guide-screen"
+      actions={
+        <button type="button" className="guide-download" onClick={download}>
+          <DownloadIcon />
+          <span>{texts.download}</span>
+        </button>
+      }
+    >
+      <div className="guide-body">
+        <PDFViewerWidget
+          url={`${ApiConstant.apiHost}${GUIDE_PATH}`}
+          onLocalPath={(path) => {
+            localPath.current = path;
+          }}
+        />
+      </div>
+    </BaseScreen>
+  );
+}
+
+function DownloadIcon(): ReactNode {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#FFFFFF" d="M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z" />
+    </svg>
+  );
+}

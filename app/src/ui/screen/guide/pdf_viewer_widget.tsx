@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppLocalizations } from '../../../gen/i18n/app_localizations';
+import { deviceFiles } from '../../../platform/files/device_files';
+import { getFileName } from '../../../platform/files/file_name';
+import { BaseLoadingWidget } from '../../components/loading/base_loading_widget';
+import { fetchWithProgress } from './fetch_with_progress';
+import { openPdf, type LoadedPdf } from './pdf_renderer';
+
+type ViewerState =
+  | { kind: 'loading'; percent: number }
+  | { kind: 'failed'; message: string }
+  | { kind: 'shown'; pdf: LoadedPdf };
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Downloads a PDF into the file cache, reports the cached file's path, and shows its pages
+ * fitted to the width, one under the other.
+ */
+export function PDFViewerWidget({
+  url,
+  onLocalPath,
+}: {
+  url: string;
+  onLocalPath: (path: string) => void;
+}): ReactNode {
+  const [state, setState] = useState<ViewerState>({ kind: 'loading', percent: 0 });
+  const latest = useRef(onLocalPath);
+  latest.current = onLocalPath;
+
+  useEffect(() => {
+    const abort = new AbortController();
+    let pdf: LoadedPdf | undefined;
+    void (async () => {
+      try {
+        const bytes = await fetchWithProgress(
+          url,
+          (percent) => setState({ kind: 'loading', percent }),
+          abort.signal,
+        );
+        const cached = await deviceFiles().writeCache(getFileName(url) || 'document.pdf', bytes);
+        if (abort.signal.aborted) return;
+        latest.current(cached);
+        pdf = await openPdf(bytes);
+        if (abort.signal.aborted) return void pdf.destroy();
+        setState({ kind: 'shown', pdf });
+      } catch (error) {
+        if (!abort.signal.aborted) setState({ kind: 'failed', message: failureText(error) });
+      }
+    })();
+    return () => {
+      abort.abort();
+      void pdf?.destroy();
+    };
+  }, [url]);
+
+  const texts = AppLocalizations.current;
+  if (state.kind === 'failed') {
+    return (
+      <div className="pdf-viewer-error" data-testid="pdf-error">
+        {texts.errorWithDetail(state.message)}
+      </div>
+    );
+  }
+  if (state.kind === 'loading') {
+    return <BaseLoadingWidget text={`${texts.loading} (${state.percent}%)`} />;
+  }
+  return <PdfPages pdf={state.pdf} />;
+}
+
+function PdfPages({ pdf }: { pdf: LoadedPdf }): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let cancelled = false;
+    void (async () => {
+      element.replaceChildren();
+      const width = element.clientWidth;
+      for (let n = 1; n <= pdf.numPages && !cancelled; n++) {
+        const canvas = document.createElement('canvas');
+        canvas.className = 'pdf-viewer-page';
+        canvas.dataset.page = String(n);
+        element.appendChild(canvas);
+        await pdf.renderPage(n, canvas, width);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [pdf]);
+  return <div ref={box} className="pdf-viewer-pages" data-testid="pdf-pages" />;
+}

@@ -1,0 +1,117 @@
+import { createElement } from 'react';
+import { AppLocalizations } from '../gen/i18n/app_localizations';
+import { deviceFiles } from '../platform/files/device_files';
+import { getFolderRootApp } from '../platform/files/folder_root_app';
+import { CustomDialogUtil } from '../ui/components/dialog/custom_dialog_util';
+import { DownloadFileDialog } from '../ui/screen/guide/download_file_dialog';
+import { getFileName, safeFileName } from '../platform/files/file_name';
+import { NavigationService } from './navigator/navigation_service';
+import { PermissionSetting } from './permision_setting';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function mimeTypeOf(path: string): string {
+  return path.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '*/*';
+}
+
+/** Saving files into the device's Download folder and opening them with another app. */
+export class MediaUtils {
+  /** Copies `sourcePath` into the Download folder with the progress and result dialogs. */
+  static async handleDownloadFilePdf(
+    fileName: string | undefined,
+    sourcePath: string,
+  ): Promise<void> {
+    const name = fileName || MediaUtils.getFileName(sourcePath);
+    let cancelled = false;
+    let closeProgress: (() => void) | undefined;
+    void MediaUtils.showDialogDownloadFile(name, false, {
+      onCancel: () => {
+        cancelled = true;
+      },
+      onShown: (close) => {
+        closeProgress = close;
+      },
+    });
+    try {
+      const saved = await MediaUtils.handleCopyFile(sourcePath, name);
+      if (cancelled) return;
+      closeProgress?.();
+      if (saved === undefined) return; // the permission dialog is already up
+      await MediaUtils.showDialogDownloadFile(name, true, { path: saved });
+    } catch (error) {
+      if (cancelled) return;
+      closeProgress?.();
+      await CustomDialogUtil.showDialogError(
+        AppLocalizations.current.errorWithDetail(failureText(error)),
+      );
+    }
+  }
+
+  /** The copy itself: the saved file's path, or nothing when storage access is refused. */
+  static async handleCopyFile(sourcePath: string, fileName: string): Promise<string | undefined> {
+    if (!(await PermissionSetting.checkAndRequestStoragePermissions())) {
+      void PermissionSetting.showDialogRequestPermissionStorage();
+      return undefined;
+    }
+    const folder = await getFolderRootApp();
+    if (folder === '') throw new Error('Download folder unavailable');
+    const destination = `${folder}/${safeFileName(fileName)}`;
+    const files = deviceFiles();
+    if (await files.exists(destination)) return destination; // keep the copy already there
+    await files.copy(sourcePath, destination);
+    return destination;
+  }
+
+  static getFileName(path: string): string {
+    return getFileName(path);
+  }
+
+  /** Opens a file with the app the platform picks; problems go to the error dialog. */
+  static async openFile(path: string): Promise<void> {
+    const texts = AppLocalizations.current;
+    let message: string | undefined;
+    try {
+      const result = await deviceFiles().open(path, mimeTypeOf(path));
+      message = {
+        done: undefined,
+        fileNotFound: texts.fileNotFound,
+        noAppToOpen: texts.noAppToOpen,
+        permissionDenied: texts.permissionDenied,
+        error: texts.permissionDenied,
+      }[result];
+    } catch (error) {
+      message = texts.errorWithDetail(failureText(error));
+    }
+    if (message !== undefined) await CustomDialogUtil.showDialogError(message);
+  }
+
+  /** The download dialog: in progress (`done` false, with "Hủy Bỏ") or saved (with "Xem file"). */
+  static showDialogDownloadFile(
+    fileName: string,
+    done: boolean,
+    options: { onCancel?: () => void; path?: string; onShown?: (close: () => void) => void } = {},
+  ): Promise<unknown> {
+    const host = NavigationService.instance.navigator;
+    if (!host) return Promise.resolve(undefined);
+    return host.showOverlay({
+      kind: 'dialog',
+      barrierDismissible: done,
+      render: (close) => {
+        options.onShown?.(() => close());
+        return createElement(DownloadFileDialog, {
+          fileName,
+          done,
+          onCancel: () => {
+            close();
+            options.onCancel?.();
+          },
+          onView: () => {
+            if (options.path !== undefined) void MediaUtils.openFile(options.path);
+          },
+        });
+      },
+    });
+  }
+}
