@@ -1,0 +1,17 @@
+/** Texts of the sale that the server's answers are shown with. */
+export const SaleTexts = {
+  /** Heading over a generation call's failure text. */
+  createTicketError: 'Lỗi tạo vé',
+  /** Heading over the partial-failure question. */
+  confirmPrintTicket: 'Xác nhận in vé',
+  /** Passenger name an extended ticket starts with. */
+  walkInCustomer: 'Khách lẻ',
+  /** The logged-in user has no tenant to read the configuration of. */
+  tenantNotFound: 'Không tìm thấy đơn vị',
+  /** Some extended tickets were created but their print template could not be fetched. */
+  templateFailures: (failed: number): string =>
+    `Tạo vé thành công nhưng lấy thông tin mẫu in ${failed} vé thất bại, bạn có muốn tiếp tục in vé không?`,
+  /** The extended generation answered with more tickets than were asked for. */
+  tooManyTickets: (got: number, asked: number): string =>
+    `Máy chủ trả về ${got} vé mở rộng trong khi chỉ yêu cầu ${asked} vé`,
+} as const;
