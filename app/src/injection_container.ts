@@ -20,6 +20,7 @@ import { PrintSetupCubit } from './state/setting/print_setup_cubit';
 import { TenantCubit } from './state/auth/tenant_cubit';
 import { UserInfoCubit } from './state/auth/user_info_cubit';
 import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
+import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor keys of any shape
@@ -121,6 +122,10 @@ export function registerCubit(): void {
   sl.registerLazySingleton(
     ListTicketCubit,
     () => new ListTicketCubit(sl.get(TicketRepository), new InitState()),
+  );
+  sl.registerLazySingleton(
+    NationalityCubit,
+    () => new NationalityCubit(sl.get(NationalityRepository)),
   );
 }
 

@@ -1,14 +1,11 @@
 import { sl } from '../../../injection_container';
 import { PrintSetupCubit } from '../../../state/setting/print_setup_cubit';
+import { NationalityCubit } from '../../../state/ticket/nationality_cubit';
 import { TicketSetupCubit } from '../../../state/setting/ticket_setup_cubit';
 
-/**
- * Loads the nationality list into its shared holder (`NationalityCubit.getNationality`). The
- * holder is registered by the ticket-detail forms; until they are part of the app there is
- * nothing to load.
- */
+/** Loads the nationality list into its shared holder, for the extended-ticket forms. */
 export function loadNationalities(): Promise<unknown> {
-  return Promise.resolve();
+  return sl.get(NationalityCubit).getNationality();
 }
 
 /**
