@@ -9,3 +9,4 @@ export {
 } from './render_html_pages';
 export { TEMPLATE_CSP, sanitizeCss, sanitizeTemplate } from './sanitize_template';
 export { encodeJpeg } from './encode_jpeg';
+export { decodePicture } from './decode_picture';

@@ -1,0 +1,22 @@
+/** Fixed texts of the print session that the message catalogue does not hold. */
+export const PrintTexts = {
+  bluetoothNotSupported: 'Thiết bị của bạn không hỗ trợ Bluetooth .\nVui lòng kiểm tra và thử lại!',
+  bluetoothCannotTurnOn: 'Không thể bật Bluetooth.\nVui lòng kiểm tra và thử lại!',
+  connectFailed: (name: string, code: string | number): string =>
+    `Không kết nối được thiết bị.\nVui lòng khởi động lại thiết bị (ERROR ${name} ${code})`,
+  printTimeout: (name: string): string =>
+    `Không in được do quá thời gian.\nVui lòng khởi động lại thiết bị (ERROR ${name})`,
+  printerBusy: (name: string): string =>
+    `Máy in đang bận.\nVui lòng khởi động lại thiết bị (ERROR ${name})`,
+  otherError: (kind: string): string => `Có lỗi xảy ra (ERROR ${kind})`,
+  leaveConfirm: 'Bạn có chắc muốn thoát khỏi màn hình in vé?',
+  connecting: 'Đang kết nối ...',
+  cancelConnect: 'Huỷ kết nối',
+} as const;
+
+/** The kind name of a failure, as the error texts show it. */
+export function failureKind(error: unknown): string {
+  if (error instanceof Error) return error.name || error.constructor.name;
+  if (error === null) return 'Null';
+  return typeof error === 'object' ? (error.constructor?.name ?? 'Object') : typeof error;
+}

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
+import { SimulatedPrintService, type PrintPageFormat } from '../platform/print_service';
+import { SimulatedTerminalPrinter } from '../platform/pos_printer';
+import { PdfPageFormatCustom } from './print';
+import { PrintTicketUtil } from './print_util';
+import { SharedPreferenceUtil } from './shared_preference';
+
+const html = (body: string): string =>
+  `<html><head><title>t</title></head><body><div class="ve">${body}</div>\n</body></html>`;
+const command = (text: string): string => JSON.stringify([{ type: 'TEXT', text }]);
+
+function ticket(id: string, fields: Partial<GenerationTicketModel> = {}): GenerationTicketModel {
+  return new GenerationTicketModel({
+    VeId: id,
+    IsSunmiPos: true,
+    StringVeHtml: html(`Vé ${id} @Model.BienSoXe`),
+    StringVeJson: command(`Vé ${id} @Model.BienSoXe`),
+    ticketKind: 1,
+    inputPlate: '29A12345',
+    ...fields,
+  });
+}
+
+let printer: SimulatedTerminalPrinter | null;
+let service: SimulatedPrintService;
+let toasts: string[];
+
+beforeEach(async () => {
+  printer = new SimulatedTerminalPrinter();
+  service = new SimulatedPrintService();
+  toasts = [];
+  PrintTicketUtil.formatDefault = undefined;
+  PrintTicketUtil.devices = {
+    terminalPrinter: async () => printer,
+    printService: async () => service,
+    showToastError: (m) => toasts.push(m),
+  };
+  await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
+});
+
+const printedTexts = (): unknown[] =>
+  (printer?.calls ?? []).filter((c) => c.op === 'printText').map((c) => c.args[0]);
+
+describe('PrintTicketUtil.handlePrintTicket', () => {
+  it('prints every command template on the terminal when all tickets allow it', async () => {
+    await expect(PrintTicketUtil.handlePrintTicket([ticket('1'), ticket('2')])).resolves.toBe(true);
+    expect(printedTexts()).toEqual(['Vé 1 29A12345', 'Vé 2 29A12345']);
+    expect(printer?.receipts).toHaveLength(2);
+    expect(service.jobs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'one ticket of the sale does not allow the terminal',
+      () => [ticket('1'), ticket('2', { IsSunmiPos: false })],
+    ],
+    [
+      'the printer service answers NOT FOUND',
+      () => ((printer!.version = 'NOT FOUND'), [ticket('1')]),
+    ],
+    [
+      'the printer service answers an empty version',
+      () => ((printer!.version = ''), [ticket('1')]),
+    ],
+    ['the device has no terminal printer', () => ((printer = null), [ticket('1')])],
+  ])('prints the joined HTML through the print service when %s', async (_case, tickets) => {
+    const sale = tickets();
+    await expect(PrintTicketUtil.handlePrintTicket(sale)).resolves.toBe(true);
+    expect(printedTexts()).toEqual([]);
+    expect(service.jobs).toHaveLength(1);
+    const [job] = service.jobs;
+    expect(job.name).toBe('Document');
+    expect(job.format).toEqual(PdfPageFormatCustom.a4());
+    for (const t of sale) expect(job.html).toContain(`Vé ${t.VeId} 29A12345`);
+  });
+
+  it('stops at a command template that is not JSON, after printing the ones before it', async () => {
+    const sale = [ticket('1'), ticket('2', { StringVeJson: '[{"type":"TEXT",' }), ticket('3')];
+    await expect(PrintTicketUtil.handlePrintTicket(sale)).rejects.toThrow('Mẫu vé sai cấu trúc');
+    expect(printedTexts()).toEqual(['Vé 1 29A12345']);
+    expect(service.jobs).toEqual([]);
+  });
+
+  it('fails with the structure text when the HTML templates cannot be joined', async () => {
+    const sale = [
+      ticket('1', { IsSunmiPos: false }),
+      ticket('2', { StringVeHtml: '<p>no div</p>' }),
+    ];
+    await expect(PrintTicketUtil.handlePrintTicket(sale)).rejects.toThrow('Mẫu vé sai cấu trúc');
+    expect(service.jobs).toEqual([]);
+  });
+
+  it('remembers and stores the page format the print service laid the document out in', async () => {
+    const receipt: PrintPageFormat = {
+      width: 226.77,
+      height: 566.93,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 5.5,
+      marginRight: 5.5,
+    };
+    service.printHtml = async (job, onLayout) => {
+      service.jobs.push(job);
+      onLayout?.(receipt);
+      return false;
+    };
+    printer = null;
+    await expect(PrintTicketUtil.handlePrintTicket([ticket('1')])).resolves.toBe(false);
+    expect(await SharedPreferenceUtil.getDefaultFormatPrint()).toEqual(
+      new PdfPageFormatCustom(226.77, 566.93, 0, 0, 5.5, 5.5),
+    );
+    await PrintTicketUtil.handlePrintTicket([ticket('2')]);
+    expect(service.jobs[1].format).toEqual(new PdfPageFormatCustom(226.77, 566.93, 0, 0, 5.5, 5.5));
+  });
+
+  it('takes a printer service that fails to bind as no printer', async () => {
+    printer!.bindService = async () => {
+      throw new Error('service not bound');
+    };
+    await expect(PrintTicketUtil.canPrintViaSummi()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,177 @@
+import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
+import { PRINT_METHOD_POS, type PrintSetupModel } from '../domain/data/models/print_setup_model';
+import type { RenderedPage } from '../platform/html_render';
+import {
+  getPrintService,
+  type PrintPageFormat,
+  type PrintService,
+} from '../platform/print_service';
+import { getTerminalPrinter, type TerminalPrinter } from '../platform/pos_printer';
+import { RouteNames } from '../route_names';
+import { TestPrintArg } from '../state/print/test_print_arg';
+import { CustomDialogUtil } from '../ui/components/dialog/custom_dialog_util';
+import { ToastMessageUtil } from '../ui/components/toast/toast_message_util';
+import type { AppNavigator } from './navigator/app_navigator';
+import {
+  ERROR_FORMAT_PRINT,
+  PdfPageFormatCustom,
+  choosePosBranch,
+  cropAndMergePages,
+  htmlConnect,
+  isJsonString,
+  isPosPrinterVersion,
+  printCommandTemplates,
+  printPosTicket,
+  replaczAzezarData,
+  saveFormatDefault,
+} from './print';
+import { SharedPreferenceUtil } from './shared_preference';
+
+/** A print that could not be made; the message is the user-facing text. */
+export class PrintTicketFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PrintTicketFailure';
+  }
+}
+
+/** The devices and views the print helpers use; tests put their own in. */
+export interface PrintDevices {
+  terminalPrinter(): Promise<TerminalPrinter | null>;
+  printService(): Promise<PrintService>;
+  showToastError(message: string): void;
+}
+
+const PRINT_JOB_NAME = 'Document';
+
+function pageFormatOf(format: PrintPageFormat): PdfPageFormatCustom {
+  return new PdfPageFormatCustom(
+    format.width,
+    format.height,
+    format.marginTop,
+    format.marginBottom,
+    format.marginLeft,
+    format.marginRight,
+  );
+}
+
+export class PrintTicketUtil {
+  static devices: PrintDevices = {
+    terminalPrinter: getTerminalPrinter,
+    printService: getPrintService,
+    showToastError: (message) => void ToastMessageUtil.showToastError(message),
+  };
+
+  /** The page format the next print starts from; loaded from the store on first use. */
+  static formatDefault: PdfPageFormatCustom | undefined;
+
+  static isJsonString = isJsonString;
+
+  /** True when the device has a usable POS printer. */
+  static async canPrintViaSummi(): Promise<boolean> {
+    try {
+      const printer = await PrintTicketUtil.devices.terminalPrinter();
+      if (!printer) return false;
+      await printer.bindService();
+      return isPosPrinterVersion(await printer.getPrinterVersion());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Prints one ticket from its command template; failures show as an error toast. */
+  static async printSunmi(template: string): Promise<void> {
+    const printer = await PrintTicketUtil.devices.terminalPrinter();
+    // Only reached after `canPrintViaSummi` found the printer.
+    if (!printer) return;
+    await printPosTicket(template, printer, PrintTicketUtil.devices.showToastError);
+  }
+
+  static saveFormatDefault(format: PdfPageFormatCustom | null | undefined): Promise<void> {
+    return saveFormatDefault(format, (f) => SharedPreferenceUtil.saveDefaultFormatPrint(f));
+  }
+
+  /**
+   * Prints by the POS path: from the command templates on the terminal's printer when it
+   * has one and every ticket allows it, otherwise the joined HTML through the print
+   * service. Rejects with a `PrintTicketFailure` for a template of the wrong structure.
+   */
+  static async handlePrintTicket(tickets: readonly GenerationTicketModel[]): Promise<boolean> {
+    const canPrint = await PrintTicketUtil.canPrintViaSummi();
+    PrintTicketUtil.formatDefault ??= await SharedPreferenceUtil.getDefaultFormatPrint();
+    if (choosePosBranch(canPrint, tickets) === 'json') {
+      const outcome = await printCommandTemplates(replaczAzezarData(tickets, 'json'), (t) =>
+        PrintTicketUtil.printSunmi(t),
+      );
+      if (!outcome.ok) throw new PrintTicketFailure(outcome.message);
+      return true;
+    }
+    const html = htmlConnect(replaczAzezarData(tickets, 'html'));
+    if (html === null) throw new PrintTicketFailure(ERROR_FORMAT_PRINT);
+    const service = await PrintTicketUtil.devices.printService();
+    const sent = await service.printHtml(
+      { name: PRINT_JOB_NAME, html, format: PrintTicketUtil.formatDefault },
+      (format) => {
+        PrintTicketUtil.formatDefault = pageFormatOf(format);
+      },
+    );
+    await PrintTicketUtil.saveFormatDefault(PrintTicketUtil.formatDefault);
+    return sent;
+  }
+
+  /** One ticket picture from its rendered pages, as JPEG; null when no page had content. */
+  static async cropAndMergeImage(
+    pages: readonly (RenderedPage | null)[],
+  ): Promise<Uint8Array | null> {
+    const merged = cropAndMergePages(pages);
+    if (!merged) return null;
+    const { encodeJpeg } = await import('../platform/html_render');
+    return encodeJpeg(merged);
+  }
+
+  /**
+   * Renders every ticket's filled HTML template to a picture, in order. `onPicture` hears of
+   * each picture as it comes; a rendering failure stops the batch and rejects.
+   */
+  static async getImage(
+    tickets: readonly GenerationTicketModel[],
+    onPicture: (picture: Uint8Array) => void = () => undefined,
+  ): Promise<Uint8Array[]> {
+    const { renderHtmlPages } = await import('../platform/html_render');
+    const pictures: Uint8Array[] = [];
+    for (const template of replaczAzezarData(tickets, 'html')) {
+      const picture = await PrintTicketUtil.cropAndMergeImage(await renderHtmlPages(template));
+      if (picture) {
+        pictures.push(picture);
+        onPicture(picture);
+      }
+    }
+    return pictures;
+  }
+
+  /**
+   * Prints the tickets a sale issued, by the print setup's method: "pos" prints at once
+   * (a failure shows in the error dialog); otherwise the Bluetooth print screen opens with
+   * them. Resolves true when the tickets were printed.
+   */
+  static async printIssuedTickets(
+    tickets: readonly GenerationTicketModel[],
+    setup: PrintSetupModel,
+    navigator: AppNavigator,
+  ): Promise<boolean> {
+    if (setup.printMethod === PRINT_METHOD_POS) {
+      try {
+        return await PrintTicketUtil.handlePrintTicket(tickets);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        await CustomDialogUtil.showDialogError(message, { navigator });
+        return false;
+      }
+    }
+    const printed = await navigator.pushNamed<boolean>(
+      RouteNames.printScreen,
+      new TestPrintArg(tickets),
+    );
+    return printed === true;
+  }
+}
