@@ -39,6 +39,11 @@ beforeEach(async () => {
   await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
 });
 
+function terminal(): SimulatedTerminalPrinter {
+  if (!printer) throw new Error('no terminal printer in this case');
+  return printer;
+}
+
 const printedTexts = (): unknown[] =>
   (printer?.calls ?? []).filter((c) => c.op === 'printText').map((c) => c.args[0]);
 
@@ -57,11 +62,11 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     ],
     [
       'the printer service answers NOT FOUND',
-      () => ((printer!.version = 'NOT FOUND'), [ticket('1')]),
+      () => ((terminal().version = 'NOT FOUND'), [ticket('1')]),
     ],
     [
       'the printer service answers an empty version',
-      () => ((printer!.version = ''), [ticket('1')]),
+      () => ((terminal().version = ''), [ticket('1')]),
     ],
     ['the device has no terminal printer', () => ((printer = null), [ticket('1')])],
   ])('prints the joined HTML through the print service when %s', async (_case, tickets) => {
@@ -115,7 +120,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
   });
 
   it('takes a printer service that fails to bind as no printer', async () => {
-    printer!.bindService = async () => {
+    terminal().bindService = async () => {
       throw new Error('service not bound');
     };
     await expect(PrintTicketUtil.canPrintViaSummi()).resolves.toBe(false);
