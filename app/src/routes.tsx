@@ -13,6 +13,8 @@ import { ChangePasswordScreen } from './ui/screen/tab_home/change_password/chang
 import { GuideAppScreen } from './ui/screen/guide/guide_app_screen';
 import { QrCodeScreen } from './ui/screen/tab_qr/qr_code_screen';
 import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_screen';
+import { DetailHistoryScreen } from './ui/screen/tab_home/history/detail_history_screen';
+import { historyDetailArgs } from './ui/screen/tab_home/history/history_detail_args';
 
 /** Route arguments travel as a map; anything else reads as an empty map. */
 export function routeArgs(settings: RouteSettings): Record<string, unknown> {
@@ -46,7 +48,10 @@ const table: Record<string, RouteDef> = {
     build: (settings) => <TicketDetailScreen id={detailId(settings)} />,
   },
   [RouteNames.detailInputScreen]: { transition: 'slideUp', build: notYet('Nhập thông tin') },
-  [RouteNames.detailHistoryScreen]: { transition: 'slideUp', build: notYet('Danh sách vé đã bán') },
+  [RouteNames.detailHistoryScreen]: {
+    transition: 'slideUp',
+    build: (settings) => <DetailHistoryScreen {...historyDetailArgs(routeArgs(settings))} />,
+  },
   [RouteNames.printScreen]: { transition: 'slideUp', build: notYet('In vé') },
   [RouteNames.changePassScreen]: { transition: 'fade', build: () => <ChangePasswordScreen /> },
   [RouteNames.guideAppScreen]: { transition: 'fade', build: () => <GuideAppScreen /> },

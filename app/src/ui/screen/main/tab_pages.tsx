@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TabQrCodeScreen } from '../tab_qr/tab_qr_code_screen';
 import { ProfileScreen } from '../tab_home/profile/profile_screen';
+import { HistoryScreen } from '../tab_home/history/history_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 /**
@@ -10,6 +11,6 @@ import { TabPlaceholder } from './tab_placeholder';
 export const tabPages: readonly (() => ReactNode)[] = [
   () => <TabPlaceholder title="Quản lý vé" />,
   () => <TabQrCodeScreen />,
-  () => <TabPlaceholder title="Lịch sử" />,
+  () => <HistoryScreen />,
   () => <ProfileScreen />,
 ];
