@@ -170,3 +170,16 @@ writeFileSync(
   }),
 );
 console.log(`pictures written to ${out}`);
+
+// Install icons of the web app: a white ticket on the app blue.
+const publicIcons = join(out, '..', '..', '..', 'public', 'icons');
+mkdirSync(publicIcons, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(
+    join(publicIcons, `icon-${size}.png`),
+    png(size, size, (x, y) => {
+      const inTicket = shapes.ticket((x - 0.15) / 0.7, (y - 0.15) / 0.7)[3] > 0;
+      return inTicket && x > 0.15 && x < 0.85 && y > 0.15 && y < 0.85 ? [255, 255, 255, 255] : BLUE;
+    }),
+  );
+}
