@@ -63,3 +63,46 @@ test('three requests that get 401 open one sheet; closing it logs out once', asy
   await expect(page.getByTestId('token-expired')).toHaveCount(0);
   expect(held).toHaveLength(3);
 });
+
+test('an expired login on the opening of the main tabs opens one sheet for all its requests', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  const login = page.locator('[data-route="/loginScreen"]');
+  await login.getByLabel('Tài khoản').fill('demo');
+  await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
+  await login.getByRole('button', { name: 'Đăng nhập' }).click();
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
+  await page.evaluate((user) => {
+    localStorage.setItem('CapacitorStorage.pref_key_user_info_login', JSON.stringify(user));
+  }, REMEMBERED);
+
+  await request.post('/__test__/expire-tokens');
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 5000 });
+
+  const sheet = page.getByTestId('token-expired');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => refused.length).toBeGreaterThanOrEqual(2);
+  await expect(sheet).toHaveCount(1);
+
+  // Closing it by a tap outside logs out, too.
+  await page
+    .getByTestId('overlay-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-route="/loginScreen"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/mainScreen"]')).toHaveCount(0);
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('CapacitorStorage.auth_token'),
+    remembered: localStorage.getItem('CapacitorStorage.pref_key_user_info_login'),
+  }));
+  expect(stored.token).toBeNull();
+  expect(JSON.parse(stored.remembered ?? 'null')).toMatchObject(REMEMBERED);
+});
