@@ -1,0 +1,245 @@
+import { AppLocalizations } from '../../gen/i18n/app_localizations';
+import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
+import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
+import type { PrintSetupModel } from '../../domain/data/models/print_setup_model';
+import {
+  BleFailure,
+  PrinterBusyFailure,
+  PrinterTimeoutFailure,
+  getBluetooth,
+  sameDevice,
+  type BleAdapterState,
+  type BleDevice,
+  type BleFacility,
+  type PrinterByteTransport,
+} from '../../platform/bluetooth';
+import { buildTicketPrintStream, type RgbaPicture } from '../../platform/escpos';
+import { PrintTicketUtil } from '../../utils/print_util';
+import { Cubit } from '../base/cubit';
+import type { PrintSetupCubit } from '../setting/print_setup_cubit';
+import { CurrentDevice } from './current_device';
+import { PrintTexts, failureKind } from './print_texts';
+
+export const SCAN_TIMEOUT_MS = 30_000;
+const STATUS_LOG = '******************* cur device status: ';
+
+export interface TestPrintState {
+  readonly adapterState: BleAdapterState;
+  readonly connected: boolean;
+  readonly connecting: boolean;
+  readonly currentDevice: BleDevice | undefined;
+  readonly scanning: boolean;
+  readonly scanResults: readonly BleDevice[];
+  /** JPEG bytes of the ticket pictures, in ticket order. */
+  readonly pictures: readonly Uint8Array[];
+  /** Every ticket has been rendered. */
+  readonly ready: boolean;
+  readonly chosenPaper: PaperSizeModel;
+  /** Chunks sent of the total while a print goes out. */
+  readonly progress: { readonly sent: number; readonly total: number } | undefined;
+}
+
+export type PrintOutcome =
+  | { readonly kind: 'printed' }
+  | { readonly kind: 'toast'; readonly message: string }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'none' };
+
+export interface TestPrintDeps {
+  bluetooth(): Promise<{ ble: BleFacility; transport: PrinterByteTransport }>;
+  renderPictures(
+    tickets: readonly GenerationTicketModel[],
+    onPicture: (jpeg: Uint8Array) => void,
+  ): Promise<unknown>;
+  decodePicture(bytes: Uint8Array): Promise<RgbaPicture | null>;
+}
+
+const defaultDeps: TestPrintDeps = {
+  bluetooth: getBluetooth,
+  renderPictures: (tickets, onPicture) => PrintTicketUtil.getImage(tickets, onPicture),
+  decodePicture: async (bytes) => (await import('../../platform/html_render')).decodePicture(bytes),
+};
+
+function printFailureText(error: unknown): string {
+  if (error instanceof PrinterTimeoutFailure) return PrintTexts.printTimeout(error.name);
+  if (error instanceof PrinterBusyFailure) return PrintTexts.printerBusy(error.name);
+  return PrintTexts.otherError(failureKind(error));
+}
+
+/** The Bluetooth print screen: printer search and connection, ticket pictures, printing. */
+export class TestPrintCubit extends Cubit<TestPrintState> {
+  private readonly stops: (() => void)[] = [];
+  private setup: PrintSetupModel | undefined;
+
+  constructor(
+    private readonly tickets: readonly GenerationTicketModel[],
+    private readonly deps: TestPrintDeps = defaultDeps,
+  ) {
+    super({
+      adapterState: 'unknown',
+      connected: false,
+      connecting: false,
+      currentDevice: CurrentDevice.get(),
+      scanning: false,
+      scanResults: [],
+      pictures: [],
+      ready: false,
+      chosenPaper: PaperSizeModel.defaultPaperSize,
+      progress: undefined,
+    });
+  }
+
+  private patch(change: Partial<TestPrintState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  private setCurrent(device: BleDevice | undefined, change: Partial<TestPrintState>): void {
+    CurrentDevice.set(device);
+    this.patch({ ...change, currentDevice: device });
+  }
+
+  async initBluetooth(): Promise<void> {
+    const { ble } = await this.deps.bluetooth();
+    if (this.isClosed) return;
+    this.stops.push(
+      ble.connectionEvents.listen((event) => {
+        console.log(`${STATUS_LOG}${event.device.remoteId} ${event.state}`);
+        if (event.state !== 'disconnected') this.onConnected(event.device);
+        else this.setCurrent(undefined, { connected: false, connecting: false });
+      }),
+      ble.adapterState.listen((adapterState) => this.patch({ adapterState })),
+      ble.isScanning.listen((scanning) => this.patch({ scanning })),
+      ble.scanResults.listen((scanResults) => this.patch({ scanResults })),
+    );
+    const current = CurrentDevice.get();
+    if (current) {
+      this.stops.push(
+        ble.connectionState(current).listen((state) => {
+          if (state === 'connected') this.onConnected(current);
+        }),
+      );
+    }
+  }
+
+  onConnected(device: BleDevice): void {
+    this.setCurrent(device, { connected: true, connecting: false });
+  }
+
+  async getPrintSetup(printSetupCubit: PrintSetupCubit): Promise<void> {
+    this.setup = printSetupCubit.loadedSetup ?? (await printSetupCubit.getPrintSetup());
+    this.patch({ chosenPaper: this.setup.defaultPaperSize ?? PaperSizeModel.defaultPaperSize });
+  }
+
+  /** Renders the ticket pictures; a failure leaves the ready flag unset. */
+  async getImage(): Promise<void> {
+    try {
+      await this.deps.renderPictures(this.tickets, (picture) =>
+        this.patch({ pictures: [...this.state.pictures, picture] }),
+      );
+      this.patch({ ready: true });
+    } catch (error) {
+      console.error('ticket pictures failed', error);
+    }
+  }
+
+  choosePaper(paper: PaperSizeModel): void {
+    this.patch({ chosenPaper: paper });
+  }
+
+  /** Starts a scan; answers the error text to show, or null. */
+  async startScan(): Promise<string | null> {
+    try {
+      const { ble } = await this.deps.bluetooth();
+      if (!(await ble.isSupported())) return PrintTexts.bluetoothNotSupported;
+      if (ble.adapterState.value === 'on') {
+        ble.startScan(SCAN_TIMEOUT_MS).catch((error: unknown) => {
+          console.error('scan failed', error);
+        });
+        return null;
+      }
+      try {
+        await ble.turnOn();
+      } catch {
+        return PrintTexts.bluetoothCannotTurnOn;
+      }
+      return null;
+    } catch (error) {
+      return PrintTexts.otherError(failureKind(error));
+    }
+  }
+
+  async stopScan(): Promise<void> {
+    const { ble } = await this.deps.bluetooth();
+    await ble.stopScan();
+  }
+
+  /** Connects to a device; answers the error text to show, or null. */
+  async connectDevice(device: BleDevice): Promise<string | null> {
+    try {
+      const { ble } = await this.deps.bluetooth();
+      const current = this.state.currentDevice;
+      if (sameDevice(current, device)) {
+        if (ble.isConnected(device)) {
+          this.patch({ connected: true, connecting: false });
+          return null;
+        }
+        this.patch({ connecting: true, connected: false });
+      } else {
+        if (current && ble.isConnected(current)) {
+          await ble.disconnect(current).catch(() => undefined);
+        }
+        this.setCurrent(device, { connecting: true, connected: false });
+      }
+      await ble.connect(device);
+      return null;
+    } catch (error) {
+      this.setCurrent(undefined, { connected: false, connecting: false });
+      if (error instanceof BleFailure)
+        return PrintTexts.connectFailed(error.failureName, error.code);
+      return PrintTexts.otherError(failureKind(error));
+    }
+  }
+
+  async disconnectCurrent(): Promise<void> {
+    const device = this.state.currentDevice;
+    if (!device) return;
+    const { ble } = await this.deps.bluetooth();
+    await ble
+      .disconnect(device)
+      .catch((error: unknown) => console.error('disconnect failed', error));
+    if (this.state.connecting) this.setCurrent(undefined, { connected: false, connecting: false });
+  }
+
+  /** One ESC/POS stream with every ticket picture, sent to the current printer. */
+  async startPrint(printSetupCubit: PrintSetupCubit): Promise<PrintOutcome> {
+    const device = this.state.currentDevice;
+    if (!this.state.connected || !device) return { kind: 'none' };
+    if (!this.state.ready)
+      return { kind: 'toast', message: AppLocalizations.current.loading_ticket };
+    try {
+      const { transport } = await this.deps.bluetooth();
+      const width = this.state.chosenPaper.imageSize || 600;
+      const pictures: (RgbaPicture | null)[] = [];
+      for (const jpeg of this.state.pictures) pictures.push(await this.deps.decodePicture(jpeg));
+      const stream = buildTicketPrintStream(pictures, width);
+      await transport.writeBytes(device.remoteId, stream, (sent, total) =>
+        this.patch({ progress: { sent, total } }),
+      );
+      const setup = this.setup;
+      if (setup && !setup.defaultPaperSize.equals(this.state.chosenPaper)) {
+        setup.defaultPaperSize = this.state.chosenPaper;
+        await printSetupCubit.savePrintSetup(setup);
+      }
+      return { kind: 'printed' };
+    } catch (error) {
+      return { kind: 'error', message: printFailureText(error) };
+    } finally {
+      this.patch({ progress: undefined });
+    }
+  }
+
+  override close(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    super.close();
+  }
+}
