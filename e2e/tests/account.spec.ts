@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PASSWORD = 'Demo@1234';
+const NEW_PASSWORD = 'Moi@12345';
+const FIRST_LOGIN = 'Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/** A field by its title, with or without the required mark. */
+const titled = (title: string) => new RegExp(`^${title}\\*?$`);
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 5000 });
+}
+
+async function logIn(page: Page, username: string, password: string): Promise<void> {
+  const login = route(page, '/loginScreen');
+  await login.getByLabel('Tài khoản').fill(username);
+  await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Đăng nhập' }).click();
+}
+
+async function openProfile(page: Page) {
+  const main = route(page, '/mainScreen');
+  await expect(main).toBeVisible();
+  await main.getByRole('button', { name: 'Tài khoản' }).click();
+  return main.getByTestId('profile-screen');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/reset');
+});
+
+test('a new account is registered, refused until approved, then logs in', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await route(page, '/loginScreen').getByRole('button', { name: 'Đăng ký' }).click();
+  const form = route(page, '/registerScreen');
+  await expect(form.getByRole('heading', { name: 'ĐĂNG KÝ TÀI KHOẢN' })).toBeVisible();
+
+  // Every check runs at once on an empty form.
+  await form.getByRole('button', { name: 'Đăng ký' }).click();
+  for (const error of [
+    'Vui lòng nhập thông tin',
+    'Vui lòng chọn công ty',
+    'Vui lòng nhập họ và tên',
+    'Vui lòng nhập tên đăng nhập',
+    'Mật khẩu không được để trống',
+    'Xác nhận mật khẩu không được để trống',
+    'Vui lòng nhập số CCCD/CMND',
+  ]) {
+    await expect(form.getByText(error, { exact: true })).toBeVisible();
+  }
+
+  // The tax code finds its tenant once typing stops.
+  const tenant = form.getByLabel('Đơn vị');
+  await form.getByLabel('Mã số thuế').pressSequentially('0100000001');
+  await expect(tenant.locator('option:not([disabled])')).toHaveCount(1);
+  await tenant.selectOption({ index: 1 });
+  await form.getByLabel('Họ và tên').fill('  Người Bán Mới ');
+  await form.getByLabel('Tên đăng nhập').fill('ab');
+  await expect(form.getByText('Tên đăng nhập tối thiểu 3 ký tự')).toBeVisible();
+  await form.getByLabel('Tên đăng nhập').fill(' banve_e2e ');
+  await form.getByLabel(titled('Mật khẩu')).fill(PASSWORD);
+  await form.getByLabel('Xác nhận lại Mật khẩu').fill(` ${PASSWORD} `);
+  await form.getByLabel('Số CCCD/CMND').fill('0010960001');
+  await expect(form.getByText('Số CCCD/CMND không hợp lệ')).toBeVisible();
+  await form.getByLabel('Số CCCD/CMND').fill('001096000123');
+  await form.getByLabel('Địa chỉ').fill('Hà Nội');
+
+  const sent = page.waitForRequest('**/api/PublicApi/register');
+  await form.getByRole('button', { name: 'Đăng ký' }).click();
+  expect(Object.keys((await sent).postDataJSON() as object)).toEqual([
+    'MaSoThue',
+    'TenantId',
+    'TenDangNhap',
+    'MatKhau',
+    'HoVaTen',
+    'NgaySinh',
+    'CCCD',
+    'DiaChi',
+  ]);
+  await expect(page.getByText(/Đăng ký thành công\s+Vui lòng liên hệ với quản lý/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // A fresh login screen is the only page left.
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(route(page, '/loginScreen')).toBeVisible();
+  await logIn(page, 'banve_e2e', PASSWORD);
+  await expect(page.getByText('Tài khoản đang chờ quản lý phê duyệt')).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng lại' }).click();
+
+  expect((await request.post('/__test__/approve', { data: { username: 'banve_e2e' } })).ok()).toBe(
+    true,
+  );
+  await logIn(page, 'banve_e2e', PASSWORD);
+  await expect(route(page, '/mainScreen')).toBeVisible();
+});
+
+test('a new tax code clears the picked tenant', async ({ page }) => {
+  await openLogin(page);
+  await route(page, '/loginScreen').getByRole('button', { name: 'Đăng ký' }).click();
+  const form = route(page, '/registerScreen');
+  const tenant = form.getByLabel('Đơn vị');
+  const taxCode = form.getByLabel('Mã số thuế');
+  await taxCode.fill('0100000001');
+  await taxCode.press('Enter');
+  await tenant.selectOption({ index: 1 });
+  await expect(tenant).toHaveValue('0');
+  await taxCode.fill('0100000002');
+  await taxCode.press('Enter');
+  await expect(tenant).toHaveValue('');
+  await expect(tenant.locator('option:not([disabled])')).toHaveCount(1);
+});
+
+test("demo205's new password ends the first-login prompt", async ({ page }) => {
+  await openLogin(page);
+  await logIn(page, 'demo205', PASSWORD);
+  await expect(page.getByText(FIRST_LOGIN)).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+
+  const screen = route(page, '/changePassScreen');
+  await screen.getByRole('button', { name: 'Lưu' }).click();
+  for (const error of [
+    'Mật khẩu cũ không được để trống',
+    'Mật khẩu mới không được để trống',
+    'Nhập lại mật khẩu mới không được để trống',
+  ]) {
+    await expect(screen.getByText(error, { exact: true })).toBeVisible();
+  }
+  await screen.getByLabel(titled('Mật khẩu cũ')).fill(` ${PASSWORD} `);
+  await screen.getByLabel(titled('Mật khẩu mới')).fill(NEW_PASSWORD);
+  await screen.getByLabel(titled('Nhập lại mật khẩu mới')).fill(`${NEW_PASSWORD}  `);
+  await screen.getByRole('button', { name: 'Lưu' }).click();
+  await expect(page.getByText('Đổi mật khẩu thành công')).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(screen).toHaveCount(0);
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_key_force_change_pass')),
+  ).toBe('false');
+
+  // The next opening of the main tabs asks nothing: time is driven by hand from here.
+  await page.clock.install();
+  await page.reload();
+  const main = route(page, '/mainScreen');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return main.isVisible();
+    })
+    .toBe(true);
+  await page.clock.runFor(3000);
+  await expect(main).toBeVisible();
+  await expect(page.getByText(FIRST_LOGIN)).toHaveCount(0);
+});
+
+test('an account is deleted after one wrong and one right password', async ({ page }) => {
+  await openLogin(page);
+  await logIn(page, 'other', PASSWORD);
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Xóa tài khoản' }).click();
+
+  const prompt = page.getByText('Vui lòng nhập mật khẩu để xác nhận xóa tài khoản');
+  const field = page.getByLabel('Nhập mật khẩu');
+  await expect(prompt).toBeVisible();
+  await field.fill('   ');
+  await page.getByRole('button', { name: 'Xoá' }).click();
+  await expect(page.getByText('Mật khẩu đăng nhập không được để trống')).toBeVisible();
+  await expect(prompt).toBeVisible();
+
+  await field.fill('Sai@1234');
+  await page.getByRole('button', { name: 'Xoá' }).click();
+  await expect(page.getByText('Mật khẩu không chính xác', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng lại' }).click();
+  await expect(route(page, '/mainScreen')).toBeVisible();
+
+  await profile.getByRole('button', { name: 'Xóa tài khoản' }).click();
+  await page.getByLabel('Nhập mật khẩu').fill(` ${PASSWORD} `);
+  await page.getByRole('button', { name: 'Xoá' }).click();
+  await expect(page.getByText('Xóa tài khoản thành công')).toBeVisible();
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(route(page, '/loginScreen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
+  await logIn(page, 'other', PASSWORD);
+  await expect(page.getByText('Tài khoản hoặc mật khẩu không chính xác')).toBeVisible();
+});
