@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PASSWORD = 'Demo@1234';
+const TICKET_SETUP_KEY = 'CapacitorStorage.pref_key_ticket_setup';
+const PRINT_SETUP_KEY = 'CapacitorStorage.pref_key_bluetooth_print_setup';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function logIn(page: Page, username = 'demo'): Promise<void> {
+  const login = route(page, '/loginScreen');
+  await login.getByLabel('Tài khoản').fill(username);
+  await login.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
+  await login.getByRole('button', { name: 'Đăng nhập' }).click();
+  const main = route(page, '/mainScreen');
+  await expect(main).toBeVisible();
+  await main.getByRole('button', { name: 'Tài khoản' }).click();
+}
+
+function profile(page: Page) {
+  return route(page, '/mainScreen').getByTestId('profile-screen');
+}
+
+async function openTicketSetup(page: Page) {
+  await profile(page).getByRole('button', { name: 'Cấu hình bán vé' }).click();
+  const screen = route(page, '/ticketSetupScreen');
+  await expect(screen).toBeVisible();
+  return { screen, toggle: screen.getByRole('switch', { name: 'Bán nhiều loại vé cùng lúc' }) };
+}
+
+async function openPrintSetup(page: Page) {
+  await profile(page).getByRole('button', { name: 'Thiết lập máy in' }).click();
+  const screen = route(page, '/printSetupScreen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test__/reset');
+  await page.goto('/');
+  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 5000 });
+});
+
+test('the sale setting is kept only by "Lưu"', async ({ page }) => {
+  await logIn(page);
+  let { screen, toggle } = await openTicketSetup(page);
+  await expect(toggle).not.toBeChecked();
+  await screen.getByText('Bán nhiều loại vé cùng lúc').click();
+  await expect(toggle).toBeChecked();
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(screen).toHaveCount(0);
+  expect(await stored(page, TICKET_SETUP_KEY)).toBeNull();
+
+  ({ screen, toggle } = await openTicketSetup(page));
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await screen.getByRole('button', { name: 'Lưu' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect.poll(() => stored(page, TICKET_SETUP_KEY)).toBe('{"isSellManyType":true}');
+  ({ toggle } = await openTicketSetup(page));
+  await expect(toggle).toBeChecked();
+});
+
+test('the print setup is stored by the back arrow, not by the back key', async ({ page }) => {
+  await logIn(page);
+  let screen = await openPrintSetup(page);
+  const pos = screen.getByRole('radio', { name: 'In bằng máy POS cầm tay' });
+  await expect(pos).toBeChecked();
+  await expect(screen.getByRole('radio', { name: '80mm' })).toHaveCount(0);
+
+  await screen.getByText('In bằng Bluetooth').click();
+  await screen.getByRole('radio', { name: '58mm' }).check();
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  expect(await stored(page, PRINT_SETUP_KEY)).toBeNull();
+
+  // The shared record kept the change, and the back arrow stores it.
+  screen = await openPrintSetup(page);
+  await expect(screen.getByRole('radio', { name: 'In bằng Bluetooth' })).toBeChecked();
+  await expect(screen.getByRole('radio', { name: '58mm' })).toBeChecked();
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect
+    .poll(() => stored(page, PRINT_SETUP_KEY))
+    .toBe(
+      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm58","name":"58mm","imageSize":400}}',
+    );
+
+  // Back to "pos": the sizes hide, the chosen size stays in the record.
+  screen = await openPrintSetup(page);
+  await screen.getByRole('radio', { name: 'In bằng máy POS cầm tay' }).check();
+  await expect(screen.getByRole('radio', { name: '58mm' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect.poll(() => stored(page, PRINT_SETUP_KEY)).toContain('"printMethod":"pos"');
+  expect(await stored(page, PRINT_SETUP_KEY)).toContain('"key":"mm58"');
+});
+
+test('after a logout the sale and print settings are back at their defaults', async ({ page }) => {
+  await logIn(page);
+  const ticket = await openTicketSetup(page);
+  await ticket.toggle.click();
+  await ticket.screen.getByRole('button', { name: 'Lưu' }).click();
+  const print = await openPrintSetup(page);
+  await print.getByText('In bằng Bluetooth').click();
+  await print.getByRole('button', { name: 'Quay lại' }).click();
+  await expect.poll(() => stored(page, PRINT_SETUP_KEY)).toContain('bluetooth');
+
+  await profile(page).getByRole('button', { name: 'Đăng xuất' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(route(page, '/loginScreen')).toBeVisible();
+  expect(await stored(page, TICKET_SETUP_KEY)).toBeNull();
+  expect(await stored(page, PRINT_SETUP_KEY)).toBeNull();
+
+  // The next user of the handset, in the same run of the app.
+  await logIn(page, 'other');
+  const again = await openTicketSetup(page);
+  await expect(again.toggle).not.toBeChecked();
+  await again.screen.getByRole('button', { name: 'Quay lại' }).click();
+  const printAgain = await openPrintSetup(page);
+  await expect(printAgain.getByRole('radio', { name: 'In bằng máy POS cầm tay' })).toBeChecked();
+});
