@@ -1,0 +1,41 @@
+import { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
+import { PrintSetupModel } from '../../../domain/data/models/print_setup_model';
+import { extendSimulatedHook, simulatedDevicesOn } from '../../../platform/bluetooth';
+import { NavigationService } from '../../../utils/navigator/navigation_service';
+import { PrintTicketUtil } from '../../../utils/print_util';
+
+interface AppSideFields {
+  ticketKind?: number;
+  inputPlate?: string;
+  nationality?: string;
+}
+
+function ticketOf(record: unknown): GenerationTicketModel {
+  const ticket = GenerationTicketModel.fromJson(record);
+  const extra = (typeof record === 'object' && record !== null ? record : {}) as AppSideFields;
+  ticket.ticketKind = typeof extra.ticketKind === 'number' ? extra.ticketKind : undefined;
+  ticket.inputPlate = typeof extra.inputPlate === 'string' ? extra.inputPlate : undefined;
+  ticket.nationality = typeof extra.nationality === 'string' ? extra.nationality : undefined;
+  return ticket;
+}
+
+/**
+ * With simulated devices on, the demo and the e2e tests can print tickets the server issued
+ * (their JSON records) as a sale would: `printIssuedTickets(records, "bluetooth" | "pos")`.
+ */
+export function installPrintDebugHook(): void {
+  if (!simulatedDevicesOn()) return;
+  const results: unknown[] = [];
+  extendSimulatedHook({
+    printResults: () => [...results],
+    printIssuedTickets: (records: unknown[], method: string) => {
+      const navigator = NavigationService.instance.navigator;
+      if (!navigator) throw new Error('the app has not started');
+      const tickets = records.map(ticketOf);
+      void PrintTicketUtil.printIssuedTickets(tickets, new PrintSetupModel(method), navigator).then(
+        (printed) => results.push(printed),
+        (error: unknown) => results.push(String(error)),
+      );
+    },
+  });
+}
