@@ -15,6 +15,7 @@ import { QrCodeScreen } from './ui/screen/tab_qr/qr_code_screen';
 import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_screen';
 import { DetailHistoryScreen } from './ui/screen/tab_home/history/detail_history_screen';
 import { historyDetailArgs } from './ui/screen/tab_home/history/history_detail_args';
+import { TestPrintScreen } from './ui/screen/print/test_print_screen';
 
 /** Route arguments travel as a map; anything else reads as an empty map. */
 export function routeArgs(settings: RouteSettings): Record<string, unknown> {
@@ -52,7 +53,10 @@ const table: Record<string, RouteDef> = {
     transition: 'slideUp',
     build: (settings) => <DetailHistoryScreen {...historyDetailArgs(routeArgs(settings))} />,
   },
-  [RouteNames.printScreen]: { transition: 'slideUp', build: notYet('In vé') },
+  [RouteNames.printScreen]: {
+    transition: 'slideUp',
+    build: (settings) => <TestPrintScreen arg={settings.arguments} />,
+  },
   [RouteNames.changePassScreen]: { transition: 'fade', build: () => <ChangePasswordScreen /> },
   [RouteNames.guideAppScreen]: { transition: 'fade', build: () => <GuideAppScreen /> },
   [RouteNames.ticketSetupScreen]: { transition: 'fade', build: () => <TicketSetupScreen /> },
