@@ -1,0 +1,198 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The seller's sales history against the demo server: the day's summary with its totals, a past
+// day, the detail of one type with activation times, and an empty day.
+
+const USERNAME = 'demo';
+const PASSWORD = 'Demo@1234';
+// Seeded catalogue of the demo tenant.
+const GATE = { id: 1, name: 'Vé vào cổng bến xe', price: 5000 };
+const CAR = { id: 3, name: 'Vé gửi xe ô tô dưới 9 chỗ', price: 30000 };
+const FERRY = { id: 9, name: 'Vé tàu cao tốc khứ hồi Hải Phòng – Cát Bà', price: 250000 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const money = (amount: number) => `${new Intl.NumberFormat('vi').format(amount)} đ`;
+
+interface Session {
+  token: string;
+  user: unknown;
+}
+
+async function logIn(request: APIRequestContext): Promise<Session> {
+  const response = await request.post('/api/PublicApi/authenticatenew', {
+    form: { Username: USERNAME, Password: PASSWORD },
+  });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { data: { token: string; nhanVien: unknown } };
+  return { token: body.data.token, user: body.data.nhanVien };
+}
+
+/** Sells through the sale call, as the app does; answers the issued tickets' ids. */
+async function sell(request: APIRequestContext, session: Session, typeId: number, count: number) {
+  const response = await request.post('/api/PrivateApi/taovev2', {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { ChiTietVe: Array.from({ length: count }, () => ({ loaiVeId: typeId })) },
+  });
+  expect(response.status()).toBe(200);
+  const issued = (await response.json()) as { VeId: string }[];
+  expect(issued).toHaveLength(count);
+  return issued.map((ticket) => ticket.VeId);
+}
+
+async function activate(request: APIRequestContext, session: Session, veId: string, path: string) {
+  const response = await request.post(`/api/PrivateApi/${path}?veId=${encodeURIComponent(veId)}`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  expect(response.status()).toBe(200);
+  expect(((await response.json()) as { Status: number }).Status).toBe(1);
+}
+
+/** Tickets sold on an earlier day, through the demo server's test control. */
+async function sellOnDay(request: APIRequestContext, typeId: number, count: number, day: Date) {
+  const response = await request.post('/__test__/tickets', {
+    data: { username: USERNAME, loaiVeId: typeId, count, issuedAt: day.getTime() },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Stores the login the way the app's device store keeps it in a browser, then opens the history tab. */
+async function openHistory(page: Page, session: Session): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('CapacitorStorage.auth_token', token);
+    localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
+  }, session);
+  await page.reload();
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('Lịch sử', { exact: true }).click();
+  await expect(page.getByTestId('history-tab')).toBeVisible();
+}
+
+function card(page: Page, name: string) {
+  return page.getByTestId('history-item').filter({ hasText: name.toUpperCase() });
+}
+
+/** Turns one wheel of the date picker with the arrow keys until it shows `target`. */
+async function turnWheel(page: Page, name: string, target: number): Promise<void> {
+  const wheel = page.getByRole('spinbutton', { name, exact: true });
+  await wheel.focus();
+  for (let step = 0; step < 400; step++) {
+    const now = Number(await wheel.getAttribute('aria-valuenow'));
+    if (now === target) return;
+    await wheel.press(now > target ? 'ArrowUp' : 'ArrowDown');
+    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
+  }
+  throw new Error(`the ${name} wheel never showed ${target}`);
+}
+
+/** Picks an earlier day in the date field: year, then month, then day stay within the bounds. */
+async function pickDay(page: Page, day: Date): Promise<void> {
+  const field = page.getByTestId('history-tab').getByTestId('history-date');
+  await field.getByRole('button').click();
+  await turnWheel(page, 'Năm', day.getFullYear());
+  await turnWheel(page, 'Tháng', day.getMonth() + 1);
+  await turnWheel(page, 'Ngày', day.getDate());
+  await page.getByRole('button', { name: 'Xong', exact: true }).click();
+  await expect(field.locator('input')).toHaveValue(dayText(day));
+}
+
+let session: Session;
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test__/reset')).ok()).toBe(true);
+  session = await logIn(request);
+});
+
+test("today's sales show per type with the totals computed on the device", async ({
+  page,
+  request,
+}) => {
+  await sell(request, session, GATE.id, 3);
+  await sell(request, session, CAR.id, 2);
+  await openHistory(page, session);
+
+  const tab = page.getByTestId('history-tab');
+  await expect(tab.getByTestId('history-date').locator('input')).toHaveValue(dayText(new Date()));
+  await expect(page.getByTestId('history-item')).toHaveCount(2);
+  await expect(card(page, GATE.name)).toContainText(money(GATE.price));
+  await expect(
+    card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
+  ).toHaveText('3');
+  await expect(card(page, GATE.name)).toContainText(money(3 * GATE.price));
+  await expect(
+    card(page, CAR.name).getByTestId('history-item-quantity').locator('.base-label-value'),
+  ).toHaveText('2');
+  await expect(card(page, CAR.name)).toContainText(money(2 * CAR.price));
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('5');
+  await expect(tab.getByTestId('history-total-amount')).toHaveText(
+    money(3 * GATE.price + 2 * CAR.price),
+  );
+});
+
+test('a past day with sales shows that day only', async ({ page, request }) => {
+  const today = new Date();
+  const past = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3, 10, 30);
+  await sell(request, session, GATE.id, 1);
+  await sellOnDay(request, CAR.id, 4, past);
+  await openHistory(page, session);
+  await expect(page.getByTestId('history-item')).toHaveCount(1);
+
+  await pickDay(page, past);
+  await expect(page.getByTestId('history-item')).toHaveCount(1);
+  await expect(
+    card(page, CAR.name).getByTestId('history-item-quantity').locator('.base-label-value'),
+  ).toHaveText('4');
+  const tab = page.getByTestId('history-tab');
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('4');
+  await expect(tab.getByTestId('history-total-amount')).toHaveText(money(4 * CAR.price));
+});
+
+test('the detail lists the sold tickets with their activation times', async ({ page, request }) => {
+  const [used, unused] = await sell(request, session, GATE.id, 2);
+  const [trip] = await sell(request, session, FERRY.id, 1);
+  await activate(request, session, used, 'sudungve');
+  await activate(request, session, trip, 'sudungvekhuhoi');
+  await openHistory(page, session);
+
+  await card(page, GATE.name).getByRole('button', { name: 'Chi tiết' }).click();
+  const detail = page.locator('[data-route="/detailHistoryScreen"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('history-item')).toContainText(GATE.name.toUpperCase());
+  const entries = detail.getByTestId('history-detail-entry');
+  await expect(entries).toHaveCount(2);
+  const time = /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/;
+  const look = async (veId: string) => {
+    const code = (await request
+      .get(`/api/PrivateApi/getthongtinve?veId=${veId}`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      })
+      .then((r) => r.json())) as { MaVe: string };
+    return entries.filter({ hasText: code.MaVe });
+  };
+  const usedEntry = await look(used);
+  await expect(usedEntry.getByTestId('entry-sell-date')).toHaveText(time);
+  await expect(usedEntry.getByTestId('entry-activate-date')).toHaveText(time);
+  const unusedEntry = await look(unused);
+  await expect(unusedEntry).toContainText('Ngày kích hoạt');
+  await expect(unusedEntry.getByTestId('entry-activate-date')).toHaveText('');
+
+  // Back to the summary, then the round-trip type: two activation rows.
+  await detail.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(detail).toHaveCount(0);
+  await card(page, FERRY.name).getByRole('button', { name: 'Chi tiết' }).click();
+  const tripEntry = page
+    .locator('[data-route="/detailHistoryScreen"]')
+    .getByTestId('history-detail-entry');
+  await expect(tripEntry).toHaveCount(1);
+  await expect(tripEntry.getByTestId('entry-first-activate-date')).toHaveText(time);
+  await expect(tripEntry.getByTestId('entry-second-activate-date')).toHaveText('');
+});
+
+test('an empty day shows totals of 0 in the money format', async ({ page }) => {
+  await openHistory(page, session);
+  const tab = page.getByTestId('history-tab');
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('0');
+  await expect(tab.getByTestId('history-total-amount')).toHaveText(money(0));
+  await expect(page.getByTestId('history-item')).toHaveCount(0);
+});
