@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+test('the guide opens, and saving it twice makes one file', async ({ page }) => {
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.goto('/');
+  const login = page.locator('[data-route="/loginScreen"]');
+  await expect(login).toBeVisible({ timeout: 10_000 });
+  await login.getByText('Hướng dẫn', { exact: true }).click();
+
+  const guide = page.locator('[data-route="/guideAppScreen"]');
+  await expect(guide.getByRole('heading', { name: 'Hướng dẫn sử dụng' })).toBeVisible();
+  await expect(guide.locator('canvas.pdf-viewer-page').first()).toBeVisible({ timeout: 15_000 });
+  const pageWidth = await guide
+    .locator('canvas.pdf-viewer-page')
+    .first()
+    .evaluate((c) => c.clientWidth);
+  const bodyWidth = await guide.getByTestId('pdf-pages').evaluate((b) => b.clientWidth);
+  expect(pageWidth).toBe(bodyWidth);
+
+  for (let round = 0; round < 2; round++) {
+    await guide.getByRole('button', { name: 'Tải về' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Tải file thành công');
+    await expect(dialog).toContainText('HDSD Kalto Z-Azezar.pdf');
+    await expect(dialog).toContainText('File đã được lưu trong thư mục Download');
+    await page.mouse.click(5, 5); // a tap outside closes it
+    await expect(dialog).toHaveCount(0);
+  }
+
+  const saved = await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('Download');
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names;
+  });
+  expect(saved).toEqual(['HDSD Kalto Z-Azezar.pdf']);
+  expect(downloads).toEqual(['HDSD Kalto Z-Azezar.pdf']);
+});
+
+test('a guide that cannot be loaded shows the error text', async ({ page }) => {
+  await page.route('**/HDSD/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await page.goto('/');
+  const login = page.locator('[data-route="/loginScreen"]');
+  await expect(login).toBeVisible({ timeout: 10_000 });
+  await login.getByText('Hướng dẫn', { exact: true }).click();
+  const guide = page.locator('[data-route="/guideAppScreen"]');
+  await expect(guide.getByTestId('pdf-error')).toHaveText('Có lỗi xảy ra.\n( Error : HTTP 500)');
+  // nothing to save yet: the download action does nothing
+  await guide.getByRole('button', { name: 'Tải về' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
