@@ -105,6 +105,18 @@ describe('ListTicketCubit.getHistory', () => {
     expect(summary(states[1])).toEqual([[2, 4]]);
   });
 
+  it('reloads today when called without arguments, whatever day was shown, keeping the controller', async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 2 });
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 2, issuedAt: pastDay.getTime() });
+    const { cubit, states } = watched();
+    const controller = refreshController();
+    await cubit.getHistory({ controllerRefresh: controller, date: dayText(pastDay) });
+    expect(summary(states.at(-1))).toEqual([[2, 1]]);
+    await cubit.getHistory();
+    expect(summary(states.at(-1))).toEqual([[1, 2]]);
+    expect(controller.calls).toHaveLength(4);
+  });
+
   it('shows no loading value on a pull to refresh', async () => {
     const { cubit, states } = watched();
     await cubit.getHistory({ isRefresh: true });
