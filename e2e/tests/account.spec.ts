@@ -105,8 +105,8 @@ test('a new tax code clears the picked tenant', async ({ page }) => {
   const form = route(page, '/registerScreen');
   const tenant = form.getByLabel('Đơn vị');
   const taxCode = form.getByLabel('Mã số thuế');
-  await taxCode.fill('0100000001');
-  await taxCode.press('Enter');
+  // The first code is looked up once typing stops, the second at once on the done key.
+  await taxCode.pressSequentially('0100000001');
   await tenant.selectOption({ index: 1 });
   await expect(tenant).toHaveValue('0');
   await taxCode.fill('0100000002');
