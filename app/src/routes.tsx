@@ -16,6 +16,7 @@ import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_scre
 import { DetailHistoryScreen } from './ui/screen/tab_home/history/detail_history_screen';
 import { historyDetailArgs } from './ui/screen/tab_home/history/history_detail_args';
 import { TestPrintScreen } from './ui/screen/print/test_print_screen';
+import { DetailInputScreen } from './ui/screen/tab_home/detail_input/detail_input_screen';
 
 /** Route arguments travel as a map; anything else reads as an empty map. */
 export function routeArgs(settings: RouteSettings): Record<string, unknown> {
@@ -48,7 +49,10 @@ const table: Record<string, RouteDef> = {
     transition: 'fade',
     build: (settings) => <TicketDetailScreen id={detailId(settings)} />,
   },
-  [RouteNames.detailInputScreen]: { transition: 'slideUp', build: notYet('Nhập thông tin') },
+  [RouteNames.detailInputScreen]: {
+    transition: 'slideUp',
+    build: (settings) => <DetailInputScreen args={routeArgs(settings)} />,
+  },
   [RouteNames.detailHistoryScreen]: {
     transition: 'slideUp',
     build: (settings) => <DetailHistoryScreen {...historyDetailArgs(routeArgs(settings))} />,

@@ -1,0 +1,217 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
+import { PhanLoaiVe } from '../../../../domain/data/models/ticket_kind';
+import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
+import type { DetailRecord } from '../../../../utils/sale/sale_request';
+import { CustomContainer } from '../../../components/common/custom_container';
+import type { TextFieldState } from '../../../components/text_field/text_field_state';
+import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
+import { ExpandCollapseWidget } from '../../../components/ticket/expand_collapse_widget';
+import { InfoVeGhiChu } from './info/info_ve_ghi_chu';
+import { InfoVeGuiXe } from './info/info_ve_gui_xe';
+import { InfoVeMoRong } from './info/info_ve_mo_rong';
+import { InfoVeXeKhach } from './info/info_ve_xe_khach';
+import { TicketInputItem, type TicketInputItemState } from './ticket_input_item';
+import { VeGhiChuInput } from './ve_ghi_chu_input';
+import { VeGuiXeInput } from './ve_gui_xe_input';
+import { VeMoRongInput } from './ve_mo_rong_input';
+import { type DetailFormState, VeXeKhachInput } from './ve_xe_khach_input';
+
+/** What the input screen asks of an entry. */
+export interface TicketDetailInputState {
+  /** Checks every form (all of them show their errors); opens the panel when one fails. */
+  isValid(): boolean;
+  /** One detail record per form, in form order. */
+  getInfo(): DetailRecord[];
+}
+
+type FormKind = 'plate' | 'note' | 'coach' | 'extended' | 'none' | 'empty';
+
+/** The form a kind asks for per ticket; "none" has no panel, "empty" an empty one. */
+export function formKindOf(kind: number | undefined): FormKind {
+  switch (kind) {
+    case PhanLoaiVe.parking1:
+    case PhanLoaiVe.parking2:
+    case PhanLoaiVe.parking3:
+      return 'plate';
+    case PhanLoaiVe.note:
+      return 'note';
+    case PhanLoaiVe.coach:
+      return 'coach';
+    case PhanLoaiVe.extended:
+      return 'extended';
+    case PhanLoaiVe.plain:
+    case PhanLoaiVe.promotional:
+      return 'none';
+    default:
+      return 'empty';
+  }
+}
+
+/**
+ * The form keys after a quantity change: new empty forms appended, or the last ones dropped;
+ * the first forms keep their keys and so their input.
+ */
+export function followQuantity(
+  keys: readonly number[],
+  delta: number,
+  nextKey: () => number,
+): number[] {
+  if (delta >= 1) return [...keys, ...Array.from({ length: delta }, nextKey)];
+  return keys.slice(0, Math.max(0, keys.length + delta));
+}
+
+type FormRef = TextFieldState | DetailFormState<InfoVeXeKhach> | DetailFormState<InfoVeMoRong>;
+
+export interface TicketDetailInputProps {
+  ref?: Ref<TicketDetailInputState>;
+  row: TicketModel;
+  onRemove: () => void;
+  /** The promotion check, for kind-6 rows only. */
+  check?: () => string | undefined;
+  /** Told after the row's quantity changed. */
+  onQuantity?: () => void;
+}
+
+/** One entry of the input screen: the card, then a collapsible panel of one form per ticket. */
+export function TicketDetailInput({
+  ref,
+  row,
+  onRemove,
+  check,
+  onQuantity,
+}: TicketDetailInputProps): ReactNode {
+  const texts = AppLocalizations.current;
+  const kind = formKindOf(row.PhanLoaiVe);
+  const next = useRef(0);
+  const nextKey = (): number => ++next.current;
+  const [keys, setKeys] = useState<number[]>(() =>
+    kind === 'none' || kind === 'empty'
+      ? []
+      : Array.from({ length: Math.max(0, row.SoLuong ?? 0) }, nextKey),
+  );
+  const formCount = useRef(Math.max(0, row.SoLuong ?? 0));
+  const forms = useRef(new Map<number, FormRef | null>());
+  const card = useRef<TicketInputItemState>(null);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const setQuantity = (delta: number): void => {
+    try {
+      if (kind !== 'none' && kind !== 'empty')
+        setKeys((current) => followQuantity(current, delta, nextKey));
+      formCount.current += delta;
+    } catch (error) {
+      console.debug('===build =====', error);
+    }
+  };
+
+  const openPanel = (): void => {
+    const header = panel.current?.querySelector<HTMLButtonElement>(
+      '.expand-collapse-header[aria-expanded="false"]',
+    );
+    header?.click();
+  };
+
+  const formOf = (key: number): FormRef | null | undefined => forms.current.get(key);
+
+  useImperativeHandle(ref, () => ({
+    isValid: () => {
+      let valid: boolean;
+      if (kind === 'none') {
+        valid =
+          row.PhanLoaiVe === PhanLoaiVe.promotional ? (card.current?.isValid() ?? false) : true;
+      } else if (kind === 'empty') {
+        valid = true;
+      } else {
+        const checks = keys.map((key) => {
+          const form = formOf(key);
+          if (!form) return false;
+          return 'validate' in form ? form.validate() : form.isValid();
+        });
+        valid = checks.every(Boolean);
+      }
+      if (!valid) openPanel();
+      return valid;
+    },
+    getInfo: () =>
+      keys.map((key): DetailRecord => {
+        const form = formOf(key);
+        switch (kind) {
+          case 'plate':
+            return new InfoVeGuiXe(form && 'validate' in form ? form.value : undefined);
+          case 'note':
+            return new InfoVeGhiChu(form && 'validate' in form ? form.value : undefined);
+          case 'coach':
+            return form && 'isValid' in form
+              ? (form.getInfo() as InfoVeXeKhach)
+              : new InfoVeXeKhach();
+          default:
+            return form && 'isValid' in form
+              ? (form.getInfo() as InfoVeMoRong)
+              : new InfoVeMoRong();
+        }
+      }),
+  }));
+
+  const keep = (key: number) => (form: FormRef | null) => {
+    if (form) forms.current.set(key, form);
+    else forms.current.delete(key);
+  };
+
+  const renderForm = (key: number): ReactNode => {
+    switch (kind) {
+      case 'plate':
+        return <VeGuiXeInput fieldKey={keep(key) as Ref<TextFieldState>} />;
+      case 'note':
+        return <VeGhiChuInput fieldKey={keep(key) as Ref<TextFieldState>} />;
+      case 'coach':
+        return <VeXeKhachInput ref={keep(key) as Ref<DetailFormState<InfoVeXeKhach>>} />;
+      default:
+        return <VeMoRongInput ref={keep(key) as Ref<DetailFormState<InfoVeMoRong>>} />;
+    }
+  };
+
+  return (
+    <div className="ticket-detail-input">
+      <TicketInputItem
+        ref={card as RefObject<TicketInputItemState>}
+        row={row}
+        onRemove={onRemove}
+        check={row.PhanLoaiVe === PhanLoaiVe.promotional ? check : undefined}
+        onQuantity={(quantity) => {
+          setQuantity(quantity - formCount.current);
+          onQuantity?.();
+        }}
+      />
+      <div style={{ height: 5 }} />
+      {kind !== 'none' && (
+        <div
+          className="ticket-detail-panel"
+          ref={panel}
+          data-testid={`panel-${row.LoaiVeId ?? ''}`}
+        >
+          <ExpandCollapseWidget
+            header={<p className="ticket-detail-panel-header">{texts.information_input}</p>}
+            body={
+              keys.length > 0 && (
+                <div className="ticket-detail-forms">
+                  <div style={{ height: 10 }} />
+                  <CustomDotLine color={0x632f50a4} />
+                  {keys.map((key, index) => (
+                    <div key={key} className="ticket-detail-form" data-testid={`form-${index + 1}`}>
+                      {index > 0 && <CustomDotLine color={0x632f50a4} margin="10px 0" />}
+                      <CustomContainer enableIndex index={index + 1} padding="20px 30px">
+                        {renderForm(key)}
+                      </CustomContainer>
+                    </div>
+                  ))}
+                </div>
+              )
+            }
+          />
+        </div>
+      )}
+    </div>
+  );
+}
