@@ -1,0 +1,282 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The print paths on the simulated devices, with tickets the demo server issues. The sale
+// screens hand issued tickets to the print helpers; here the test issues them through the
+// API and hands them over through the simulated devices' hook.
+
+test.use({ serviceWorkers: 'block' });
+
+interface Session {
+  token: string;
+  user: unknown;
+}
+
+type TicketRecord = Record<string, unknown>;
+
+async function login(request: APIRequestContext): Promise<Session> {
+  const answer = await request.post('/api/PublicApi/authenticatenew', {
+    data: { Username: 'demo', Password: 'Demo@1234' },
+  });
+  const body = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
+  return { token: body.data.token, user: body.data.nhanVien };
+}
+
+async function issue(
+  request: APIRequestContext,
+  session: Session,
+  items: Record<string, unknown>[],
+): Promise<TicketRecord[]> {
+  const answer = await request.post('/api/PrivateApi/taovev2', {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { ChiTietVe: items },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as TicketRecord[];
+}
+
+/** Logs the app in the way the store keeps it on the web, and waits for the main tabs. */
+async function openApp(page: Page, session: Session): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(({ token, user }) => {
+    localStorage.setItem('CapacitorStorage.auth_token', token);
+    localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
+  }, session);
+  await page.reload();
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+}
+
+async function printIssued(page: Page, tickets: TicketRecord[], method: string): Promise<void> {
+  await page.evaluate(
+    ({ tickets, method }) => {
+      const hook = window.__simulatedDevices as {
+        printIssuedTickets: (t: unknown[], m: string) => void;
+      };
+      hook.printIssuedTickets(tickets, method);
+    },
+    { tickets, method },
+  );
+}
+
+function hook<T>(page: Page, path: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ({ path, args }) => {
+      let target: unknown = window.__simulatedDevices;
+      const names = path.split('.');
+      const last = names.pop() as string;
+      for (const name of names) target = (target as Record<string, unknown>)[name];
+      const fn = (target as Record<string, (...a: unknown[]) => unknown>)[last];
+      return fn(...args) as T;
+    },
+    { path, args },
+  );
+}
+
+interface InkStats {
+  width: number;
+  height: number;
+  blackDots: number;
+  inkBox: { left: number; top: number; right: number; bottom: number } | null;
+}
+
+interface BtJob {
+  remoteId: string;
+  byteCount: number;
+  largestChunk: number;
+  complete: boolean;
+  cuts: number;
+  pictures: InkStats[];
+}
+
+const PRINTER_58 = 'SIM:58:00:00:01';
+const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
+
+async function connectPrinter(page: Page, remoteId: string): Promise<void> {
+  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  const row = page.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`);
+  await row.click();
+  await expect(
+    page.getByTestId('current-device').getByText('Đã kết nối', { exact: true }),
+  ).toBeVisible();
+}
+
+test.describe('Bluetooth printing', () => {
+  test('issued tickets print on the simulated printer as pictures of the tickets', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const session = await login(request);
+    const tickets = (await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
+      (t, i) =>
+        i === 0 ? { ...t, ticketKind: 1, inputPlate: '29A12345' } : { ...t, ticketKind: 0 },
+    );
+    await openApp(page, session);
+    await printIssued(page, tickets, 'bluetooth');
+    await expect(printScreen(page)).toBeVisible();
+    await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
+
+    await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+    const others = page.getByTestId('other-devices').getByTestId('device-item');
+    // The simulated device without a name is not listed.
+    await expect(others).toHaveCount(2);
+    await others.first().click();
+    await expect(page.getByTestId('current-device').getByTestId('device-item')).toContainText(
+      'Đã kết nối',
+    );
+    await expect(others).toHaveCount(1);
+
+    await printScreen(page).getByLabel('58mm').check();
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('ticket-picture')).toHaveCount(2);
+
+    await page.getByTestId('print-button').click();
+    await expect(page.getByTestId('loading-cover')).toContainText(/\d+\/\d+/);
+    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
+
+    await expect.poll(() => hook<BtJob[]>(page, 'bluetooth.jobs').then((j) => j.length)).toBe(1);
+    const [job] = await hook<BtJob[]>(page, 'bluetooth.jobs');
+    expect(job.remoteId).toBe(PRINTER_58);
+    expect(job.complete).toBe(true);
+    expect(job.cuts).toBe(2);
+    expect(job.largestChunk).toBeLessThanOrEqual(512);
+    expect(job.pictures).toHaveLength(2);
+    for (const picture of job.pictures) {
+      expect(picture.width).toBe(400);
+      // A ticket is text, rules and a QR code: a real share of the dots is ink, and the
+      // ink spans most of the ticket's height.
+      const ink = picture.blackDots / (picture.width * picture.height);
+      expect(ink).toBeGreaterThan(0.03);
+      expect(ink).toBeLessThan(0.6);
+      const box = picture.inkBox;
+      expect(box).not.toBeNull();
+      if (box) expect(box.bottom - box.top).toBeGreaterThan(picture.height * 0.8);
+    }
+    await page
+      .getByTestId('simulated-output')
+      .screenshot({ path: test.info().outputPath('simulated-bluetooth-print.png') });
+
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(printScreen(page)).toHaveCount(0);
+    await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([true]);
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup'),
+    );
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ defaultPaperSize: { key: 'mm58' } });
+
+    // The printer stays connected for the next print screen, which starts with 58 mm.
+    await printIssued(page, tickets.slice(0, 1), 'bluetooth');
+    await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+    await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
+  });
+
+  test('printing before the pictures are ready shows the toast and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
+    await openApp(page, session);
+    // Hold the renderer's code back: the pictures cannot be ready.
+    await page.route(/html_render-[^/]*\.js$/, () => undefined);
+    await printIssued(page, tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_58);
+    await page.getByTestId('print-button').click();
+    await expect(page.getByText('Đang tải dữ liệu, vui lòng thử lại sau')).toBeVisible();
+    expect(await hook<BtJob[]>(page, 'bluetooth.jobs')).toEqual([]);
+  });
+
+  test('a printer switched off fails after 10 s with the time-out text', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
+    await openApp(page, session);
+    await printIssued(page, tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_58);
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    await hook(page, 'bluetooth.setPowered', PRINTER_58, false);
+    const started = Date.now();
+    await page.getByTestId('print-button').click();
+    await expect(page.getByText('Không in được do quá thời gian.')).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(9_500);
+    await expect(page.getByText('(ERROR PrinterTimeoutFailure)')).toBeVisible();
+    expect(await hook<BtJob[]>(page, 'bluetooth.jobs')).toEqual([]);
+  });
+
+  test('leaving asks first; a tap outside keeps the screen', async ({ page, request }) => {
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
+    await openApp(page, session);
+    await printIssued(page, tickets, 'bluetooth');
+    await expect(printScreen(page)).toBeVisible();
+    await printScreen(page).getByRole('button', { name: 'Quay lại' }).click();
+    const question = page.getByText('Bạn có chắc muốn thoát khỏi màn hình in vé?');
+    await expect(question).toBeVisible();
+    await page.mouse.click(5, 830);
+    await expect(question).toHaveCount(0);
+    await expect(printScreen(page)).toBeVisible();
+    await printScreen(page).getByRole('button', { name: 'Quay lại' }).click();
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect(printScreen(page)).toHaveCount(0);
+  });
+});
+
+interface TerminalCall {
+  op: string;
+  args: unknown[];
+}
+
+interface PrintJob {
+  name: string;
+  html: string;
+  format: { width: number; height: number };
+}
+
+test.describe('POS printing', () => {
+  test('prints the command templates on the terminal; a second template that is not JSON stops', async ({
+    page,
+    request,
+  }) => {
+    const session = await login(request);
+    const [first, second] = await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }]);
+    await openApp(page, session);
+    const broken = { ...second, StringVeJson: '[{"type":"TEXT","text":' };
+    await printIssued(page, [{ ...first, ticketKind: 1, inputPlate: '30F99999' }, broken], 'pos');
+    await expect(page.getByText('Mẫu vé sai cấu trúc')).toBeVisible();
+    await expect.poll(() => hook<number>(page, 'terminal.receipts')).toBe(1);
+    const calls = await hook<TerminalCall[]>(page, 'terminal.calls');
+    const texts = calls.filter((c) => c.op === 'printText').map((c) => c.args[0]);
+    expect(texts).toContain('Biển số xe: 30F99999');
+    expect(texts.join('\n')).toContain(String(first.MaVe));
+    expect(calls.filter((c) => c.op === 'exitTransaction')).toHaveLength(1);
+    await expect(
+      page.getByTestId('simulated-output-entry').filter({ hasText: 'Máy POS mô phỏng' }),
+    ).toHaveCount(1);
+  });
+
+  test('a sale with a ticket not printable on the terminal goes through the print service', async ({
+    page,
+    request,
+  }) => {
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 3 }]);
+    expect(tickets[0].IsSunmiPos).toBe(false);
+    await openApp(page, session);
+    await printIssued(page, [{ ...tickets[0], ticketKind: 2, inputPlate: '51G12345' }], 'pos');
+    await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([true]);
+    const jobs = await hook<PrintJob[]>(page, 'printService.jobs');
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0].name).toBe('Document');
+    expect(jobs[0].format.width).toBeCloseTo(595.2756, 3);
+    expect(jobs[0].html).toContain('51G12345');
+    expect(await hook<number>(page, 'terminal.receipts')).toBe(0);
+  });
+});
