@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { RouteNames } from './route_names';
 import type { PageRoute, RouteSettings, Transition } from './utils/navigator/app_navigator';
 import { NoRoutesScreen } from './ui/screen/no_routes_screen';
-import { NotAvailableScreen } from './ui/screen/not_available_screen';
 import { LoginScreen } from './ui/screen/auth/login_screen';
 import { MainScreen } from './ui/screen/main/main_screen';
 import { SplashScreen } from './ui/screen/splash_screen';
@@ -36,8 +35,6 @@ interface RouteDef {
   transition: Transition;
   build: (settings: RouteSettings) => ReactNode;
 }
-
-const notYet = (title: string) => () => <NotAvailableScreen title={title} />;
 
 const table: Record<string, RouteDef> = {
   [RouteNames.mainScreen]: { transition: 'fade', build: () => <MainScreen /> },
