@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+
+// A template from the server is untrusted: rendering it to a ticket picture must run none
+// of its script and fetch nothing, and the app must stay where it is.
+
+test.use({ serviceWorkers: 'block' });
+
+const HOSTILE = `<!DOCTYPE html><html><head>
+<meta http-equiv="refresh" content="0;url=/__refresh__">
+<link rel="stylesheet" href="https://evil.example/style.css">
+<style>@import url("/__import__.css"); .ve{background:url(/__background__.png)}</style>
+<script>window.top.__hostileRan = 'script'; fetch('/__script_fetch__');</script>
+</head><body onload="window.top.__hostileRan = 'onload'">
+<div class="ve" style="font-size:20px;padding:20px">
+<p>VÉ THỬ MẪU ĐỘC</p>
+<img src="https://evil.example/pixel.png" onerror="window.top.__hostileRan = 'onerror'">
+<img src="/__same_origin__.png" onerror="window.top.__hostileRan = 'onerror2'">
+<iframe src="/__frame__"></iframe>
+</div>
+</body></html>`;
+
+test('a hostile template runs nothing, fetches nothing and the page stays', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.post('/api/PublicApi/authenticatenew', {
+    data: { Username: 'demo', Password: 'Demo@1234' },
+  });
+  const { data } = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
+  const issued = await request.post('/api/PrivateApi/taovev2', {
+    headers: { Authorization: `Bearer ${data.token}` },
+    data: { ChiTietVe: [{ LoaiVeId: 1 }] },
+  });
+  const [ticket] = (await issued.json()) as Record<string, unknown>[];
+
+  await page.goto('/');
+  await page.evaluate(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.auth_token', token);
+      localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
+    },
+    { token: data.token, user: data.nhanVien },
+  );
+  await page.reload();
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+
+  const requests: string[] = [];
+  const dialogs: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const startUrl = page.url();
+
+  await page.evaluate(
+    (t) => {
+      const hook = window.__simulatedDevices as {
+        printIssuedTickets: (t: unknown[], m: string) => void;
+      };
+      hook.printIssuedTickets([t], 'bluetooth');
+    },
+    { ...ticket, StringVeHtml: HOSTILE },
+  );
+  const screen = page.locator('[data-route="/printScreen"]');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
+  // Long enough for a refresh, a late handler or a stray load to show.
+  await page.waitForTimeout(1500);
+
+  expect(await page.evaluate(() => (window as { __hostileRan?: string }).__hostileRan)).toBe(
+    undefined,
+  );
+  const fromTemplate = requests.filter((url) => /evil\.example|__\w+__/.test(url));
+  expect(fromTemplate).toEqual([]);
+  expect(dialogs).toEqual([]);
+  expect(page.url()).toBe(startUrl);
+  await expect(screen).toBeVisible();
+});
