@@ -3,6 +3,7 @@ import { SettingAppModel } from '../domain/data/models/setting_app_model';
 import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
 import { keyValueStore } from '../platform/key_value_store';
+import { secureStore } from '../platform/secure_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
 import { PdfPageFormatCustom } from './print/pdf_page_format_custom';
 
@@ -21,12 +22,13 @@ export const PrefKeys = {
 
 /** Every value the app keeps on the device; one pair of operations per key, nothing cached. */
 export class SharedPreferenceUtil {
+  // The token is a secret: on Android it lives in the platform's secure storage, not in preferences.
   static async saveToken(token?: string): Promise<void> {
-    await keyValueStore().set(PrefKeys.token, token ?? '');
+    await secureStore().set(PrefKeys.token, token ?? '');
   }
 
   static async getToken(): Promise<string> {
-    return (await keyValueStore().get(PrefKeys.token)) ?? '';
+    return (await secureStore().get(PrefKeys.token)) ?? '';
   }
 
   /** Reports whether the store accepted the user. */
@@ -117,6 +119,7 @@ export class SharedPreferenceUtil {
       remembered = undefined;
     }
     await keyValueStore().clear();
+    await secureStore().remove(PrefKeys.token);
     if (remembered) void SharedPreferenceUtil.saveUserLogin(remembered).catch(() => undefined);
   }
 }

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserModel } from '../domain/data/models/user_model';
+import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { setSecureStore } from '../platform/secure_store';
+import { PrefKeys, SharedPreferenceUtil } from './shared_preference';
+
+// Stands in for the platform's secure storage, which lives apart from the preferences.
+let secure: MemoryKeyValueStore;
+
+beforeEach(() => {
+  setKeyValueStore(new MemoryKeyValueStore());
+  secure = new MemoryKeyValueStore();
+  setSecureStore(secure);
+});
+afterEach(() => setSecureStore(undefined));
+
+describe('SharedPreferenceUtil token with a secure store', () => {
+  it('writes and reads the token only in the secure store', async () => {
+    await SharedPreferenceUtil.saveToken('t-1');
+    expect(await secure.get(PrefKeys.token)).toBe('t-1');
+    expect(await keyValueStore().get(PrefKeys.token)).toBeNull();
+    expect(await SharedPreferenceUtil.getToken()).toBe('t-1');
+  });
+
+  it('logout removes the token from the secure store and keeps the remembered login', async () => {
+    await SharedPreferenceUtil.saveToken('t-1');
+    await SharedPreferenceUtil.saveUserLogin(new UserModel({ userId: 'u-1' }));
+    await SharedPreferenceUtil.clearData();
+    expect(await SharedPreferenceUtil.getToken()).toBe('');
+    expect(await secure.get(PrefKeys.token)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await SharedPreferenceUtil.getUserLogin())?.userId).toBe('u-1');
+  });
+});
