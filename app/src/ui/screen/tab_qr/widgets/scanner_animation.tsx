@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { scannerBandGradient, scannerBandOffset } from './scanner_border_path';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize } from '../../../components/ticket/use_box_size';
 
 /** One band of 0.4 × the clip's height, swept from above the clip to below it as v goes 0 → 1. */
 export function ScannerAnimation({

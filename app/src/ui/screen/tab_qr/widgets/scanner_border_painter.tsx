@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { scannerBorderPath } from './scanner_border_path';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize } from '../../../components/ticket/use_box_size';
 
 /** The viewfinder's corner brackets over the whole box: stroke 10, corner radius 40. */
 export function ScannerBorderPainter({
