@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
+import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
+import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
+import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
+import { PrintSetupCubit } from '../setting/print_setup_cubit';
+import { CurrentDevice } from './current_device';
+import { TestPrintCubit, type PrintOutcome } from './test_print_cubit';
+
+const white = (width: number, height: number) => ({
+  width,
+  height,
+  data: new Uint8ClampedArray(width * height * 4).fill(255),
+});
+
+let ble: SimulatedBle;
+let transport: PrinterByteTransport;
+let setupCubit: PrintSetupCubit;
+
+function cubit(pictures = 2): TestPrintCubit {
+  return new TestPrintCubit([], {
+    bluetooth: async () => ({ ble, transport }),
+    renderPictures: async (_tickets, onPicture) => {
+      for (let i = 0; i < pictures; i++) onPicture(new Uint8Array([i]));
+    },
+    decodePicture: async () => white(800, 100),
+  });
+}
+
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync();
+  return promise;
+}
+
+const device = (i: number): BleDevice => ({
+  remoteId: ble.printers[i].remoteId,
+  advName: ble.printers[i].advName,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ble = new SimulatedBle();
+  transport = new PrinterByteTransport(ble);
+  setupCubit = new PrintSetupCubit();
+  CurrentDevice.set(undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('TestPrintCubit', () => {
+  it('connects through the events, and a second printer disconnects the first', async () => {
+    const c = cubit();
+    await c.initBluetooth();
+    expect(await settle(c.connectDevice(device(0)))).toBeNull();
+    expect(c.state).toMatchObject({ connected: true, connecting: false });
+    expect(c.state.currentDevice?.remoteId).toBe(device(0).remoteId);
+    await settle(c.connectDevice(device(1)));
+    expect(ble.isConnected(device(0))).toBe(false);
+    expect(c.state.currentDevice?.remoteId).toBe(device(1).remoteId);
+    expect(CurrentDevice.get()?.remoteId).toBe(device(1).remoteId);
+  });
+
+  it('a failed connection clears the device and gives the facility text', async () => {
+    const c = cubit();
+    await c.initBluetooth();
+    ble.printers[0].powered = false;
+    const error = await settle(c.connectDevice(device(0)));
+    expect(error).toBe(
+      'Không kết nối được thiết bị.\nVui lòng khởi động lại thiết bị (ERROR BleError 133)',
+    );
+    expect(c.state).toMatchObject({
+      connected: false,
+      connecting: false,
+      currentDevice: undefined,
+    });
+  });
+
+  it('a new screen shows the printer that is still connected', async () => {
+    const first = cubit();
+    await first.initBluetooth();
+    await settle(first.connectDevice(device(0)));
+    first.close();
+    const next = cubit();
+    await next.initBluetooth();
+    expect(next.state).toMatchObject({ connected: true });
+    expect(next.state.currentDevice?.remoteId).toBe(device(0).remoteId);
+  });
+
+  it.each<[string, () => void, PrintOutcome]>([
+    [
+      'refuses with the toast before the pictures are ready',
+      () => undefined,
+      { kind: 'toast', message: 'Đang tải dữ liệu, vui lòng thử lại sau' },
+    ],
+    [
+      'gives the busy text while another write runs',
+      () => void transport.writeBytes(device(0).remoteId, new Uint8Array(2000)),
+      {
+        kind: 'error',
+        message: 'Máy in đang bận.\nVui lòng khởi động lại thiết bị (ERROR PrinterBusyFailure)',
+      },
+    ],
+  ])('%s', async (_name, before, outcome) => {
+    const c = cubit();
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    if (outcome.kind !== 'toast') await c.getImage();
+    before();
+    expect(await c.startPrint(setupCubit)).toEqual(outcome);
+  });
+
+  it('a printer switched off times out with the time-out text', async () => {
+    const c = cubit();
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    await c.getImage();
+    ble.printers[0].powered = false;
+    expect(await settle(c.startPrint(setupCubit))).toEqual({
+      kind: 'error',
+      message:
+        'Không in được do quá thời gian.\nVui lòng khởi động lại thiết bị (ERROR PrinterTimeoutFailure)',
+    });
+  });
+
+  it('prints every picture at the chosen width and stores a changed paper size', async () => {
+    const setup = new PrintSetupModel('bluetooth');
+    setupCubit.getPrintSetup = async () => setup;
+    const saved: PrintSetupModel[] = [];
+    setupCubit.savePrintSetup = async (s) => void saved.push(s);
+    const c = cubit();
+    await c.initBluetooth();
+    await c.getPrintSetup(setupCubit);
+    expect(c.state.chosenPaper.key).toBe('mm80');
+    await settle(c.connectDevice(device(0)));
+    await c.getImage();
+    const mm58 = PaperSizeModel.getList()[0];
+    c.choosePaper(mm58);
+    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed' });
+    const [job] = ble.printers[0].jobs;
+    expect(job.pictures.map((p) => [p.width, p.height])).toEqual([
+      [400, 50],
+      [400, 50],
+    ]);
+    expect(job.cuts).toBe(2);
+    expect(saved).toEqual([setup]);
+    expect(setup.defaultPaperSize.key).toBe('mm58');
+    expect(c.state.progress).toBeUndefined();
+  });
+});
