@@ -1,0 +1,146 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Selling from the catalogue tab, one ticket type at a time (the sale settings' default).
+
+test.use({ serviceWorkers: 'block' });
+
+interface Session {
+  token: string;
+  user: unknown;
+}
+
+async function login(request: APIRequestContext): Promise<Session> {
+  await request.post('/__test__/reset');
+  const answer = await request.post('/api/PublicApi/authenticatenew', {
+    form: { Username: 'demo', Password: 'Demo@1234' },
+  });
+  const body = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
+  return { token: body.data.token, user: body.data.nhanVien };
+}
+
+async function openCatalogue(page: Page, session: Session, printMethod: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ({ token, user, printMethod }) => {
+      localStorage.setItem('CapacitorStorage.auth_token', token);
+      localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
+      localStorage.setItem(
+        'CapacitorStorage.pref_key_bluetooth_print_setup',
+        JSON.stringify({ printMethod }),
+      );
+    },
+    { ...session, printMethod },
+  );
+  await page.reload();
+  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await expect(card(page, 1)).toBeVisible();
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
+const quantityOf = (page: Page, id: number) => card(page, id).locator('input[name="quantity"]');
+
+function hook<T>(page: Page, path: string): Promise<T> {
+  return page.evaluate((path) => {
+    let target: unknown = window.__simulatedDevices;
+    const names = path.split('.');
+    const last = names.pop() as string;
+    // A device's hook appears with the device: nothing there yet reads as undefined.
+    for (const name of names) target = (target as Record<string, unknown> | undefined)?.[name];
+    const value = (target as Record<string, unknown> | undefined)?.[last];
+    return (typeof value === 'function' ? (value as () => unknown)() : value) as T;
+  }, path);
+}
+
+function generationBodies(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/PrivateApi/taovev2')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+test('cards start at 1; a kind-0 sale prints at once with three lower-case requests', async ({
+  page,
+  request,
+}) => {
+  const session = await login(request);
+  const bodies = generationBodies(page);
+  await openCatalogue(page, session, 'pos');
+  await expect(quantityOf(page, 1)).toHaveValue('1');
+  await expect(quantityOf(page, 6)).toHaveValue('1');
+  // The promotional card cannot be sold alone and starts at 1 like the others.
+  await expect(card(page, 7).getByRole('button', { name: 'Bán vé' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Bán nhiều loại' })).toHaveCount(0);
+
+  await card(page, 1).getByRole('button', { name: 'Số lượng +' }).click();
+  await card(page, 1).getByRole('button', { name: 'Số lượng +' }).click();
+  await expect(quantityOf(page, 1)).toHaveValue('3');
+  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+
+  await expect.poll(() => hook<number>(page, 'terminal.receipts')).toBe(3);
+  expect(bodies).toEqual([{ ChiTietVe: [{ loaiVeId: 1 }, { loaiVeId: 1 }, { loaiVeId: 1 }] }]);
+  // No dialog came first, the catalogue stays with its quantities.
+  await expect(page.locator('[data-route="/detailInputScreen"]')).toHaveCount(0);
+  await expect(quantityOf(page, 1)).toHaveValue('3');
+});
+
+test('a kind-0 sale by Bluetooth opens the print screen with the tickets', async ({
+  page,
+  request,
+}) => {
+  const session = await login(request);
+  await openCatalogue(page, session, 'bluetooth');
+  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  const printScreen = page.locator('[data-route="/printScreen"]');
+  await expect(printScreen).toBeVisible();
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
+});
+
+test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap warns', async ({
+  page,
+  request,
+}) => {
+  const session = await login(request);
+  await openCatalogue(page, session, 'pos');
+  const field = quantityOf(page, 2);
+  await field.fill('250');
+  await expect(field).toHaveValue('100');
+  await expect(page.getByText('Đã bán hết số lượng vé khuyến mãi trong 1 lần bán')).toHaveCount(0);
+
+  await quantityOf(page, 1).fill('');
+  await page.getByRole('heading', { name: 'Danh sách vé' }).click();
+  await expect(quantityOf(page, 1)).toHaveValue('0');
+  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await expect(page.getByText('Vui lòng chọn vé để bán')).toBeVisible();
+  await page.getByRole('button', { name: 'Đóng lại' }).click();
+
+  // The promotional type allows 2 per sale.
+  const plus = card(page, 7).getByRole('button', { name: 'Số lượng +' });
+  await plus.click();
+  await expect(quantityOf(page, 7)).toHaveValue('2');
+  await plus.click();
+  await expect(quantityOf(page, 7)).toHaveValue('2');
+  await expect(page.getByText('Đã bán hết số lượng vé khuyến mãi trong 1 lần bán')).toBeVisible();
+});
+
+test('a failed generation shows "Lỗi tạo vé" with the text and prints nothing', async ({
+  page,
+  request,
+}) => {
+  const session = await login(request);
+  await openCatalogue(page, session, 'pos');
+  await request.post('/__test__/faults', {
+    data: { path: '/api/PrivateApi/taovev2', count: 1, status: 500 },
+  });
+  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Lỗi tạo vé', { exact: true })).toBeVisible();
+  await expect(dialog.getByText(/500/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(page.getByText('Không có dữ liệu in')).toBeVisible();
+  expect((await hook<number | undefined>(page, 'terminal.receipts')) ?? 0).toBe(0);
+});
