@@ -1,10 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The demo build's id contains "dev", which points the app at the demo server.
-const appId = process.env.CAP_APP_ID ?? 'vn.ticketing.handheld.dev';
-
 const config: CapacitorConfig = {
-  appId,
+  // The production id. The demo flavour of android/app/build.gradle adds ".dev", and an id
+  // containing "dev" talks to the demo server.
+  appId: 'vn.ticketing.handheld',
   appName: 'Bán vé',
   webDir: 'dist',
   plugins: {

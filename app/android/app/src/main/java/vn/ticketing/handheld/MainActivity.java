@@ -1,0 +1,5 @@
+package vn.ticketing.handheld;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
