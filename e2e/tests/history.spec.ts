@@ -97,6 +97,17 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await expect(field.locator('input')).toHaveValue(dayText(day));
 }
 
+/** Drags the history list down from its top, as a finger pulls it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('history-list').boundingBox();
+  if (!box) throw new Error('the history list is not shown');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 300, { steps: 12 });
+  await page.mouse.up();
+}
+
 let session: Session;
 
 test.beforeEach(async ({ request }) => {
@@ -128,6 +139,16 @@ test("today's sales show per type with the totals computed on the device", async
   await expect(tab.getByTestId('history-total-amount')).toHaveText(
     money(3 * GATE.price + 2 * CAR.price),
   );
+
+  // A pull to refresh picks up a later sale.
+  await sell(request, session, GATE.id, 1);
+  await pullToRefresh(page);
+  await expect(
+    card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
+  ).toHaveText('4');
+  await expect(tab.getByTestId('history-total-amount')).toHaveText(
+    money(4 * GATE.price + 2 * CAR.price),
+  );
 });
 
 test('a past day with sales shows that day only', async ({ page, request }) => {
@@ -146,6 +167,15 @@ test('a past day with sales shows that day only', async ({ page, request }) => {
   const tab = page.getByTestId('history-tab');
   await expect(tab.getByTestId('history-total-tickets')).toHaveText('4');
   await expect(tab.getByTestId('history-total-amount')).toHaveText(money(4 * CAR.price));
+
+  // A pull to refresh reloads the day shown, not today.
+  await sell(request, session, GATE.id, 2);
+  const reload = page.waitForResponse((r) => r.url().includes('/thongkevetheongay'));
+  await pullToRefresh(page);
+  expect(new URL((await reload).url()).searchParams.get('date')).toBe(dayText(past));
+  await expect(tab.getByTestId('history-date').locator('input')).toHaveValue(dayText(past));
+  await expect(page.getByTestId('history-item')).toHaveCount(1);
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('4');
 });
 
 test('the detail lists the sold tickets with their activation times', async ({ page, request }) => {
@@ -155,7 +185,13 @@ test('the detail lists the sold tickets with their activation times', async ({ p
   await activate(request, session, trip, 'sudungvekhuhoi');
   await openHistory(page, session);
 
+  const asked = page.waitForRequest((r) => r.url().includes('/chitietlichsuve'));
   await card(page, GATE.name).getByRole('button', { name: 'Chi tiết' }).click();
+  const d = new Date();
+  expect((await asked).postDataJSON()).toEqual({
+    loaiVeId: GATE.id,
+    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`,
+  });
   const detail = page.locator('[data-route="/detailHistoryScreen"]');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('history-item')).toContainText(GATE.name.toUpperCase());
