@@ -231,4 +231,15 @@ test('an empty day shows totals of 0 in the money format', async ({ page }) => {
   await expect(tab.getByTestId('history-total-tickets')).toHaveText('0');
   await expect(tab.getByTestId('history-total-amount')).toHaveText(money(0));
   await expect(page.getByTestId('history-item')).toHaveCount(0);
+
+  // No day after today can be picked: the wheels spring back to today.
+  const today = new Date();
+  const field = tab.getByTestId('history-date');
+  await field.getByRole('button').click();
+  const day = page.getByRole('spinbutton', { name: 'Ngày', exact: true });
+  await day.press('ArrowDown');
+  await page.getByRole('spinbutton', { name: 'Năm', exact: true }).press('ArrowDown');
+  await expect(day).toHaveAttribute('aria-valuenow', String(today.getDate()));
+  await page.getByRole('button', { name: 'Xong', exact: true }).click();
+  await expect(field.locator('input')).toHaveValue(dayText(today));
 });
