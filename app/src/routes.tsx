@@ -1,21 +1,51 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { RouteNames } from './route_names';
 import type { PageRoute, RouteSettings, Transition } from './utils/navigator/app_navigator';
 import { NoRoutesScreen } from './ui/screen/no_routes_screen';
 import { LoginScreen } from './ui/screen/auth/login_screen';
-import { MainScreen } from './ui/screen/main/main_screen';
 import { SplashScreen } from './ui/screen/splash_screen';
-import { RegisterScreen } from './ui/screen/auth/register_screen';
-import { PrintSetupScreen } from './ui/screen/tab_home/print_setup/print_setup_screen';
-import { TicketSetupScreen } from './ui/screen/tab_home/ticket_setup/ticket_setup_screen';
-import { ChangePasswordScreen } from './ui/screen/tab_home/change_password/change_password_screen';
-import { GuideAppScreen } from './ui/screen/guide/guide_app_screen';
-import { QrCodeScreen } from './ui/screen/tab_qr/qr_code_screen';
-import { TicketDetailScreen } from './ui/screen/ticket_detail/ticket_detail_screen';
-import { DetailHistoryScreen } from './ui/screen/tab_home/history/detail_history_screen';
 import { historyDetailArgs } from './ui/screen/tab_home/history/history_detail_args';
-import { TestPrintScreen } from './ui/screen/print/test_print_screen';
-import { DetailInputScreen } from './ui/screen/tab_home/detail_input/detail_input_screen';
+
+/** A screen loaded when its route first opens, so that it stays out of the start-up bundle. */
+const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazy(async () => ({ default: await load() }));
+
+// Splash and login are the start path and load eagerly; every other screen loads on first use.
+const MainScreen = lazyScreen(() =>
+  import('./ui/screen/main/main_screen').then((m) => m.MainScreen),
+);
+const RegisterScreen = lazyScreen(() =>
+  import('./ui/screen/auth/register_screen').then((m) => m.RegisterScreen),
+);
+const PrintSetupScreen = lazyScreen(() =>
+  import('./ui/screen/tab_home/print_setup/print_setup_screen').then((m) => m.PrintSetupScreen),
+);
+const TicketSetupScreen = lazyScreen(() =>
+  import('./ui/screen/tab_home/ticket_setup/ticket_setup_screen').then((m) => m.TicketSetupScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('./ui/screen/tab_home/change_password/change_password_screen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
+const GuideAppScreen = lazyScreen(() =>
+  import('./ui/screen/guide/guide_app_screen').then((m) => m.GuideAppScreen),
+);
+const QrCodeScreen = lazyScreen(() =>
+  import('./ui/screen/tab_qr/qr_code_screen').then((m) => m.QrCodeScreen),
+);
+const TicketDetailScreen = lazyScreen(() =>
+  import('./ui/screen/ticket_detail/ticket_detail_screen').then((m) => m.TicketDetailScreen),
+);
+const DetailHistoryScreen = lazyScreen(() =>
+  import('./ui/screen/tab_home/history/detail_history_screen').then((m) => m.DetailHistoryScreen),
+);
+const TestPrintScreen = lazyScreen(() =>
+  import('./ui/screen/print/test_print_screen').then((m) => m.TestPrintScreen),
+);
+const DetailInputScreen = lazyScreen(() =>
+  import('./ui/screen/tab_home/detail_input/detail_input_screen').then((m) => m.DetailInputScreen),
+);
 
 /** Route arguments travel as a map; anything else reads as an empty map. */
 export function routeArgs(settings: RouteSettings): Record<string, unknown> {
@@ -69,6 +99,11 @@ export class Routes {
     console.debug(`=======NAVIGATOR==== ${settings.name}`);
     const def = table[settings.name];
     if (!def) return { settings, transition: 'platform', build: () => <NoRoutesScreen /> };
-    return { settings, transition: def.transition, build: () => def.build(settings) };
+    return {
+      settings,
+      transition: def.transition,
+      // A lazy screen shows nothing for the moment its code takes to load.
+      build: () => <Suspense fallback={null}>{def.build(settings)}</Suspense>,
+    };
   }
 }
