@@ -43,6 +43,12 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   );
   await page.reload();
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  // Installed at start-up when simulated devices are on (the e2e build).
+  await page.waitForFunction(
+    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
+    null,
+    { timeout: 5_000 },
+  );
 
   const requests: string[] = [];
   const dialogs: string[] = [];

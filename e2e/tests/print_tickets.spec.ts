@@ -43,6 +43,12 @@ async function openApp(page: Page, session: Session): Promise<void> {
   }, session);
   await page.reload();
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  // Installed at start-up when simulated devices are on (the e2e build).
+  await page.waitForFunction(
+    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
+    null,
+    { timeout: 5_000 },
+  );
 }
 
 async function printIssued(page: Page, tickets: TicketRecord[], method: string): Promise<void> {
