@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+declare global {
+  interface Window {
+    __simulatedDevices?: Record<string, unknown>;
+  }
+}
+
 // A template from the server is untrusted: rendering it to a ticket picture must run none
 // of its script and fetch nothing, and the app must stay where it is.
 

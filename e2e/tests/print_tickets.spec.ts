@@ -1,5 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    __simulatedDevices?: Record<string, unknown>;
+  }
+}
+
 // The print paths on the simulated devices, with tickets the demo server issues. The sale
 // screens hand issued tickets to the print helpers; here the test issues them through the
 // API and hands them over through the simulated devices' hook.
