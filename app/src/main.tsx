@@ -37,6 +37,10 @@ async function main(): Promise<void> {
   await crashReporter().init();
   const language = await SharedPreferenceUtil.getLanguage().catch(() => undefined);
   const theme = await SharedPreferenceUtil.getConfigThem();
+  if (import.meta.env.VITE_SIMULATED_DEVICES === '1') {
+    // Demo and e2e builds: print issued tickets on the simulated printers from the console.
+    void import('./ui/screen/print/print_debug_hook').then((m) => m.installPrintDebugHook());
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
