@@ -144,3 +144,27 @@ test('a failed generation shows "Lỗi tạo vé" with the text and prints nothi
   await expect(page.getByText('Không có dữ liệu in')).toBeVisible();
   expect((await hook<number | undefined>(page, 'terminal.receipts')) ?? 0).toBe(0);
 });
+
+test('a parking sale goes through the input screen; removing its only row closes it', async ({
+  page,
+  request,
+}) => {
+  const session = await login(request);
+  await openCatalogue(page, session, 'pos');
+  await card(page, 2).getByRole('button', { name: 'Bán vé' }).click();
+  const screen = page.locator('[data-route="/detailInputScreen"]');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Thêm vé' })).toHaveCount(0);
+  const entry = screen.getByTestId('input-ticket-2');
+  await entry.getByRole('button', { name: 'Số lượng -' }).click();
+  const question = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Bạn có chắc chắn muốn xóa vé này?' });
+  // Declining keeps the row at 1.
+  await question.getByRole('button', { name: 'Đóng lại' }).click();
+  await expect(entry.locator('input[name="quantity"]')).toHaveValue('1');
+  await entry.getByRole('button', { name: 'Số lượng -' }).click();
+  await question.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(card(page, 2)).toBeVisible();
+});
