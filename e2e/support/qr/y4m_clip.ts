@@ -35,3 +35,23 @@ export function writeQrClip(path: string, text: string): void {
 export function qrPicture(text: string): Promise<Buffer> {
   return QRCode.toBuffer(text, { type: 'png', width: 400, margin: 4 });
 }
+
+/**
+ * Writes a Y4M clip of a grey picture (`luma`: one byte a pixel, rows top to bottom), padded
+ * with white to even sides as 4:2:0 needs.
+ */
+export function writeLumaClip(path: string, width: number, height: number, luma: Uint8Array): void {
+  const w = width + (width % 2);
+  const h = height + (height % 2);
+  const plane = Buffer.alloc(w * h, 235);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      // Studio range: black 16, white 235.
+      plane[y * w + x] = 16 + Math.round((luma[y * width + x] * 219) / 255);
+    }
+  }
+  const chroma = Buffer.alloc((w / 2) * (h / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), plane, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, frame, frame]));
+}
