@@ -179,7 +179,7 @@ test.describe('Bluetooth printing', () => {
 
     // The printer stays connected for the next print screen, which starts with 58 mm.
     await printIssued(page, tickets.slice(0, 1), 'bluetooth');
-    await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+    await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
     await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
   });
 

@@ -6,6 +6,7 @@ import type {
   OverlayEntry,
   PageEntry,
 } from '../utils/navigator/app_navigator';
+import { AppErrorBoundary } from './components/app_error_boundary';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
@@ -49,10 +50,15 @@ function Page({ entry, isTop }: { entry: PageEntry; isTop: boolean }): ReactNode
   return (
     <div
       className={className}
-      data-route={entry.route.settings.name}
+      // A leaving page keeps its name apart, so it is no longer found as the page on show.
+      data-route={entry.exiting ? undefined : entry.route.settings.name}
+      data-leaving-route={entry.exiting ? entry.route.settings.name : undefined}
       inert={!isTop || entry.exiting}
     >
-      <PageContext.Provider value={entry.id}>{content.current}</PageContext.Provider>
+      <PageContext.Provider value={entry.id}>
+        {/* A page that fails to draw (or to load its code) leaves the rest of the app usable. */}
+        <AppErrorBoundary>{content.current}</AppErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ENV_DEV, EnvUtils } from '../../utils/env_utils';
 
 const DEFAULT_PROD_HOST = 'https://ve.example.vn';
@@ -7,12 +8,19 @@ function env(): Partial<ImportMetaEnv> {
   return import.meta.env ?? {};
 }
 
-/** The demo server: configured, else the origin that served the app (the demo server serves it), else loopback. */
+/**
+ * The demo server: configured, else (in a browser) the origin that served the app, since the
+ * demo server serves it, else loopback. Inside the Android app the page's origin is the app
+ * itself, so a device build must be configured.
+ */
 function devHost(): string {
   const configured = env().VITE_API_HOST_DEV;
   if (configured) return configured;
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol))
-    return location.origin;
+  const servedByServer =
+    !Capacitor.isNativePlatform() &&
+    typeof location !== 'undefined' &&
+    /^https?:$/.test(location.protocol);
+  if (servedByServer) return location.origin;
   return DEFAULT_DEV_HOST;
 }
 

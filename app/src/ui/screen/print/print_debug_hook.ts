@@ -23,8 +23,12 @@ function ticketOf(record: unknown): GenerationTicketModel {
  * With simulated devices on, the demo and the e2e tests can print tickets the server issued
  * (their JSON records) as a sale would: `printIssuedTickets(records, "bluetooth" | "pos")`.
  */
+let installed = false;
+
 export function installPrintDebugHook(): void {
-  if (!simulatedDevicesOn()) return;
+  // Once per page: a second install would start a new, empty list of results.
+  if (installed || !simulatedDevicesOn()) return;
+  installed = true;
   const results: unknown[] = [];
   extendSimulatedHook({
     printResults: () => [...results],

@@ -24,12 +24,9 @@ import { ToastMessageUtil } from '../../components/toast/toast_message_util';
 import { useLeaveGuard, useNavigator } from '../../navigator_view';
 import { useScreenCubit } from '../tab_home/profile/use_screen_cubit';
 import { DeviceItem } from './device_item';
-import { installPrintDebugHook } from './print_debug_hook';
 import { ScanIcon, StopIcon } from './print_icons';
 import { TicketPicture } from './ticket_picture';
 import './test_print_screen.css';
-
-installPrintDebugHook();
 
 /** The Bluetooth print screen: find and connect a printer, check the pictures, print. */
 export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
