@@ -8,6 +8,7 @@ import {
   type BleDevice,
   type BleFacility,
 } from './ble_types';
+import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
 import { ATT_HEADER_BYTES, PRINTER_SERVICES } from './printer_services';
 import type { PrinterChannel, PrinterLink } from './printer_transport';
@@ -36,7 +37,7 @@ export class CapacitorBle implements BleFacility, PrinterLink {
   readonly connectionEvents = new EventStream<BleConnectionEvent>();
 
   private client?: Promise<BleClientInterface>;
-  private readonly states = new Map<string, ValueStream<BleConnectionState>>();
+  private readonly connections = new BleConnectionStates(this.connectionEvents);
   private readonly devices = new Map<string, BleDevice>();
   private scanTimer?: ReturnType<typeof setTimeout>;
 
@@ -133,38 +134,23 @@ export class CapacitorBle implements BleFacility, PrinterLink {
     this.isScanning.add(false);
   }
 
-  private stateOf(remoteId: string): ValueStream<BleConnectionState> {
-    let state = this.states.get(remoteId);
-    if (!state) {
-      state = new ValueStream<BleConnectionState>('disconnected');
-      this.states.set(remoteId, state);
-    }
-    return state;
-  }
-
-  private report(device: BleDevice, state: BleConnectionState): void {
-    if (this.stateOf(device.remoteId).value === state) return;
-    this.stateOf(device.remoteId).add(state);
-    this.connectionEvents.add({ device, state });
-  }
-
   connectionState(device: BleDevice): ValueStream<BleConnectionState> {
-    return this.stateOf(device.remoteId);
+    return this.connections.of(device.remoteId);
   }
 
   isConnected(device: BleDevice): boolean {
-    return this.stateOf(device.remoteId).value === 'connected';
+    return this.connections.isConnected(device);
   }
 
   async connect(device: BleDevice): Promise<void> {
     const client = await this.ble();
     this.devices.set(device.remoteId, device);
     try {
-      await client.connect(device.remoteId, () => this.report(device, 'disconnected'));
+      await client.connect(device.remoteId, () => this.connections.report(device, 'disconnected'));
     } catch (error) {
       throw failureOf(error);
     }
-    this.report(device, 'connected');
+    this.connections.report(device, 'connected');
   }
 
   async disconnect(device: BleDevice): Promise<void> {
@@ -174,7 +160,7 @@ export class CapacitorBle implements BleFacility, PrinterLink {
     } catch (error) {
       throw failureOf(error);
     }
-    this.report(device, 'disconnected');
+    this.connections.report(device, 'disconnected');
   }
 
   /** Finds the printer's write characteristic among the known printer services. */

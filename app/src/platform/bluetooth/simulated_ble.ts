@@ -6,6 +6,7 @@ import {
   type BleDevice,
   type BleFacility,
 } from './ble_types';
+import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
 import type { PrinterChannel, PrinterLink } from './printer_transport';
 import { SimulatedBtPrinter, type SimulatedPrintJob } from './simulated_bt_printer';
@@ -28,7 +29,7 @@ export class SimulatedBle implements BleFacility, PrinterLink {
   readonly connectionEvents = new EventStream<BleConnectionEvent>();
   readonly printers: SimulatedBtPrinter[];
 
-  private readonly states = new Map<string, ValueStream<BleConnectionState>>();
+  private readonly connections = new BleConnectionStates(this.connectionEvents);
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly jobListeners = new Set<JobListener>();
 
@@ -86,39 +87,24 @@ export class SimulatedBle implements BleFacility, PrinterLink {
     if (this.isScanning.value) this.isScanning.add(false);
   }
 
-  private stateOf(remoteId: string): ValueStream<BleConnectionState> {
-    let state = this.states.get(remoteId);
-    if (!state) {
-      state = new ValueStream<BleConnectionState>('disconnected');
-      this.states.set(remoteId, state);
-    }
-    return state;
-  }
-
-  private report(device: BleDevice, state: BleConnectionState): void {
-    if (this.stateOf(device.remoteId).value === state) return;
-    this.stateOf(device.remoteId).add(state);
-    this.connectionEvents.add({ device, state });
-  }
-
   connectionState(device: BleDevice): ValueStream<BleConnectionState> {
-    return this.stateOf(device.remoteId);
+    return this.connections.of(device.remoteId);
   }
 
   isConnected(device: BleDevice): boolean {
-    return this.stateOf(device.remoteId).value === 'connected';
+    return this.connections.isConnected(device);
   }
 
   async connect(device: BleDevice): Promise<void> {
     const printer = this.printer(device.remoteId);
     await new Promise((resolve) => setTimeout(resolve, CONNECT_MS));
     if (!printer || !printer.powered) throw new BleFailure('Connection timed out', 133);
-    this.report(device, 'connected');
+    this.connections.report(device, 'connected');
   }
 
   async disconnect(device: BleDevice): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, DISCONNECT_MS));
-    this.report(device, 'disconnected');
+    this.connections.report(device, 'disconnected');
   }
 
   /** A printer that is switched off never answers the look-up. */
