@@ -51,7 +51,37 @@ const NONE = [0, 0, 0, 0];
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 
+const WHITE = [255, 255, 255, 255];
+
 const shapes = {
+  // The logo stands on the blue login page and on white pages alike: a blue ticket on a white disc.
+  logo: (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return NONE;
+    const tx = (x - 0.2) / 0.6;
+    const ty = (y - 0.2) / 0.6;
+    const onTicket = tx >= 0 && tx <= 1 && ty >= 0 && ty <= 1 && shapes.ticket(tx, ty)[3] > 0;
+    return onTicket ? BLUE : WHITE;
+  },
+  // The QR tab's picture: a code inside the scanner's corner brackets.
+  scanQr: (x, y) => {
+    // An L of two arms from (cx, cy), reaching 0.2 in the directions dx and dy.
+    const corner = (cx, cy, dx, dy) => {
+      const along = (v, c, d) => (v - c) * d >= -0.035 && (v - c) * d <= 0.2;
+      return (
+        (Math.abs(y - cy) < 0.035 && along(x, cx, dx)) ||
+        (Math.abs(x - cx) < 0.035 && along(y, cy, dy))
+      );
+    };
+    const bracket =
+      corner(0.08, 0.08, 1, 1) ||
+      corner(0.92, 0.08, -1, 1) ||
+      corner(0.08, 0.92, 1, -1) ||
+      corner(0.92, 0.92, -1, -1);
+    if (bracket) return BLUE;
+    const qx = (x - 0.22) / 0.56;
+    const qy = (y - 0.22) / 0.56;
+    return qx >= 0 && qx <= 1 && qy >= 0 && qy <= 1 ? shapes.qr(qx, qy) : NONE;
+  },
   circle: (x, y) => (inCircle(x, y, 0.5, 0.5, 0.45) ? BLUE : NONE),
   ring: (x, y) => (inCircle(x, y, 0.5, 0.5, 0.45) && !inCircle(x, y, 0.5, 0.5, 0.3) ? BLUE : NONE),
   ticket: (x, y) =>
@@ -122,7 +152,7 @@ const shapes = {
 };
 
 const files = {
-  'app_logo.png': ['ticket', 256],
+  'app_logo.png': ['logo', 256],
   'default_avatar.png': ['avatar', 128],
   'dob_icon.png': ['clock', 48],
   'icSearchEmpty.png': ['search', 240],
@@ -133,7 +163,7 @@ const files = {
   'ic_printer.png': ['printer', 48],
   'ic_qr_button.png': ['qr', 96],
   'ic_ticket.png': ['ticket', 48],
-  'ic_zazezar.png': ['ticket', 48],
+  'ic_zazezar.png': ['scanQr', 256],
   'id_card_icon.png': ['ticket', 48],
   'instruct_icon.png': ['question', 48],
   'location_icon.png': ['circle', 48],
