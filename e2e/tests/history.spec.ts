@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { loginByApi, openAppAs, type Session } from '../support/session';
 
 // The seller's sales history against the demo server: the day's summary with its totals, a past
 // day, the detail of one type with activation times, and an empty day.
 
 const USERNAME = 'demo';
-const PASSWORD = 'Demo@1234';
 // Seeded catalogue of the demo tenant.
 const GATE = { id: 1, name: 'Vé vào cổng bến xe', price: 5000 };
 const CAR = { id: 3, name: 'Vé gửi xe ô tô dưới 9 chỗ', price: 30000 };
@@ -13,20 +13,6 @@ const FERRY = { id: 9, name: 'Vé tàu cao tốc khứ hồi Hải Phòng – C�
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const money = (amount: number) => `${new Intl.NumberFormat('vi').format(amount)} đ`;
-
-interface Session {
-  token: string;
-  user: unknown;
-}
-
-async function logIn(request: APIRequestContext): Promise<Session> {
-  const response = await request.post('/api/PublicApi/authenticatenew', {
-    form: { Username: USERNAME, Password: PASSWORD },
-  });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { data: { token: string; nhanVien: unknown } };
-  return { token: body.data.token, user: body.data.nhanVien };
-}
 
 /** Sells through the sale call, as the app does; answers the issued tickets' ids. */
 async function sell(request: APIRequestContext, session: Session, typeId: number, count: number) {
@@ -58,13 +44,7 @@ async function sellOnDay(request: APIRequestContext, typeId: number, count: numb
 
 /** Stores the login the way the app's device store keeps it in a browser, then opens the history tab. */
 async function openHistory(page: Page, session: Session): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('CapacitorStorage.auth_token', token);
-    localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
-  }, session);
-  await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 10_000 });
+  await openAppAs(page, session);
   await page.getByText('Lịch sử', { exact: true }).click();
   await expect(page.getByTestId('history-tab')).toBeVisible();
 }
@@ -112,7 +92,7 @@ let session: Session;
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test__/reset')).ok()).toBe(true);
-  session = await logIn(request);
+  session = await loginByApi(request, USERNAME);
 });
 
 test("today's sales show per type with the totals computed on the device", async ({

@@ -1,10 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-declare global {
-  interface Window {
-    __simulatedDevices?: Record<string, unknown>;
-  }
-}
+import { issueTickets, loginByApi, openAppAs } from '../support/session';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
 // of its script and fetch nothing, and the app must stay where it is.
@@ -29,26 +24,9 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   page,
   request,
 }) => {
-  const answer = await request.post('/api/PublicApi/authenticatenew', {
-    data: { Username: 'demo', Password: 'Demo@1234' },
-  });
-  const { data } = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
-  const issued = await request.post('/api/PrivateApi/taovev2', {
-    headers: { Authorization: `Bearer ${data.token}` },
-    data: { ChiTietVe: [{ LoaiVeId: 1 }] },
-  });
-  const [ticket] = (await issued.json()) as Record<string, unknown>[];
-
-  await page.goto('/');
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.auth_token', token);
-      localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
-    },
-    { token: data.token, user: data.nhanVien },
-  );
-  await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  const session = await loginByApi(request);
+  const [ticket] = await issueTickets(request, session, [{ LoaiVeId: 1 }]);
+  await openAppAs(page, session);
   // Installed at start-up when simulated devices are on (the e2e build).
   await page.waitForFunction(
     () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',

@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-declare global {
-  interface Window {
-    __simulatedDevices?: Record<string, unknown>;
-  }
-}
+import { expect, test, type Page } from '@playwright/test';
+import {
+  issueTickets as issue,
+  loginByApi as login,
+  openAppAs,
+  simulatedHook as hook,
+  type Session,
+} from '../support/session';
 
 // The print paths on the simulated devices, with tickets the demo server issues. The sale
 // screens hand issued tickets to the print helpers; here the test issues them through the
@@ -12,43 +13,11 @@ declare global {
 
 test.use({ serviceWorkers: 'block' });
 
-interface Session {
-  token: string;
-  user: unknown;
-}
-
 type TicketRecord = Record<string, unknown>;
 
-async function login(request: APIRequestContext): Promise<Session> {
-  const answer = await request.post('/api/PublicApi/authenticatenew', {
-    data: { Username: 'demo', Password: 'Demo@1234' },
-  });
-  const body = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
-  return { token: body.data.token, user: body.data.nhanVien };
-}
-
-async function issue(
-  request: APIRequestContext,
-  session: Session,
-  items: Record<string, unknown>[],
-): Promise<TicketRecord[]> {
-  const answer = await request.post('/api/PrivateApi/taovev2', {
-    headers: { Authorization: `Bearer ${session.token}` },
-    data: { ChiTietVe: items },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as TicketRecord[];
-}
-
-/** Logs the app in the way the store keeps it on the web, and waits for the main tabs. */
+/** Opens the app logged in, once the print helpers' hook is there. */
 async function openApp(page: Page, session: Session): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('CapacitorStorage.auth_token', token);
-    localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
-  }, session);
-  await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  await openAppAs(page, session);
   // Installed at start-up when simulated devices are on (the e2e build).
   await page.waitForFunction(
     () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
@@ -66,20 +35,6 @@ async function printIssued(page: Page, tickets: TicketRecord[], method: string):
       hook.printIssuedTickets(tickets, method);
     },
     { tickets, method },
-  );
-}
-
-function hook<T>(page: Page, path: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ({ path, args }) => {
-      let target: unknown = window.__simulatedDevices;
-      const names = path.split('.');
-      const last = names.pop() as string;
-      for (const name of names) target = (target as Record<string, unknown>)[name];
-      const fn = (target as Record<string, (...a: unknown[]) => unknown>)[last];
-      return fn(...args) as T;
-    },
-    { path, args },
   );
 }
 

@@ -1,56 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { loginByApi, openAppAs, simulatedHook as hook, type Session } from '../support/session';
 
 // Selling from the catalogue tab, one ticket type at a time (the sale settings' default).
 
 test.use({ serviceWorkers: 'block' });
 
-interface Session {
-  token: string;
-  user: unknown;
-}
-
-async function login(request: APIRequestContext): Promise<Session> {
-  await request.post('/__test__/reset');
-  const answer = await request.post('/api/PublicApi/authenticatenew', {
-    form: { Username: 'demo', Password: 'Demo@1234' },
-  });
-  const body = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
-  return { token: body.data.token, user: body.data.nhanVien };
-}
-
 async function openCatalogue(page: Page, session: Session, printMethod: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    ({ token, user, printMethod }) => {
-      localStorage.setItem('CapacitorStorage.auth_token', token);
-      localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
-      localStorage.setItem(
-        'CapacitorStorage.pref_key_bluetooth_print_setup',
-        JSON.stringify({ printMethod }),
-      );
-    },
-    { ...session, printMethod },
-  );
-  await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  await openAppAs(page, session, {
+    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod }),
+  });
   await page.getByRole('button', { name: 'Quản lý vé' }).click();
   await expect(card(page, 1)).toBeVisible();
 }
 
+/** A fresh seed, then the demo seller's login. */
+async function login(request: APIRequestContext): Promise<Session> {
+  await request.post('/__test__/reset');
+  return loginByApi(request);
+}
+
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
 const quantityOf = (page: Page, id: number) => card(page, id).locator('input[name="quantity"]');
-
-function hook<T>(page: Page, path: string): Promise<T> {
-  return page.evaluate((path) => {
-    let target: unknown = window.__simulatedDevices;
-    const names = path.split('.');
-    const last = names.pop() as string;
-    // A device's hook appears with the device: nothing there yet reads as undefined.
-    for (const name of names) target = (target as Record<string, unknown> | undefined)?.[name];
-    const value = (target as Record<string, unknown> | undefined)?.[last];
-    return (typeof value === 'function' ? (value as () => unknown)() : value) as T;
-  }, path);
-}
 
 function generationBodies(page: Page): unknown[] {
   const bodies: unknown[] = [];

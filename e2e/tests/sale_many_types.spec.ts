@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { loginByApi, openAppAs, simulatedHook as hook, type Session } from '../support/session';
 
 // Selling several ticket types in one sale (the many-types mode), through the input screen.
 
@@ -9,39 +10,23 @@ const COACH = 6;
 const PROMO = 7;
 const EXTENDED = 8;
 
-interface Session {
-  token: string;
-  user: unknown;
-}
-
 interface PrintJob {
   html: string;
 }
 
-async function login(request: APIRequestContext): Promise<Session> {
-  await request.post('/__test__/reset');
-  const answer = await request.post('/api/PublicApi/authenticatenew', {
-    form: { Username: 'demo', Password: 'Demo@1234' },
-  });
-  const body = (await answer.json()) as { data: { token: string; nhanVien: unknown } };
-  return { token: body.data.token, user: body.data.nhanVien };
-}
-
 async function openCatalogue(page: Page, session: Session): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('CapacitorStorage.auth_token', token);
-    localStorage.setItem('CapacitorStorage.pref_key_user_info', JSON.stringify(user));
-    localStorage.setItem('CapacitorStorage.pref_key_ticket_setup', '{"isSellManyType":true}');
-    localStorage.setItem(
-      'CapacitorStorage.pref_key_bluetooth_print_setup',
-      JSON.stringify({ printMethod: 'pos' }),
-    );
-  }, session);
-  await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  await openAppAs(page, session, {
+    pref_key_ticket_setup: '{"isSellManyType":true}',
+    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
+  });
   await page.getByRole('button', { name: 'Quản lý vé' }).click();
   await expect(card(page, 1)).toBeVisible();
+}
+
+/** A fresh seed, then the demo seller's login. */
+async function login(request: APIRequestContext): Promise<Session> {
+  await request.post('/__test__/reset');
+  return loginByApi(request);
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
@@ -61,17 +46,6 @@ function recordBodies(page: Page, path: string): unknown[] {
     if (new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-function hook<T>(page: Page, path: string): Promise<T> {
-  return page.evaluate((path) => {
-    let target: unknown = window.__simulatedDevices;
-    const names = path.split('.');
-    const last = names.pop() as string;
-    for (const name of names) target = (target as Record<string, unknown> | undefined)?.[name];
-    const value = (target as Record<string, unknown> | undefined)?.[last];
-    return (typeof value === 'function' ? (value as () => unknown)() : value) as T;
-  }, path);
 }
 
 async function fillCoachForm(page: Page, n: number): Promise<void> {
