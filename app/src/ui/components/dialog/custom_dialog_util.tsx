@@ -50,6 +50,16 @@ export interface ConfirmDialogOptions extends HostOption {
   fieldKey?: RefObject<TextFieldState | null>;
 }
 
+/** A message dialog that a tap outside or the back key may close. */
+function showDismissibleDialog(
+  navigator: AppNavigator | undefined,
+  render: (close: (result?: unknown) => void) => ReactNode,
+): Promise<DialogResult | undefined> {
+  const host = overlayHost(navigator);
+  if (!host) return Promise.resolve(undefined);
+  return host.showOverlay<DialogResult>({ kind: 'dialog', barrierDismissible: true, render });
+}
+
 /**
  * The app's message dialogs. Each promise settles when its dialog closes: with the button that
  * closed it, or undefined for a tap outside or the back key. Without a navigator nothing shows.
@@ -59,42 +69,30 @@ export class CustomDialogUtil {
     message: string,
     options: ErrorDialogOptions = {},
   ): Promise<DialogResult | undefined> {
-    const host = overlayHost(options.navigator);
-    if (!host) return Promise.resolve(undefined);
-    return host.showOverlay<DialogResult>({
-      kind: 'dialog',
-      barrierDismissible: true,
-      render: (close) => (
-        <CustomDialog
-          close={close}
-          icon={failIcon}
-          message={message}
-          cancelText={options.titleCancel ?? AppLocalizations.current.close}
-          onCancel={options.onCancel}
-        />
-      ),
-    });
+    return showDismissibleDialog(options.navigator, (close) => (
+      <CustomDialog
+        close={close}
+        icon={failIcon}
+        message={message}
+        cancelText={options.titleCancel ?? AppLocalizations.current.close}
+        onCancel={options.onCancel}
+      />
+    ));
   }
 
   static showDialogSuccess(
     message: string,
     options: SuccessDialogOptions = {},
   ): Promise<DialogResult | undefined> {
-    const host = overlayHost(options.navigator);
-    if (!host) return Promise.resolve(undefined);
-    return host.showOverlay<DialogResult>({
-      kind: 'dialog',
-      barrierDismissible: true,
-      render: (close) => (
-        <CustomDialog
-          close={close}
-          icon={successIcon}
-          message={message}
-          submitText={options.titleSubmit ?? AppLocalizations.current.agree}
-          onSubmit={options.onSubmit}
-        />
-      ),
-    });
+    return showDismissibleDialog(options.navigator, (close) => (
+      <CustomDialog
+        close={close}
+        icon={successIcon}
+        message={message}
+        submitText={options.titleSubmit ?? AppLocalizations.current.agree}
+        onSubmit={options.onSubmit}
+      />
+    ));
   }
 
   static showDialogConfirm(options: ConfirmDialogOptions = {}): Promise<DialogResult | undefined> {
