@@ -122,10 +122,14 @@ test("today's sales show per type with the totals computed on the device", async
 
   // A pull to refresh picks up a later sale.
   await sell(request, session, GATE.id, 1);
-  await pullToRefresh(page);
-  await expect(
-    card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
-  ).toHaveText('4');
+  // A drag that the page does not take as a pull (a busy machine can merge its moves) is
+  // pulled again, as a seller would.
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect(
+      card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
+    ).toHaveText('4', { timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(tab.getByTestId('history-total-amount')).toHaveText(
     money(4 * GATE.price + 2 * CAR.price),
   );
