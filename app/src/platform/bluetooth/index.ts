@@ -12,10 +12,14 @@ export { EventStream, ValueStream } from './event_stream';
 export {
   PrinterBusyFailure,
   PrinterByteTransport,
+  PrinterLinkLostFailure,
   PrinterTimeoutFailure,
+  type PrintSpeed,
+  type PrinterSession,
   type WriteProgress,
 } from './printer_transport';
 export { simulatedDevicesOn, extendSimulatedHook } from './simulated_devices';
+export { ticketParts } from './ticket_parts';
 
 interface Bluetooth {
   ble: BleFacility;
@@ -53,6 +57,10 @@ function simulated(): Bluetooth {
         const printer = ble.printer(remoteId);
         if (printer) printer.powered = powered;
       },
+      /** The printer drops the link once it has taken `afterBytes` more bytes. */
+      dropLink: (remoteId: string, afterBytes: number) => {
+        ble.printer(remoteId)?.dropLinkAfter(afterBytes);
+      },
       jobs: () =>
         ble.printers.flatMap((p) =>
           p.jobs.map((job) => ({
@@ -62,6 +70,9 @@ function simulated(): Bluetooth {
             largestChunk: Math.max(0, ...job.chunkSizes),
             complete: job.complete,
             cuts: job.cuts,
+            droppedBytes: job.droppedBytes,
+            peakBufferBytes: job.peakBufferBytes,
+            receiveMs: job.receiveMs,
             pictures: job.pictures.map(inkStats),
           })),
         ),
