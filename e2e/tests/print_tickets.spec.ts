@@ -16,8 +16,12 @@ test.use({ serviceWorkers: 'block' });
 type TicketRecord = Record<string, unknown>;
 
 /** Opens the app logged in, once the print helpers' hook is there. */
-async function openApp(page: Page, session: Session): Promise<void> {
-  await openAppAs(page, session);
+async function openApp(
+  page: Page,
+  session: Session,
+  store: Record<string, string> = {},
+): Promise<void> {
+  await openAppAs(page, session, store);
   // Installed at start-up when simulated devices are on (the e2e build).
   await page.waitForFunction(
     () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
@@ -51,10 +55,18 @@ interface BtJob {
   largestChunk: number;
   complete: boolean;
   cuts: number;
+  droppedBytes: number;
+  peakBufferBytes: number;
   pictures: InkStats[];
 }
 
 const PRINTER_58 = 'SIM:58:00:00:01';
+const PRINTER_80 = 'SIM:80:00:00:02';
+const SPEEDS = ['standard', 'fast'] as const;
+
+const setupWithSpeed = (speed: string) => ({
+  pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth', printSpeed: speed }),
+});
 const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
 async function connectPrinter(page: Page, remoteId: string): Promise<void> {
@@ -67,75 +79,165 @@ async function connectPrinter(page: Page, remoteId: string): Promise<void> {
 }
 
 test.describe('Bluetooth printing', () => {
-  test('issued tickets print on the simulated printer as pictures of the tickets', async ({
+  for (const speed of SPEEDS) {
+    test(`issued tickets print on the simulated printer as pictures of the tickets (${speed})`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const session = await login(request);
+      const tickets = (await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
+        (t, i) =>
+          i === 0 ? { ...t, ticketKind: 1, inputPlate: '29A12345' } : { ...t, ticketKind: 0 },
+      );
+      await openApp(page, session, setupWithSpeed(speed));
+      await printIssued(page, tickets, 'bluetooth');
+      await expect(printScreen(page)).toBeVisible();
+      await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
+
+      await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+      const others = page.getByTestId('other-devices').getByTestId('device-item');
+      // The simulated device without a name is not listed.
+      await expect(others).toHaveCount(2);
+      await others.first().click();
+      await expect(page.getByTestId('current-device').getByTestId('device-item')).toContainText(
+        'Đã kết nối',
+      );
+      await expect(others).toHaveCount(1);
+
+      await printScreen(page).getByLabel('58mm').check();
+      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+        timeout: 20_000,
+      });
+      await expect(page.getByTestId('ticket-picture')).toHaveCount(2);
+
+      await page.getByTestId('print-button').click();
+      await expect(page.getByTestId('loading-cover')).toContainText(/Đang in vé [12]\/2 · \d+%/);
+      await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
+
+      await expect.poll(() => hook<BtJob[]>(page, 'bluetooth.jobs').then((j) => j.length)).toBe(1);
+      const [job] = await hook<BtJob[]>(page, 'bluetooth.jobs');
+      expect(job.remoteId).toBe(PRINTER_58);
+      expect(job.complete).toBe(true);
+      expect(job.cuts).toBe(2);
+      expect(job.largestChunk).toBeLessThanOrEqual(512);
+      // Neither speed overruns the printer's buffer.
+      expect(job.droppedBytes).toBe(0);
+      expect(job.peakBufferBytes).toBeLessThanOrEqual(4096);
+      expect(job.pictures).toHaveLength(2);
+      for (const picture of job.pictures) {
+        expect(picture.width).toBe(400);
+        // A ticket is text, rules and a QR code: a real share of the dots is ink, and the
+        // ink spans most of the ticket's height.
+        const ink = picture.blackDots / (picture.width * picture.height);
+        expect(ink).toBeGreaterThan(0.03);
+        expect(ink).toBeLessThan(0.6);
+        const box = picture.inkBox;
+        expect(box).not.toBeNull();
+        if (box) expect(box.bottom - box.top).toBeGreaterThan(picture.height * 0.8);
+      }
+      await page
+        .getByTestId('simulated-output')
+        .screenshot({ path: test.info().outputPath(`simulated-bluetooth-print-${speed}.png`) });
+
+      await page.getByRole('button', { name: 'Xác nhận' }).click();
+      await expect(printScreen(page)).toHaveCount(0);
+      await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([true]);
+      const stored = await page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup'),
+      );
+      expect(JSON.parse(stored ?? '{}')).toMatchObject({ defaultPaperSize: { key: 'mm58' } });
+
+      // The printer stays connected for the next print screen, which starts with 58 mm.
+      await printIssued(page, tickets.slice(0, 1), 'bluetooth');
+      await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
+      await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
+    });
+  }
+
+  test('a printer that drops the link mid-stream fails the print and nothing counts as printed', async ({
     page,
     request,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(90_000);
     const session = await login(request);
-    const tickets = (await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
-      (t, i) =>
-        i === 0 ? { ...t, ticketKind: 1, inputPlate: '29A12345' } : { ...t, ticketKind: 0 },
-    );
+    const tickets = await issue(request, session, [{ LoaiVeId: 1 }, { LoaiVeId: 1 }]);
+    await openApp(page, session, setupWithSpeed('fast'));
+    await printIssued(page, tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_80);
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    await hook(page, 'bluetooth.dropLink', PRINTER_80, 20_000);
+    await page.getByTestId('print-button').click();
+    await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/2.')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByText('(ERROR PrinterLinkLostFailure)')).toBeVisible();
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
+    await expect(printScreen(page)).toBeVisible();
+    // The printer put out what it got before the link fell: a picture cut short, no cut.
+    await expect.poll(() => hook<BtJob[]>(page, 'bluetooth.jobs').then((j) => j.length)).toBe(1);
+    const [job] = await hook<BtJob[]>(page, 'bluetooth.jobs');
+    expect(job).toMatchObject({ remoteId: PRINTER_80, complete: false, cuts: 0 });
+    expect(await hook<unknown[]>(page, 'printResults')).toEqual([]);
+    // The link is gone, so the printer is no longer shown as connected.
+    await expect(page.getByTestId('print-button')).toHaveCount(0);
+  });
+
+  test('a cancel stops after the ticket in progress, which is fed and cut', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const session = await login(request);
+    const tickets = await issue(request, session, [
+      { LoaiVeId: 1 },
+      { LoaiVeId: 1 },
+      { LoaiVeId: 1 },
+    ]);
     await openApp(page, session);
     await printIssued(page, tickets, 'bluetooth');
-    await expect(printScreen(page)).toBeVisible();
-    await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
-
-    await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-    const others = page.getByTestId('other-devices').getByTestId('device-item');
-    // The simulated device without a name is not listed.
-    await expect(others).toHaveCount(2);
-    await others.first().click();
-    await expect(page.getByTestId('current-device').getByTestId('device-item')).toContainText(
-      'Đã kết nối',
-    );
-    await expect(others).toHaveCount(1);
-
+    await connectPrinter(page, PRINTER_58);
     await printScreen(page).getByLabel('58mm').check();
     await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
       timeout: 20_000,
     });
-    await expect(page.getByTestId('ticket-picture')).toHaveCount(2);
-
     await page.getByTestId('print-button').click();
-    await expect(page.getByTestId('loading-cover')).toContainText(/\d+\/\d+/);
-    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
-
+    const progress = page.getByTestId('print-progress');
+    await progress.getByRole('button', { name: 'Dừng in' }).click();
+    await expect(progress).toContainText('Đang dừng sau vé này');
+    await expect(page.getByText(/Đã dừng in: [12]\/3 vé đã in xong\./)).toBeVisible({
+      timeout: 60_000,
+    });
     await expect.poll(() => hook<BtJob[]>(page, 'bluetooth.jobs').then((j) => j.length)).toBe(1);
     const [job] = await hook<BtJob[]>(page, 'bluetooth.jobs');
-    expect(job.remoteId).toBe(PRINTER_58);
-    expect(job.complete).toBe(true);
-    expect(job.cuts).toBe(2);
-    expect(job.largestChunk).toBeLessThanOrEqual(512);
-    expect(job.pictures).toHaveLength(2);
-    for (const picture of job.pictures) {
-      expect(picture.width).toBe(400);
-      // A ticket is text, rules and a QR code: a real share of the dots is ink, and the
-      // ink spans most of the ticket's height.
-      const ink = picture.blackDots / (picture.width * picture.height);
-      expect(ink).toBeGreaterThan(0.03);
-      expect(ink).toBeLessThan(0.6);
-      const box = picture.inkBox;
-      expect(box).not.toBeNull();
-      if (box) expect(box.bottom - box.top).toBeGreaterThan(picture.height * 0.8);
-    }
-    await page
-      .getByTestId('simulated-output')
-      .screenshot({ path: test.info().outputPath('simulated-bluetooth-print.png') });
+    const printed = job.cuts;
+    await expect(page.getByText(`Đã dừng in: ${printed}/3 vé đã in xong.`)).toBeVisible();
+    expect(job).toMatchObject({ complete: true, droppedBytes: 0 });
+    expect(job.pictures).toHaveLength(printed);
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
+    await expect(printScreen(page)).toBeVisible();
+  });
 
-    await page.getByRole('button', { name: 'Xác nhận' }).click();
-    await expect(printScreen(page)).toHaveCount(0);
-    await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([true]);
-    const stored = await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup'),
+  test('the last printer is reconnected when the print screen opens after a restart', async ({
+    page,
+    request,
+  }) => {
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
+    await openApp(page, session);
+    await printIssued(page, tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_80);
+    await page.reload();
+    await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
     );
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ defaultPaperSize: { key: 'mm58' } });
-
-    // The printer stays connected for the next print screen, which starts with 58 mm.
-    await printIssued(page, tickets.slice(0, 1), 'bluetooth');
-    await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
-    await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
+    await printIssued(page, tickets, 'bluetooth');
+    const current = printScreen(page).getByTestId('current-device');
+    await expect(current.locator(`[data-remote-id="${PRINTER_80}"]`)).toContainText('Đã kết nối');
+    await expect(page.getByTestId('print-button')).toBeVisible();
   });
 
   test('printing before the pictures are ready shows the toast and sends nothing', async ({

@@ -84,9 +84,9 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
           navigator,
           titleSubmit: texts.confirm,
         }).then(() => navigator.pop(true));
-      } else if (outcome.kind === 'toast' || outcome.kind === 'cancelled') {
+      } else if (outcome.kind === 'toast') {
         void ToastMessageUtil.showToastError(outcome.message, navigator);
-      } else if (outcome.kind === 'error') {
+      } else if (outcome.kind === 'error' || outcome.kind === 'cancelled') {
         showError(outcome.message);
       }
     } finally {
