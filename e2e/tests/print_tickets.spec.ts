@@ -331,6 +331,25 @@ test.describe('POS printing', () => {
     ).toHaveCount(1);
   });
 
+  test('a terminal printer whose link drops mid-ticket fails the sale print', async ({
+    page,
+    request,
+  }) => {
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 2 }]);
+    await openApp(page, session);
+    // Past the look-up and a few calls into the first ticket.
+    await hook(page, 'terminal.dropLink', 6);
+    await printIssued(page, tickets, 'pos');
+    await expect(
+      page.getByText('Mất kết nối với máy in của máy POS khi đang in vé 1/2.'),
+    ).toBeVisible();
+    await expect(page.getByText('(ERROR TerminalLinkLostFailure)')).toBeVisible();
+    await page.getByRole('button', { name: 'Đóng lại' }).click();
+    await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([false]);
+    expect(await hook<number>(page, 'terminal.receipts')).toBe(0);
+  });
+
   test('a sale with a ticket not printable on the terminal goes through the print service', async ({
     page,
     request,
