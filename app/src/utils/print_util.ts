@@ -24,7 +24,7 @@ import {
   printPosTicket,
   replaczAzezarData,
   saveFormatDefault,
-} from './print';
+} from '../domain/print';
 import { SharedPreferenceUtil } from './shared_preference';
 
 /** A print that could not be made; the message is the user-facing text. */

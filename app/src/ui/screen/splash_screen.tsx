@@ -5,7 +5,7 @@ import { sl } from '../../injection_container';
 import { RouteNames } from '../../route_names';
 import { UserInfoCubit } from '../../state/auth/user_info_cubit';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { ScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil } from '../components/screen_util';
 import { useNavigator } from '../navigator_view';
 
 export const SPLASH_MS = 2000;

@@ -7,12 +7,12 @@ import { sl } from '../../../../injection_container';
 import { LoadedState, LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
-import { extraFieldInput, sortedExtraInputs } from '../../../../utils/sale/extra_field_rule';
-import { requestDate } from '../../../../utils/sale/sale_time';
-import { SaleTexts } from '../../../../utils/sale/sale_texts';
+import { extraFieldInput, sortedExtraInputs } from '../../../../domain/sale/extra_field_rule';
+import { requestDate } from '../../../../utils/common/sale_time';
+import { SaleTexts } from '../../../../domain/sale/sale_texts';
 import type { TextFieldState } from '../../../components/text_field/text_field_state';
 import { CustomInput } from './custom_input';
-import { InfoVeMoRong } from './info/info_ve_mo_rong';
+import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
 import { useTicketConfigCubit } from './ticket_config_context';
 import type { DetailFormState } from './ve_xe_khach_input';
 

@@ -12,7 +12,7 @@ import { useCubitState } from '../../../../state/base/use_cubit';
 import { TicketSetupCubit } from '../../../../state/setting/ticket_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';
-import { directSaleRequests } from '../../../../utils/sale/sale_request';
+import { directSaleRequests } from '../../../../domain/sale/sale_request';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';
 import { BaseListSmartRefresher } from '../../../components/list/base_list_smart_refresher';

@@ -12,8 +12,8 @@ import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
 import { PrintTicketUtil } from '../../../../utils/print_util';
-import { readSaleResultMessage } from '../../../../utils/sale/result_message';
-import { SaleTexts } from '../../../../utils/sale/sale_texts';
+import { readSaleResultMessage } from '../../../../domain/sale/result_message';
+import { SaleTexts } from '../../../../domain/sale/sale_texts';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import './sale.css';
 
