@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { NationalityModel } from '../../../../domain/data/models/nationality_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { ErrorState, LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';

@@ -6,7 +6,7 @@ import { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketConfigRepository } from '../../../../domain/repositories/ticket_config_repository';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';

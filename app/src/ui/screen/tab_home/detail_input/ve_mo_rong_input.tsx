@@ -3,7 +3,7 @@ import type { ReactNode, Ref, RefObject } from 'react';
 import type { ExtraInputModel } from '../../../../domain/data/models/extra_input_model';
 import type { NationalityModel } from '../../../../domain/data/models/nationality_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { LoadedState, LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
