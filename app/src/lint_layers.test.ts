@@ -8,9 +8,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 const src = join(repo, 'app/src');
 const eslint = new ESLint({ cwd: repo, ignore: false });
+// The zone probes need no walk of the whole import graph that the cycle rule would make.
+const zonesOnly = new ESLint({
+  cwd: repo,
+  ignore: false,
+  overrideConfig: { rules: { 'import-x/no-cycle': 'off' } },
+});
 
 async function ruleIds(filePath: string, code: string): Promise<(string | null)[]> {
-  const [result] = await eslint.lintText(code, { filePath: join(src, filePath) });
+  const [result] = await zonesOnly.lintText(code, { filePath: join(src, filePath) });
   return result?.messages.map((message) => message.ruleId) ?? [];
 }
 
