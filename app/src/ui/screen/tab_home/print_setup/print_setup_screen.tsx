@@ -10,7 +10,7 @@ import {
   type PrintSpeedValue,
 } from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { PrintTexts } from '../../../../state/print/print_texts';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
