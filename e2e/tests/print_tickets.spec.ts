@@ -62,6 +62,7 @@ interface BtJob {
 
 const PRINTER_58 = 'SIM:58:00:00:01';
 const PRINTER_80 = 'SIM:80:00:00:02';
+const PRINTER_SPP = 'SIM:C1:00:00:04';
 const SPEEDS = ['standard', 'fast'] as const;
 
 const setupWithSpeed = (speed: string) => ({
@@ -74,8 +75,8 @@ async function connectPrinter(page: Page, remoteId: string): Promise<void> {
   const row = page.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`);
   await row.click();
   await expect(
-    page.getByTestId('current-device').getByText('Đã kết nối', { exact: true }),
-  ).toBeVisible();
+    page.getByTestId('current-device').locator(`[data-remote-id="${remoteId}"]`),
+  ).toContainText('Đã kết nối');
 }
 
 test.describe('Bluetooth printing', () => {
@@ -240,6 +241,49 @@ test.describe('Bluetooth printing', () => {
     await expect(page.getByTestId('print-button')).toBeVisible();
   });
 
+  test('a paired Bluetooth Classic printer is listed and receives the same stream as a BLE one', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const session = await login(request);
+    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
+    await openApp(page, session);
+
+    const printOn = async (remoteId: string): Promise<void> => {
+      await printIssued(page, tickets, 'bluetooth');
+      await connectPrinter(page, remoteId);
+      await printScreen(page).getByLabel('58mm').check();
+      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+        timeout: 20_000,
+      });
+      await page.getByTestId('print-button').click();
+      await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Xác nhận' }).click();
+      await expect(printScreen(page)).toHaveCount(0);
+    };
+
+    await printIssued(page, tickets, 'bluetooth');
+    await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+    const classic = page.getByTestId('other-devices').locator(`[data-remote-id="${PRINTER_SPP}"]`);
+    await expect(classic).toContainText('Máy in nhiệt SPP-58 (mô phỏng)');
+    await expect(classic).toContainText('Bluetooth Classic, đã ghép nối');
+    // A paired headset is no printer.
+    await expect(page.getByTestId('other-devices')).not.toContainText('Tai nghe');
+    await printScreen(page).getByRole('button', { name: 'Quay lại' }).click();
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
+
+    await printOn(PRINTER_SPP);
+    await printOn(PRINTER_58);
+    await expect.poll(() => hook<BtJob[]>(page, 'bluetooth.jobs').then((j) => j.length)).toBe(2);
+    const jobs = await hook<(BtJob & { digest: string })[]>(page, 'bluetooth.jobs');
+    const classicJob = jobs.find((j) => j.remoteId === PRINTER_SPP);
+    const bleJob = jobs.find((j) => j.remoteId === PRINTER_58);
+    expect(classicJob).toMatchObject({ complete: true, cuts: 1, droppedBytes: 0 });
+    expect(classicJob?.byteCount).toBe(bleJob?.byteCount);
+    expect(classicJob?.digest).toBe(bleJob?.digest);
+  });
+
   test('printing before the pictures are ready shows the toast and sends nothing', async ({
     page,
     request,
@@ -338,6 +382,7 @@ test.describe('POS printing', () => {
     const session = await login(request);
     const tickets = await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 2 }]);
     await openApp(page, session);
+    await page.waitForFunction(() => typeof window.__simulatedDevices?.terminal === 'object');
     // Past the look-up and a few calls into the first ticket.
     await hook(page, 'terminal.dropLink', 6);
     await printIssued(page, tickets, 'pos');

@@ -15,6 +15,14 @@ export interface SimulatedPrintJob {
   readonly peakBufferBytes: number;
   /** Milliseconds from the first byte to the last. */
   readonly receiveMs: number;
+  /** FNV-1a of the bytes taken, in hex: two jobs with the same digest got the same stream. */
+  readonly digest: string;
+}
+
+function fnv1a(bytes: Uint8Array): string {
+  let hash = 0x811c9dc5;
+  for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  return hash.toString(16).padStart(8, '0');
 }
 
 /** The printer goes idle this long after it printed the last byte: the job is over. */
@@ -144,6 +152,7 @@ export class SimulatedBtPrinter {
       droppedBytes: this.dropped,
       peakBufferBytes: Math.round(this.head.peakOccupancy),
       receiveMs: this.lastAt - this.firstAt,
+      digest: fnv1a(stream),
     };
     this.pending = [];
     this.chunkSizes = [];

@@ -12,6 +12,7 @@ export const PrintTexts = {
   leaveConfirm: 'Bạn có chắc muốn thoát khỏi màn hình in vé?',
   connecting: 'Đang kết nối ...',
   cancelConnect: 'Huỷ kết nối',
+  classicPrinter: 'Bluetooth Classic, đã ghép nối',
   printSpeed: 'Tốc độ in',
   speedStandard: 'Tiêu chuẩn',
   speedFast: 'Nhanh',
