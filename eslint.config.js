@@ -53,4 +53,23 @@ export default tseslint.config(
   { files: ['app/src/state/**/*.{ts,tsx}'], rules: layerRule(['ui']) },
   { files: ['app/src/domain/**/*.{ts,tsx}'], rules: layerRule(['ui', 'state']) },
   { files: ['app/src/platform/**/*.{ts,tsx}'], rules: layerRule(['ui', 'state', 'domain']) },
+  {
+    // Every e2e test gets its own demo server and seed through the shared fixtures.
+    files: ['e2e/tests/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              allowTypeImports: true,
+              message: "Import test and expect from '../support/fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
