@@ -66,6 +66,7 @@ test.describe('pictures without a ticket code', () => {
       loggedInPage: page,
     }) => {
       await openScannerFromTab(page);
+      await expect(scanner(page)).toBeVisible();
       await pickPicture(page, file);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('Không tìm thấy mã QRcode trong ảnh');
