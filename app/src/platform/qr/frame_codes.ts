@@ -8,10 +8,18 @@ export interface CameraFrame {
   readonly pixels: ArrayBuffer;
 }
 
-/** Page → decoder worker: decode this frame (its pixels are transferred, not copied). */
-export interface FrameRequest extends CameraFrame {
-  readonly id: number;
-}
+/**
+ * Page → decoder worker: decode this frame, transferred, not copied: either its pixels, or a
+ * video frame that the worker itself scales (and turns) into pixels, off the page's thread.
+ */
+export type FrameRequest =
+  | ({ readonly id: number; readonly kind: 'pixels' } & CameraFrame)
+  | {
+      readonly id: number;
+      readonly kind: 'video';
+      readonly frame: VideoFrame;
+      readonly turned: boolean;
+    };
 
 /** Decoder worker → page: the codes found in frame `id`, or why it could not be read. */
 export type FrameAnswer =

@@ -43,6 +43,19 @@ describe('FrameDecoder', () => {
     expect(worker.sent[0].request).toMatchObject({ width: 2, height: 1, pixels: sent.pixels });
   });
 
+  it('transfers a video frame to the worker with the turn asked for', () => {
+    const worker = new FakeWorker();
+    const { decoder } = decoderWith(worker);
+    const videoFrame = { close: vi.fn() } as unknown as VideoFrame;
+    void decoder.decodeVideoFrame(videoFrame, true);
+    expect(worker.sent[0].transfer).toEqual([videoFrame]);
+    expect(worker.sent[0].request).toMatchObject({
+      kind: 'video',
+      frame: videoFrame,
+      turned: true,
+    });
+  });
+
   it('gives every frame its own answer when answers come out of order', async () => {
     const worker = new FakeWorker();
     const { decoder } = decoderWith(worker);
@@ -66,6 +79,7 @@ describe('FrameDecoder', () => {
     worker.fail('no module workers here');
     await expect(pending).rejects.toThrow('no module workers here');
     expect(worker.terminated).toBe(true);
+    expect(decoder.inWorker).toBe(false);
     await expect(decoder.decode(frame())).resolves.toEqual([code('VE-1')]);
     expect(worker.sent).toHaveLength(1);
   });

@@ -1,5 +1,10 @@
 import type { DetectedCode } from './detection_report';
-import { readFrameCodes, type CameraFrame, type FrameAnswer } from './frame_codes';
+import {
+  readFrameCodes,
+  type CameraFrame,
+  type FrameAnswer,
+  type FrameRequest,
+} from './frame_codes';
 import { CAMERA_FRAME_READING, type ZXingRead } from './zxing_reader';
 import { webZXingReader } from './zxing_web';
 
@@ -47,16 +52,30 @@ export class FrameDecoder {
     });
   }
 
+  /** True while frames go to the worker. */
+  get inWorker(): boolean {
+    return this.worker !== undefined;
+  }
+
   decode(frame: CameraFrame): Promise<DetectedCode[]> {
-    const worker = this.worker;
-    if (!worker) {
+    if (!this.worker) {
       this.pageReader ??= this.loadPageReader();
       return this.pageReader.then((read) => readFrameCodes(read, frame));
     }
-    const id = this.nextId++;
+    return this.send({ id: this.nextId++, kind: 'pixels', ...frame }, [frame.pixels]);
+  }
+
+  /** Hands a video frame to the worker, which scales it; only while `inWorker`. */
+  decodeVideoFrame(frame: VideoFrame, turned: boolean): Promise<DetectedCode[]> {
+    return this.send({ id: this.nextId++, kind: 'video', frame, turned }, [frame]);
+  }
+
+  private send(request: FrameRequest, transfer: Transferable[]): Promise<DetectedCode[]> {
+    const worker = this.worker;
+    if (!worker) return Promise.reject(new Error('frame decoder worker is gone'));
     return new Promise<DetectedCode[]>((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, ...frame }, [frame.pixels]);
+      this.waiting.set(request.id, { resolve, reject });
+      worker.postMessage(request, transfer);
     });
   }
 

@@ -38,10 +38,23 @@ function browserFrameDetector(Detector: BarcodeDetectorClass): FrameDetector {
   };
 }
 
+/** The source's current picture as a video frame, where the browser has them. */
+function videoFrameOf(source: CanvasImageSource): VideoFrame | undefined {
+  if (typeof VideoFrame !== 'function') return undefined;
+  try {
+    return new VideoFrame(source, { timestamp: 0 });
+  } catch {
+    return undefined; // no picture yet, or a source it cannot wrap
+  }
+}
+
 /**
- * zxing in a worker on frames scaled down to the reading size. Every other frame goes turned a
- * quarter, so that a linear code reads held either way (zxing's own rotated passes would cost
- * a frame's budget several times over).
+ * zxing in a worker on frames scaled down to the reading size. The page only wraps the
+ * current picture in a video frame and hands it over: scaling a 1280 × 720 picture on the
+ * page's thread costs tens of milliseconds on a slow phone. Without video frames the page
+ * scales it and hands over the pixels. Every other frame goes turned a quarter, so that a
+ * linear code reads held either way (zxing's own rotated passes would cost a frame's budget
+ * several times over).
  */
 export class ZXingFrameDetector implements FrameDetector {
   private readonly grabber = new FrameGrabber();
@@ -58,6 +71,8 @@ export class ZXingFrameDetector implements FrameDetector {
     size: { width: number; height: number },
   ): Promise<DetectedCode[]> {
     const turned = this.frames++ % 2 === 1;
+    const frame = this.decoder.inWorker ? videoFrameOf(source) : undefined;
+    if (frame) return this.decoder.decodeVideoFrame(frame, turned);
     return this.decoder.decode(this.grabber.grab(source, size, turned));
   }
 

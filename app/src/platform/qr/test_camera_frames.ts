@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 export interface RgbaFrame {
   readonly width: number;
   readonly height: number;
-  readonly data: Uint8ClampedArray;
+  readonly data: Uint8ClampedArray<ArrayBuffer>;
 }
 
 /** A code's modules: `isDark(row, col)` for rows × columns modules. */
