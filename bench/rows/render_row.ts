@@ -23,7 +23,7 @@ const ENTRY = `
 import { GenerationTicketModel } from './app/src/domain/data/models/generation_ticket_model';
 import { renderHtmlPages, encodeJpeg, decodePicture } from './app/src/platform/html_render';
 import { buildTicketPrintStream } from './app/src/platform/escpos';
-import { cropAndMergePages, replaczAzezarData } from './app/src/utils/print';
+import { cropAndMergePages, replaczAzezarData } from './app/src/domain/print';
 window.ticketsToPrintJob = async (json, width) => {
   const tickets = json.map((item) => GenerationTicketModel.fromJson(item));
   const pictures = [];
