@@ -19,6 +19,12 @@ export interface Answer {
   body: unknown;
 }
 
+/** A call made earlier with a key: what it asked (hashed) and its answer, perhaps still coming. */
+interface EarlierCall {
+  fingerprint: string;
+  answer: Promise<KeptAnswer>;
+}
+
 function fingerprintOf(request: FastifyRequest): string {
   return createHash('sha256')
     .update(`${request.method} ${request.url}\n${JSON.stringify(request.body ?? null)}`)
@@ -31,10 +37,7 @@ function fingerprintOf(request: FastifyRequest): string {
  * comes and even while the first is still running. Answers are kept for `ttlMs`.
  */
 export class IdempotentCalls {
-  private readonly running = new Map<
-    string,
-    { fingerprint: string; answer: Promise<KeptAnswer> }
-  >();
+  private readonly running = new Map<string, EarlierCall>();
 
   constructor(
     private readonly store: IdempotencyStore,
@@ -60,15 +63,12 @@ export class IdempotentCalls {
     const fingerprint = fingerprintOf(request);
     const scope = `${accountId}\n${header}`;
     // From here to the registration below nothing awaits, so that a repeat finds the first.
-    const running = this.running.get(scope);
-    const kept = running ? null : this.store.find(accountId, header, this.now() - this.ttlMs);
-    const earlier = running?.answer ?? (kept ? Promise.resolve(kept) : null);
+    const earlier = this.running.get(scope) ?? this.kept(accountId, header);
     if (earlier) {
-      const fingerprintOfEarlier = running?.fingerprint ?? kept?.fingerprint;
-      if (fingerprintOfEarlier !== fingerprint) {
+      if (earlier.fingerprint !== fingerprint) {
         return reply.code(422).send(refusalFor(request, MSG.idempotencyKeyReused));
       }
-      const answer = await earlier;
+      const answer = await earlier.answer;
       return reply
         .code(answer.statusCode)
         .type(JSON_TYPE)
@@ -84,6 +84,11 @@ export class IdempotentCalls {
     } finally {
       this.running.delete(scope);
     }
+  }
+
+  private kept(accountId: number, key: string): EarlierCall | undefined {
+    const kept = this.store.find(accountId, key, this.now() - this.ttlMs);
+    return kept && { fingerprint: kept.fingerprint, answer: Promise.resolve(kept) };
   }
 
   private async keepFirst(
