@@ -62,7 +62,6 @@ describe('command line', () => {
           body: 'Username=demo&Password=Demo%401234',
         });
         expect(response.status).toBe(200);
-        const loggedInAt = Date.now();
         const { data } = (await response.json()) as { data: { token: string } };
         const catalogue = () =>
           fetch(`${url}/api/PrivateApi/getdanhsachloaive`, {
