@@ -1,4 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import type { Fault } from '../../demo-server/src/testing/fault_table';
+
+export type { Fault };
 
 /** Password of every seeded demo account. */
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -11,8 +14,6 @@ export interface Session {
 
 /** An issued ticket as the sale call answers it (59 keys; tests read a few). */
 export type TicketRecord = Record<string, unknown>;
-
-export type Fault = { status: number } | { drop: true };
 
 /**
  * The demo server's API and its test control (`/__test__/`), as the tests need them. Bound to
@@ -82,7 +83,10 @@ export class DemoApi {
     await this.control('post', '/__test__/reset');
   }
 
-  /** The next `count` calls of `path` (query ignored) answer `status` or lose the connection. */
+  /**
+   * The next `count` calls of `path` (query ignored) fail: `status`, `drop` (no work done), or
+   * `dropAnswer` / `cutAnswer` (the work done, the answer lost).
+   */
   async failNext(path: string, count: number, fault: Fault): Promise<void> {
     await this.control('post', '/__test__/faults', { path, count, ...fault });
   }
