@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginByApi, openAppAs, simulatedHook as hook, type Session } from '../support/session';
+import type { Page } from '@playwright/test';
+import { openAppAs } from '../support/app';
+import type { Session } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // Selling from the catalogue tab, one ticket type at a time (the sale settings' default).
 
@@ -18,12 +20,6 @@ async function openCatalogue(
   await expect(card(page, 1)).toBeVisible();
 }
 
-/** A fresh seed, then the demo seller's login. */
-async function login(request: APIRequestContext): Promise<Session> {
-  await request.post('/__test__/reset');
-  return loginByApi(request);
-}
-
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
 const quantityOf = (page: Page, id: number) => card(page, id).locator('input[name="quantity"]');
 
@@ -37,9 +33,9 @@ function generationBodies(page: Page): unknown[] {
 
 test('cards start at 1; a kind-0 sale prints at once with three lower-case requests', async ({
   page,
-  request,
+  session,
+  devices,
 }) => {
-  const session = await login(request);
   const bodies = generationBodies(page);
   await openCatalogue(page, session, 'pos');
   await expect(quantityOf(page, 1)).toHaveValue('1');
@@ -53,7 +49,7 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
   await expect(quantityOf(page, 1)).toHaveValue('3');
   await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
 
-  await expect.poll(() => hook<number>(page, 'terminal.receipts')).toBe(3);
+  await expect.poll(() => devices.terminalReceipts()).toBe(3);
   expect(bodies).toEqual([{ ChiTietVe: [{ loaiVeId: 1 }, { loaiVeId: 1 }, { loaiVeId: 1 }] }]);
   // No dialog came first, the catalogue stays with its quantities.
   await expect(page.locator('[data-route="/detailInputScreen"]')).toHaveCount(0);
@@ -63,10 +59,10 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
 for (const speed of ['standard', 'fast']) {
   test(`a kind-0 sale by Bluetooth opens the print screen and prints the ticket (${speed})`, async ({
     page,
-    request,
+    session,
+    devices,
   }) => {
     test.setTimeout(90_000);
-    const session = await login(request);
     await openCatalogue(page, session, 'bluetooth', speed);
     await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
     const printScreen = page.locator('[data-route="/printScreen"]');
@@ -77,14 +73,13 @@ for (const speed of ['standard', 'fast']) {
     await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
 
     await printScreen.getByRole('button', { name: 'Quét' }).click();
-    await page.getByTestId('other-devices').getByTestId('device-item').last().click();
+    await page.getByTestId('other-devices').getByText('Máy in nhiệt BT-80 (mô phỏng)').click();
     await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
     await page.getByTestId('print-button').click();
     await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
-    const jobs = () =>
-      hook<{ cuts: number; droppedBytes: number; complete: boolean }[]>(page, 'bluetooth.jobs');
-    await expect.poll(() => jobs().then((j) => j.length)).toBe(1);
-    expect((await jobs())[0]).toMatchObject({ cuts: 1, droppedBytes: 0, complete: true });
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    const [job] = (await devices.bluetoothJobs()) ?? [];
+    expect(job).toMatchObject({ cuts: 1, droppedBytes: 0, complete: true });
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await expect(printScreen).toHaveCount(0);
   });
@@ -92,9 +87,8 @@ for (const speed of ['standard', 'fast']) {
 
 test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap warns', async ({
   page,
-  request,
+  session,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'pos');
   const field = quantityOf(page, 2);
   await field.fill('250');
@@ -119,27 +113,25 @@ test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap 
 
 test('a failed generation shows "Lỗi tạo vé" with the text and prints nothing', async ({
   page,
-  request,
+  api,
+  session,
+  devices,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'pos');
-  await request.post('/__test__/faults', {
-    data: { path: '/api/PrivateApi/taovev2', count: 1, status: 500 },
-  });
+  await api.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
   await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Lỗi tạo vé', { exact: true })).toBeVisible();
   await expect(dialog.getByText(/500/)).toBeVisible();
   await dialog.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(page.getByText('Không có dữ liệu in')).toBeVisible();
-  expect((await hook<number | undefined>(page, 'terminal.receipts')) ?? 0).toBe(0);
+  expect((await devices.terminalReceipts()) ?? 0).toBe(0);
 });
 
 test('a parking sale goes through the input screen; removing its only row closes it', async ({
   page,
-  request,
+  session,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'pos');
   await card(page, 2).getByRole('button', { name: 'Bán vé' }).click();
   const screen = page.locator('[data-route="/detailInputScreen"]');
