@@ -17,11 +17,15 @@ const setupWithSpeed = (speed: string) => ({
 });
 
 async function connectPrinter(page: Page, remoteId: string): Promise<void> {
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  const row = page.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`);
-  await row.click();
+  // A scan started on an earlier print screen may still run ("Dừng"): its results are listed.
+  const scanButton = printScreen(page).getByRole('button', { name: /Quét|Dừng/ });
+  await expect(scanButton).toBeVisible();
+  if ((await scanButton.textContent())?.includes('Quét')) await scanButton.click();
+  // Scoped to the print screen: one that is leaving may still be on the page.
+  const screen = printScreen(page);
+  await screen.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`).click();
   await expect(
-    page.getByTestId('current-device').locator(`[data-remote-id="${remoteId}"]`),
+    screen.getByTestId('current-device').locator(`[data-remote-id="${remoteId}"]`),
   ).toContainText('Đã kết nối');
 }
 
@@ -46,13 +50,14 @@ for (const speed of ['standard', 'fast']) {
 
       await printScreen(page).getByRole('button', { name: 'Quét' }).click();
       const others = page.getByTestId('other-devices').getByTestId('device-item');
-      // The simulated device without a name is not listed.
-      await expect(others).toHaveCount(2);
-      await others.first().click();
+      // The paired Classic printer and the two BLE printers with a name; the simulated device
+      // without a name is not listed.
+      await expect(others).toHaveCount(3);
+      await others.filter({ hasText: 'Máy in nhiệt BT-58 (mô phỏng)' }).click();
       await expect(page.getByTestId('current-device').getByTestId('device-item')).toContainText(
         'Đã kết nối',
       );
-      await expect(others).toHaveCount(1);
+      await expect(others).toHaveCount(2);
 
       await printScreen(page).getByLabel('58mm').check();
       await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
@@ -223,6 +228,7 @@ test.describe('Bluetooth printing', () => {
     await expect(page.getByTestId('other-devices')).not.toContainText('Tai nghe');
     await printScreen(page).getByRole('button', { name: 'Quay lại' }).click();
     await page.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect(printScreen(page)).toHaveCount(0);
 
     await printOn(PRINTER_SPP);
     await printOn(PRINTER_58);
