@@ -24,7 +24,7 @@ import { useNavigator, usePageId } from '../../../navigator_view';
 import { showDialogConfirmTicket } from '../home/confirm_ticket_dialog';
 import { useTicketSetup } from '../home/home_screen';
 import { handleSaleResult } from '../home/sale_result';
-import { useScreenCubit } from '../profile/use_screen_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { showDialogAddTicket } from './add_ticket_dialog';
 import { TicketConfigContext } from './ticket_config_context';
 import { TicketDetailInput, type TicketDetailInputState } from './ticket_detail_input';

@@ -22,7 +22,7 @@ import { BaseButton } from '../../../components/screen/base_button';
 import { BaseScreen } from '../../../components/screen/base_screen';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { useNavigator } from '../../../navigator_view';
-import { useScreenCubit } from '../profile/use_screen_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { showDialogConfirmTicket } from './confirm_ticket_dialog';
 import { currentPrintSetup, handleSaleResult } from './sale_result';
 import { TicketItem } from './ticket_item';
