@@ -20,7 +20,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npm run --silent -w demo-server start -- --port ${port} --db :memory: --test-control`,
+    // Every test calls from 127.0.0.1: no login or registration limit per address here (the
+    // limits per account stay, and the test control's reset starts their counts again).
+    command:
+      `npm run --silent -w demo-server start -- --port ${port} --db :memory: --test-control` +
+      ' --login-limit-address 0 --register-limit-address 0',
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
