@@ -24,7 +24,7 @@ function hold(page: Page, path: string, phase: 'connect' | 'read'): Promise<void
 const heldCount = (page: Page): Promise<number> =>
   page.evaluate(() => window.__nativeHarness?.http.heldCount() ?? 0);
 
-async function timeoutsOfEveryCall(page: Page): Promise<unknown[]> {
+async function timeoutsOfEveryCall(page: Page): Promise<[string, unknown, unknown][]> {
   const calls = await nativeCalls(page, 'CapacitorHttp');
   expect(calls.length).toBeGreaterThan(0);
   return calls.map((c) => [c.method, c.options.connectTimeout, c.options.readTimeout]);
