@@ -11,7 +11,7 @@ import {
   type HttpMethod,
   type HttpSender,
 } from './http_send';
-import { sessionEvents } from './session_events';
+import { sessionEvents } from '../../utils/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';

@@ -1,0 +1,23 @@
+export { replaczAzezarData, htmlConnect, replaceFirst, type FillableTicket } from './template_fill';
+export { PdfPageFormatCustom } from '../data/models/pdf_page_format_custom';
+export {
+  ERROR_FORMAT_PRINT,
+  isJsonString,
+  isPosPrinterVersion,
+  choosePosBranch,
+  printCommandTemplates,
+  saveFormatDefault,
+} from './print_ticket_util_pure';
+export {
+  planPosTicket,
+  CLOSING_FEED,
+  type PosCall,
+  type PosPlan,
+  type PosAlign,
+  type QrErrorLevel,
+} from './pos_commands';
+export { printPosTicket, runPosCalls, POS_LOG_PREFIX, type PosPrinter } from './pos_call_runner';
+export { cropAndMergePages } from './crop_and_merge';
+export { cropPage, findCropBounds, isBlankRed } from './page_crop';
+export { stackPieces } from './page_stack';
+export type { RgbaBuffer } from './rgba_buffer';
