@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { TIMEOUT_MS } from './http_send';
+import { TIMEOUT_MS } from './http_call';
 import { nativeHttpSender, type NativeRequest } from './native_http_send';
 import { Network } from './network';
 

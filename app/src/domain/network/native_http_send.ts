@@ -7,7 +7,7 @@ import {
   decodeBody,
   isSuccessStatus,
   type HttpSender,
-} from './http_send';
+} from './http_call';
 
 /** `CapacitorHttp.request`, which runs the request on Android's own HTTP stack. */
 export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;

@@ -5,12 +5,12 @@ import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
 import {
   CertificateFailure,
   StatusFailure,
-  platformSender,
   type HttpAnswer,
   type HttpCall,
   type HttpMethod,
   type HttpSender,
-} from './http_send';
+} from './http_call';
+import { platformSender } from './http_send';
 import { sessionEvents } from '../../utils/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';

@@ -5,7 +5,7 @@ import {
   decodeBody,
   isSuccessStatus,
   type HttpSender,
-} from './http_send';
+} from './http_call';
 
 /** Sends with `fetch`: the connect time-out runs until the answer's head, then the receive time-out for its body. */
 export function webHttpSender(send: typeof fetch, timeoutMs = TIMEOUT_MS): HttpSender {

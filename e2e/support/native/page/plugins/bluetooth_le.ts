@@ -13,11 +13,15 @@ type BooleanResult = Awaited<ReturnType<BluetoothLePlugin['isEnabled']>>;
 export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   readonly name = 'BluetoothLe';
   locationSettingsOpened = 0;
+  /** The system's Location switch; the seller may turn it on in the settings. */
+  locationOn: boolean;
 
   constructor(
     private readonly device: DeviceConfig,
     private readonly emit: Emit,
-  ) {}
+  ) {
+    this.locationOn = device.locationOn;
+  }
 
   async initialize(): Promise<void> {}
 
@@ -33,7 +37,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   async stopEnabledNotifications(): Promise<void> {}
 
   async isLocationEnabled(): Promise<BooleanResult> {
-    return { value: this.device.locationOn };
+    return { value: this.locationOn };
   }
 
   async openLocationSettings(): Promise<void> {
@@ -44,7 +48,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   async openAppSettings(): Promise<void> {}
 
   async requestLEScan(): Promise<void> {
-    const blind = this.device.androidSdk < SCAN_WITHOUT_LOCATION_SDK && !this.device.locationOn;
+    const blind = this.device.androidSdk < SCAN_WITHOUT_LOCATION_SDK && !this.locationOn;
     if (blind) return;
     for (const found of this.device.bleDevices) {
       this.emit('onScanResult', {
