@@ -22,7 +22,7 @@ import { KitLabels } from '../../components/kit_labels';
 import { CustomDotLine } from '../../components/ticket/custom_dot_line';
 import { ToastMessageUtil } from '../../components/toast/toast_message_util';
 import { useLeaveGuard, useNavigator } from '../../navigator_view';
-import { useScreenCubit } from '../tab_home/profile/use_screen_cubit';
+import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { DeviceItem } from './device_item';
 import { ScanIcon, StopIcon } from './print_icons';
 import { TicketPicture } from './ticket_picture';
