@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
-import { loginByApi } from '../support/session';
+import type { Session } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // Up to Android 11 a Bluetooth scan finds nothing while Location is off; Android 12 and later
 // scan without it.
@@ -14,12 +15,10 @@ const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
 async function openPrintScreen(
   page: Page,
-  request: Parameters<typeof loginByApi>[0],
+  session: Session,
   baseURL: string,
   androidSdk: number,
 ): Promise<void> {
-  await request.post('/__test__/reset');
-  const session = await loginByApi(request);
   await openNativeApp(
     page,
     terminalDevice(baseURL, {
@@ -43,10 +42,10 @@ const scans = async (page: Page): Promise<number> =>
 
 test('Android 11 with Location off: the seller is told to turn it on and sent to the settings', async ({
   page,
-  request,
+  session,
   baseURL,
 }) => {
-  await openPrintScreen(page, request, String(baseURL), 30);
+  await openPrintScreen(page, session, String(baseURL), 30);
   await printScreen(page).getByRole('button', { name: 'Quét' }).click();
 
   const dialog = page.getByRole('dialog');
@@ -70,10 +69,10 @@ test('Android 11 with Location off: the seller is told to turn it on and sent to
 
 test('Android 11: "Huỷ" leaves the screen as it was, with no scan', async ({
   page,
-  request,
+  session,
   baseURL,
 }) => {
-  await openPrintScreen(page, request, String(baseURL), 30);
+  await openPrintScreen(page, session, String(baseURL), 30);
   await printScreen(page).getByRole('button', { name: 'Quét' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Huỷ' }).click();
@@ -83,8 +82,8 @@ test('Android 11: "Huỷ" leaves the screen as it was, with no scan', async ({
   expect(await page.evaluate(() => window.__nativeHarness?.ble.locationSettingsOpened)).toBe(0);
 });
 
-test('Android 12 scans with Location off and asks nothing', async ({ page, request, baseURL }) => {
-  await openPrintScreen(page, request, String(baseURL), 31);
+test('Android 12 scans with Location off and asks nothing', async ({ page, session, baseURL }) => {
+  await openPrintScreen(page, session, String(baseURL), 31);
   await printScreen(page).getByRole('button', { name: 'Quét' }).click();
   await expect(printScreen(page).getByText(PRINTER.name)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

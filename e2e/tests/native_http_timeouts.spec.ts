@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
-import { DEMO_PASSWORD, loginByApi } from '../support/session';
+import { DEMO_PASSWORD } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // On Android every server call goes through the native HTTP layer with 120 s connect and read
 // time-outs; the fake device's clock is moved by hand, so no test waits for them.
@@ -33,10 +34,8 @@ async function timeoutsOfEveryCall(page: Page): Promise<[string, unknown, unknow
 for (const phase of ['read', 'connect'] as const) {
   test(`a login the server never answers (${phase}) ends in the connection failure after 120 s`, async ({
     page,
-    request,
     baseURL,
   }) => {
-    await request.post('/__test__/reset');
     await openNativeApp(page, terminalDevice(String(baseURL)));
     await hold(page, '/api/PublicApi/authenticatenew', phase);
     const login = page.locator('[data-route="/loginScreen"]');
@@ -57,11 +56,9 @@ for (const phase of ['read', 'connect'] as const) {
 
 test('every call of a seller session carries the time-outs, and a sale that hangs fails', async ({
   page,
-  request,
+  session,
   baseURL,
 }) => {
-  await request.post('/__test__/reset');
-  const session = await loginByApi(request);
   await openNativeApp(
     page,
     terminalDevice(String(baseURL), {

@@ -1,11 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   nativeCalls,
   openNativeApp,
   terminalDevice,
   type DeviceConfig,
 } from '../support/native/native_app';
-import { loginByApi } from '../support/session';
+import type { Session } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // A "pos" sale on the Android app: the terminal's printer plugin gets the calls that the
 // ticket's command template asks for; where the terminal cannot print, the print service.
@@ -62,12 +63,10 @@ function expectedPrint(commands: Command[]): PluginCall[] {
 
 async function openAsSeller(
   page: Page,
-  request: APIRequestContext,
+  session: Session,
   baseURL: string,
   change: Partial<DeviceConfig> = {},
 ): Promise<void> {
-  await request.post('/__test__/reset');
-  const session = await loginByApi(request);
   await openNativeApp(
     page,
     terminalDevice(baseURL, {
@@ -96,10 +95,10 @@ const pluginCalls = async (page: Page, plugin: string): Promise<PluginCall[]> =>
 
 test('a pos sale on the terminal calls the printer plugin exactly as the command template asks', async ({
   page,
-  request,
+  session,
   baseURL,
 }) => {
-  await openAsSeller(page, request, String(baseURL));
+  await openAsSeller(page, session, String(baseURL));
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
 
   await expect
@@ -121,10 +120,10 @@ test('a pos sale on the terminal calls the printer plugin exactly as the command
 
 test('on a phone without the terminal printer the tickets go to the print service', async ({
   page,
-  request,
+  session,
   baseURL,
 }) => {
-  await openAsSeller(page, request, String(baseURL), { printerService: 'NoPrinter' });
+  await openAsSeller(page, session, String(baseURL), { printerService: 'NoPrinter' });
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
 
   await expect.poll(async () => (await pluginCalls(page, 'Printer')).length).toBe(1);

@@ -1,7 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openNativeApp, terminalDevice } from '../support/native/native_app';
-import { ONE_WAY_TYPE, issueTicket } from '../support/qr/demo_api';
-import { loginByApi } from '../support/session';
+import { expect, test } from '../support/fixtures';
+
+/** The seed's one-way gate ticket. */
+const ONE_WAY_TYPE = 1;
 
 // ML Kit's camera picture lies behind the web view. While it scans, the page must be clear
 // everywhere but the scanner's own overlay: a screenshot without the page's base colour shows
@@ -101,10 +103,11 @@ async function openScanner(page: Page, button: Locator): Promise<Box[]> {
 
 test('from the login screen: only the overlay over the camera, and all back after a scan', async ({
   page,
-  request,
+  api,
+  session,
   baseURL,
 }) => {
-  const id = await issueTicket(request, ONE_WAY_TYPE);
+  const [id] = await api.sell(session, ONE_WAY_TYPE);
   await openNativeApp(page, terminalDevice(String(baseURL)));
   const login = page.locator('[data-route="/loginScreen"]');
   const username = await boxOf(login.getByLabel('Tài khoản'));
@@ -134,11 +137,9 @@ test('from the login screen: only the overlay over the camera, and all back afte
 
 test('from the QR tab: the tabs are hidden while scanning and come back after back', async ({
   page,
-  request,
+  session,
   baseURL,
 }) => {
-  await request.post('/__test__/reset');
-  const session = await loginByApi(request);
   await openNativeApp(
     page,
     terminalDevice(String(baseURL), {
