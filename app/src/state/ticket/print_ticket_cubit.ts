@@ -1,7 +1,7 @@
 import { GenerationTicketArg } from '../../domain/data/models/generation_ticket_arg';
 import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import type { SaleRequest } from '../../domain/sale/sale_request';
+import type { SaleRequest } from '../../domain/sale/ticket_kinds';
 import { writeSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
 import {

@@ -24,10 +24,10 @@ export async function currentPrintSetup(): Promise<PrintSetupModel> {
   return cubit.loadedSetup ?? (await cubit.getPrintSetup());
 }
 
-function Message({ heading, text }: { heading: string; text: string }): ReactNode {
+function Message({ heading, text }: { heading?: string; text: string }): ReactNode {
   return (
     <div className="sale-result-message">
-      <p className="sale-result-heading">{heading}</p>
+      {heading !== undefined && <p className="sale-result-heading">{heading}</p>}
       <p className="sale-result-text">{text}</p>
     </div>
   );
@@ -38,6 +38,7 @@ async function confirmDespite(
   navigator: AppNavigator,
   error: string,
   errorGeneratzAzezarV2: string,
+  shortfall: string,
 ): Promise<boolean> {
   const result = await CustomDialogUtil.showDialogConfirm({
     navigator,
@@ -47,6 +48,12 @@ async function confirmDespite(
           <Message heading={SaleTexts.createTicketError} text={errorGeneratzAzezarV2} />
         )}
         {error !== '' && <Message heading={SaleTexts.confirmPrintTicket} text={error} />}
+        {shortfall !== '' && (
+          <Message
+            heading={error === '' ? SaleTexts.confirmPrintTicket : undefined}
+            text={shortfall}
+          />
+        )}
       </div>
     ),
   });
@@ -57,6 +64,8 @@ export interface SaleResultOptions {
   navigator: AppNavigator;
   /** The input screen's entries put on the tickets; returns the tickets to print. */
   attach?: (tickets: GenerationTicketModel[]) => GenerationTicketModel[];
+  /** How many tickets the sale asked for: fewer to print is put to the seller first. */
+  sold: number;
   /** The input screen waits for printing; the home screen lets the print screen run. */
   waitForPrint: boolean;
 }
@@ -81,15 +90,21 @@ export async function handleSaleResult(
     const issued = state.data as GenerationTicketModel[];
     // Tickets issued stay issued whatever the seller answers below: the day's summary shows them.
     if (issued.length > 0) void sl.get(ListTicketCubit).getHistory();
+    // Matched to the rows first, so that the question below can say how many will print.
+    const tickets = options.attach ? options.attach(issued) : issued;
+    const shortfall =
+      tickets.length > 0 && tickets.length < options.sold
+        ? SaleTexts.fewerPrinted(tickets.length, options.sold)
+        : '';
     const { error, errorGeneratzAzezarV2 } = readSaleResultMessage(state.message);
-    if (error !== '' || errorGeneratzAzezarV2 !== '') {
-      if (!(await confirmDespite(navigator, error, errorGeneratzAzezarV2))) return false;
+    if (error !== '' || errorGeneratzAzezarV2 !== '' || shortfall !== '') {
+      const go = await confirmDespite(navigator, error, errorGeneratzAzezarV2, shortfall);
+      if (!go) return false;
     }
-    if (issued.length === 0) {
+    if (tickets.length === 0) {
       await CustomDialogUtil.showDialogError(texts.print_data_empty, { navigator });
       return false;
     }
-    const tickets = options.attach ? options.attach(issued) : issued;
     const setup = await currentPrintSetup();
     if (setup.printMethod === PRINT_METHOD_POS) {
       try {
