@@ -46,6 +46,15 @@ export class PrinterRadios implements BleFacility, PrinterLink {
     return this.ble.turnOn();
   }
 
+  /** Only the BLE scan needs Location (on Android 11 and older); the paired list does not. */
+  scanNeedsLocation(): Promise<boolean> {
+    return this.ble.scanNeedsLocation();
+  }
+
+  openLocationSettings(): Promise<void> {
+    return this.ble.openLocationSettings();
+  }
+
   async startScan(timeoutMs: number): Promise<void> {
     this.paired = await this.classic.pairedPrinters().catch((error: unknown) => {
       console.error('paired printers not listed', error);
