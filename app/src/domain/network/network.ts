@@ -2,6 +2,7 @@ import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
+import { isHeaderSafeToken } from './bearer_token';
 import { sessionEvents } from './session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -21,6 +22,8 @@ const PASSWORD_PATHS = [
 
 type Params = Record<string, string | number | boolean>;
 type Body = Record<string, unknown> | unknown[];
+/** Headers a call adds to the request step's own, such as its idempotency key. */
+export type HeaderMap = Record<string, string>;
 
 /** A failure that has no usable answer: the server could not be reached, or timed out. */
 class ConnectionFailure extends Error {}
@@ -41,14 +44,21 @@ interface Answer {
   body: unknown;
 }
 
-/** The request step: the stored token read anew for every request. */
-export async function requestHeaders(contentType: string): Promise<Record<string, string>> {
+/**
+ * The request step's headers for the stored token `token`. A token that a header cannot carry is
+ * left out, so that the server's 401 ends that login instead of every call failing to be sent.
+ */
+export function requestHeaders(
+  contentType: string,
+  token: string,
+  extra: HeaderMap = {},
+): Record<string, string> {
   const headers: Record<string, string> = {
+    ...extra,
     'Content-Type': contentType,
     Connection: 'keep-alive',
   };
-  const token = await SharedPreferenceUtil.getToken();
-  if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+  if (isHeaderSafeToken(token)) headers['Authorization'] = `Bearer ${token}`;
   return headers;
 }
 
@@ -90,8 +100,9 @@ export class Network {
     body?: Body,
     contentType: string = FORM_CONTENT_TYPE,
     params: Params = {},
+    headers: HeaderMap = {},
   ): Promise<ApiResponse> {
-    return this.request('POST', path, body, contentType, params);
+    return this.request('POST', path, body, contentType, params, headers);
   }
 
   delete(body: Record<string, unknown>): Promise<ApiResponse> {
@@ -104,16 +115,21 @@ export class Network {
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
+    extraHeaders: HeaderMap = {},
   ): Promise<ApiResponse> {
     const hasBody = method !== 'GET';
     if (hasBody && !isSensitive(path)) debugLog('===== POST ==== ', body);
+    // The login this request belongs to: a 401 ends it only while it is still the stored one.
+    let token = '';
     let answer: Answer;
     try {
-      answer = await this.send(method, path, body, contentType, params);
+      token = await SharedPreferenceUtil.getToken();
+      const headers = requestHeaders(contentType, token, extraHeaders);
+      answer = await this.send(method, path, headers, body, contentType, params);
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);
       console.debug(hasBody ? `===post =====${text}` : text);
-      return this.getError(failure);
+      return this.getError(failure, token);
     }
     return this.getApiResponse(answer, path);
   }
@@ -121,6 +137,7 @@ export class Network {
   private async send(
     method: string,
     path: string,
+    headers: HeaderMap,
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
@@ -129,7 +146,7 @@ export class Network {
     for (const [key, value] of Object.entries(params ?? {})) {
       url.searchParams.set(key, String(value));
     }
-    const init: RequestInit = { method, headers: await requestHeaders(contentType) };
+    const init: RequestInit = { method, headers };
     if (method !== 'GET' && body !== undefined) init.body = encodeBody(body, contentType);
 
     const controller = new AbortController();
@@ -185,22 +202,35 @@ export class Network {
     });
   }
 
-  private getError(failure: unknown): ApiResponse {
+  /** `token` is the stored token the failed request was sent for. */
+  private async getError(failure: unknown, token: string): Promise<ApiResponse> {
     if (failure instanceof StatusFailure) {
       if (failure.statusCode === 401) {
-        this.handleTokenExpired();
-        return new ApiResponse({ messages: '' });
+        await this.handleTokenExpired(token);
+        return new ApiResponse({ messages: '', failure: 'sessionExpired' });
       }
       return new ApiResponse({
         messages: failure.message,
         data: getDataReplace(failure.body),
         statusCode: failure.statusCode,
+        failure: 'httpStatus',
       });
     }
-    return new ApiResponse({ messages: AppLocalizations.current.error_connection });
+    return new ApiResponse({
+      messages: AppLocalizations.current.error_connection,
+      failure: 'connection',
+    });
   }
 
-  private handleTokenExpired(): void {
+  /**
+   * Starts the expired-login flow, unless the request belonged to a login that has already
+   * ended: an answer held past a logout (or past a new login) must not open a second sheet.
+   */
+  private async handleTokenExpired(token: string): Promise<void> {
+    if (token !== '') {
+      const current = await SharedPreferenceUtil.getToken().catch(() => '');
+      if (current !== token) return;
+    }
     sessionEvents()?.showDialogTokenExpired();
   }
 }

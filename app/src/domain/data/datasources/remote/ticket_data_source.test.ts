@@ -11,6 +11,7 @@ import { UserLocalDataSource } from '../local/user_local_data_source';
 import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
+import { OutcomeUnknownError } from './remote_call';
 import { TicketRemoteDataSource } from './ticket_remote_data_source';
 
 let demo: StartedDemoServer;
@@ -155,6 +156,14 @@ describe('sales history', () => {
 
 type Call = [string, string, () => Promise<unknown>];
 
+/** Calls that create something on the server: sales and activations. */
+const CREATING_PATHS: string[] = [
+  '/api/PrivateApi/taovev2',
+  '/api/PrivateApi/extra-ticket/taove',
+  '/api/PrivateApi/sudungve',
+  '/api/PrivateApi/sudungvekhuhoi',
+];
+
 const ticket = new TicketModel({ VeId: 'x' });
 const calls: Call[] = [
   ['getListTicket', '/api/PrivateApi/getdanhsachloaive', () => tickets.getListTicket()],
@@ -208,11 +217,22 @@ describe('failures', () => {
     expect((await failure(call)).message).toMatch(/500/);
   });
 
-  it.each(calls)(
+  it.each(calls.filter(([, path]) => !CREATING_PATHS.includes(path)))(
     '%s fails with "Lỗi kết nối mạng" on a dropped connection',
     async (_n, path, call) => {
       demo.control.failNext(path, 1, { drop: true });
       expect((await failure(call)).message).toBe('Lỗi kết nối mạng');
+    },
+  );
+
+  // The request may have been carried out before the connection dropped.
+  it.each(calls.filter(([, path]) => CREATING_PATHS.includes(path)))(
+    '%s reports an unknown outcome, not a plain failure, on a dropped connection',
+    async (_n, path, call) => {
+      demo.control.failNext(path, 1, { drop: true });
+      const outcome = await failure(call);
+      expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+      expect(outcome.message).toMatch(/^Không rõ kết quả (tạo|kích hoạt) vé: Lỗi kết nối mạng\./);
     },
   );
 
