@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { dayText, detailDay, pickHistoryDay } from '../support/history_tab';
+import { loginByApi, openAppAs, simulatedHook as hook } from '../support/session';
+
+// A sale reloads today's summary on the history tab, whatever day the tab was showing: the date
+// field and the detail then follow the day whose numbers are shown.
+
+const GATE = { id: 1, name: 'Vé vào cổng bến xe' };
+const CAR = { id: 3, name: 'Vé gửi xe ô tô dưới 9 chỗ' };
+
+test.use({ serviceWorkers: 'block' });
+
+test('after a sale the history tab shows today under today’s date, and its detail asks for today', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__test__/reset')).ok()).toBe(true);
+  const session = await loginByApi(request);
+  const today = new Date();
+  const past = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3, 10, 30);
+  const earlier = await request.post('/__test__/tickets', {
+    data: { username: 'demo', loaiVeId: CAR.id, count: 9, issuedAt: past.getTime() },
+  });
+  expect(earlier.ok()).toBe(true);
+  await openAppAs(page, session, {
+    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
+  });
+
+  const tab = page.getByTestId('history-tab');
+  const dateField = tab.getByTestId('history-date').locator('input');
+  await page.getByText('Lịch sử', { exact: true }).click();
+  await pickHistoryDay(page, past);
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('9');
+
+  // Sell one gate ticket from the catalogue; the terminal prints it.
+  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await page.getByTestId(`ticket-${GATE.id}`).getByRole('button', { name: 'Bán vé' }).click();
+  await expect.poll(() => hook<number>(page, 'terminal.receipts')).toBe(1);
+
+  await page.getByText('Lịch sử', { exact: true }).click();
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('1');
+  await expect(dateField).toHaveValue(dayText(today));
+  const cards = page.getByTestId('history-item');
+  await expect(cards).toHaveCount(1);
+
+  const asked = page.waitForRequest((r) => r.url().includes('/chitietlichsuve'));
+  await cards.getByRole('button', { name: 'Chi tiết' }).click();
+  expect((await asked).postDataJSON()).toEqual({ loaiVeId: GATE.id, date: detailDay(today) });
+  const detail = page.locator('[data-route="/detailHistoryScreen"]');
+  await expect(detail.getByTestId('history-detail-entry')).toHaveCount(1);
+});
+
+test('a failed load of a picked day leaves the field on the day still shown', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__test__/reset')).ok()).toBe(true);
+  const session = await loginByApi(request);
+  const today = new Date();
+  const past = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2, 9);
+  await openAppAs(page, session);
+  await page.getByText('Lịch sử', { exact: true }).click();
+  const tab = page.getByTestId('history-tab');
+  await expect(tab.getByTestId('history-total-tickets')).toHaveText('0');
+
+  // The picked day's answer is held until the field has shown the pick; the server then fails it.
+  await request.post('/__test__/faults', {
+    data: { path: '/api/PrivateApi/thongkevetheongay', count: 1, status: 503 },
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/PrivateApi/thongkevetheongay*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await pickHistoryDay(page, past);
+  const answered = page.waitForResponse((r) => r.url().includes('/thongkevetheongay'));
+  release();
+  expect((await answered).status()).toBe(503);
+  await expect(tab.getByTestId('history-date').locator('input')).toHaveValue(dayText(today));
+});
