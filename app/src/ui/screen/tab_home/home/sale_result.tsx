@@ -73,7 +73,9 @@ export async function handleSaleResult(
   const texts = AppLocalizations.current;
   try {
     if (state instanceof ErrorState) {
-      await CustomDialogUtil.showDialogError(errorText(state.message ?? ''), { navigator });
+      // Without a text the login has expired: nothing may open over the login-expired sheet.
+      const message = errorText(state.message ?? '');
+      if (message !== '') await CustomDialogUtil.showDialogError(message, { navigator });
       return false;
     }
     if (!(state instanceof LoadedState) || !Array.isArray(state.data)) return false;
