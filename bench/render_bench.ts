@@ -31,7 +31,7 @@ ${rows}<img class="qr" alt="QR" src="${qr}"><hr><div class="c">Cảm ơn quý kh
 
 const ENTRY = `
 import { renderHtmlPages, encodeJpeg } from './app/src/platform/html_render';
-import { cropAndMergePages } from './app/src/utils/print/crop_and_merge';
+import { cropAndMergePages } from './app/src/domain/print/crop_and_merge';
 window.ticketToPicture = async (html) => {
   const merged = cropAndMergePages(await renderHtmlPages(html));
   return merged ? (await encodeJpeg(merged)).length : 0;

@@ -3,7 +3,7 @@ import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
 import { isHeaderSafeToken } from './bearer_token';
-import { sessionEvents } from './session_events';
+import { sessionEvents } from '../../utils/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';

@@ -1,8 +1,8 @@
-import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { PhanLoaiVe } from '../../domain/data/models/ticket_kind';
-import type { TicketModel } from '../../domain/data/models/ticket_model';
-import { InfoVeGuiXe } from '../../ui/screen/tab_home/detail_input/info/info_ve_gui_xe';
-import { InfoVeXeKhach } from '../../ui/screen/tab_home/detail_input/info/info_ve_xe_khach';
+import type { GenerationTicketModel } from '../data/models/generation_ticket_model';
+import { PhanLoaiVe } from '../data/models/ticket_kind';
+import type { TicketModel } from '../data/models/ticket_model';
+import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
+import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
 import type { DetailRecord } from './sale_request';
 
 /** The server sent back fewer tickets than the sale asked for. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TicketModel } from '../../domain/data/models/ticket_model';
+import { TicketModel } from '../data/models/ticket_model';
 import { paidQuantity, promotionAllowed } from './promotion_rule';
 
 const row = (PhanLoaiVe: number | undefined, SoLuong?: number, minimum?: number) =>

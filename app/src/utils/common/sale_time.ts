@@ -1,4 +1,4 @@
-import { Common } from '../common/common';
+import { Common } from './common';
 
 /** How the seller sees a date and time in the sale forms. */
 export const FORM_DATE_TIME = 'dd/MM/yyyy HH:mm';

@@ -1,5 +1,5 @@
 export { replaczAzezarData, htmlConnect, replaceFirst, type FillableTicket } from './template_fill';
-export { PdfPageFormatCustom } from './pdf_page_format_custom';
+export { PdfPageFormatCustom } from '../data/models/pdf_page_format_custom';
 export {
   ERROR_FORMAT_PRINT,
   isJsonString,

@@ -1,4 +1,4 @@
-import type { PdfPageFormatCustom } from './pdf_page_format_custom';
+import type { PdfPageFormatCustom } from '../data/models/pdf_page_format_custom';
 
 /** Text shown when a ticket template cannot be printed (`errorFormatPrint`). */
 export const ERROR_FORMAT_PRINT = 'Mẫu vé sai cấu trúc';

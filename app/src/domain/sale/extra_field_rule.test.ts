@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ExtraInputModel } from '../../domain/data/models/extra_input_model';
+import { ExtraInputModel } from '../data/models/extra_input_model';
 import {
   type ExtraFieldInput,
   extraFieldInput,
   extraFieldNumber,
   sortedExtraInputs,
 } from './extra_field_rule';
-import { requestDate, requestDateTime } from './sale_time';
+import { requestDate, requestDateTime } from '../../utils/common/sale_time';
 
 describe('configured field number', () => {
   it.each<[string | undefined, number, ExtraFieldInput]>([

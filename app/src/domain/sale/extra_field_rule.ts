@@ -1,4 +1,4 @@
-import { ExtraInputModel } from '../../domain/data/models/extra_input_model';
+import { ExtraInputModel } from '../data/models/extra_input_model';
 
 /** How a configured field of an extended ticket is typed in. */
 export type ExtraFieldInput = 'text' | 'date' | 'number';

@@ -1,10 +1,10 @@
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { PhanLoaiVe } from '../../domain/data/models/ticket_kind';
-import type { TicketModel } from '../../domain/data/models/ticket_model';
-import { InfoVeGhiChu } from '../../ui/screen/tab_home/detail_input/info/info_ve_ghi_chu';
-import { InfoVeGuiXe } from '../../ui/screen/tab_home/detail_input/info/info_ve_gui_xe';
-import { InfoVeMoRong } from '../../ui/screen/tab_home/detail_input/info/info_ve_mo_rong';
-import { InfoVeXeKhach } from '../../ui/screen/tab_home/detail_input/info/info_ve_xe_khach';
+import { GenerationTicketModel } from '../data/models/generation_ticket_model';
+import { PhanLoaiVe } from '../data/models/ticket_kind';
+import type { TicketModel } from '../data/models/ticket_model';
+import { InfoVeGhiChu } from '../data/models/info_ve_ghi_chu';
+import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
+import { InfoVeMoRong } from '../data/models/info_ve_mo_rong';
+import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
 
 /** One ticket's details, as a detail form gives them. */
 export type DetailRecord = InfoVeGuiXe | InfoVeGhiChu | InfoVeXeKhach | InfoVeMoRong;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ExtraInputModel } from '../../domain/data/models/extra_input_model';
-import { TicketModel } from '../../domain/data/models/ticket_model';
-import { InfoVeGhiChu } from '../../ui/screen/tab_home/detail_input/info/info_ve_ghi_chu';
-import { InfoVeGuiXe } from '../../ui/screen/tab_home/detail_input/info/info_ve_gui_xe';
-import { InfoVeMoRong } from '../../ui/screen/tab_home/detail_input/info/info_ve_mo_rong';
-import { InfoVeXeKhach } from '../../ui/screen/tab_home/detail_input/info/info_ve_xe_khach';
+import { ExtraInputModel } from '../data/models/extra_input_model';
+import { TicketModel } from '../data/models/ticket_model';
+import { InfoVeGhiChu } from '../data/models/info_ve_ghi_chu';
+import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
+import { InfoVeMoRong } from '../data/models/info_ve_mo_rong';
+import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
 import { assembleSaleRequests, type DetailRecord, directSaleRequests } from './sale_request';
 
 const row = (LoaiVeId: number, PhanLoaiVe: number | undefined, SoLuong?: number) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { printPosTicket } from '../../utils/print';
-import { SimulatedTerminalPrinter } from './simulated_terminal_printer';
+import { printPosTicket } from '.';
+import { SimulatedTerminalPrinter } from '../../platform/pos_printer/simulated_terminal_printer';
 
 // The first bytes of a PNG file, enough for the printer to recognise a picture.
 const PNG_BASE64 = 'iVBORw0KGgo=';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { TicketModel } from '../../domain/data/models/ticket_model';
-import { InfoVeGuiXe } from '../../ui/screen/tab_home/detail_input/info/info_ve_gui_xe';
-import { InfoVeXeKhach } from '../../ui/screen/tab_home/detail_input/info/info_ve_xe_khach';
+import { GenerationTicketModel } from '../data/models/generation_ticket_model';
+import { TicketModel } from '../data/models/ticket_model';
+import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
+import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
 import { attachEntries, MissingTicketsError } from './attach_entries';
 import type { DetailRecord } from './sale_request';
 

@@ -6,7 +6,7 @@ import {
   printCommandTemplates,
   saveFormatDefault,
 } from './print_ticket_util_pure';
-import { PdfPageFormatCustom } from './pdf_page_format_custom';
+import { PdfPageFormatCustom } from '../data/models/pdf_page_format_custom';
 
 describe('isJsonString', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { requestDateTime } from '../../../../../utils/sale/sale_time';
+import { requestDateTime } from '../../../utils/common/sale_time';
 
 /** What a coach ticket's form gives; the departure time as shown, "dd/MM/yyyy HH:mm". */
 export class InfoVeXeKhach {

@@ -1,5 +1,5 @@
-import type { ExtraInputModel } from '../../../../../domain/data/models/extra_input_model';
-import { requestDateTime } from '../../../../../utils/sale/sale_time';
+import type { ExtraInputModel } from './extra_input_model';
+import { requestDateTime } from '../../../utils/common/sale_time';
 
 /** What an extended ticket's form gives; the start time as shown, "dd/MM/yyyy HH:mm". */
 export class InfoVeMoRong {

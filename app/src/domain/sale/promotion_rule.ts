@@ -1,5 +1,5 @@
-import type { TicketModel } from '../../domain/data/models/ticket_model';
-import { PhanLoaiVe } from '../../domain/data/models/ticket_kind';
+import type { TicketModel } from '../data/models/ticket_model';
+import { PhanLoaiVe } from '../data/models/ticket_kind';
 
 /** Paid tickets of a sale: every row's quantity except the promotional rows'. */
 export function paidQuantity(rows: readonly TicketModel[]): number {
