@@ -77,6 +77,7 @@ export function DetailInputScreen({ args }: { args: Record<string, unknown> }): 
         void handleSaleResult(state, {
           navigator,
           waitForPrint: true,
+          ordered: printCubit.orderedCount,
           attach: (issued: GenerationTicketModel[]) =>
             attachEntries(sale.current?.rows ?? [], sale.current?.details ?? [], issued),
         }).then((printed) => {

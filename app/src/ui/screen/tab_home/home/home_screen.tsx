@@ -78,7 +78,11 @@ function HomeScreenBody({
   useEffect(
     () =>
       printCubit.listen((state) => {
-        void handleSaleResult(state, { navigator, waitForPrint: false });
+        void handleSaleResult(state, {
+          navigator,
+          waitForPrint: false,
+          ordered: printCubit.orderedCount,
+        });
       }),
     [printCubit, navigator],
   );

@@ -13,7 +13,10 @@ import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
 import { PrintTicketUtil } from '../../../../utils/print_util';
 import { printIssuedTickets } from '../../print/print_issued_tickets';
-import { readSaleResultMessage } from '../../../../domain/sale/result_message';
+import {
+  readSaleResultMessage,
+  type SaleResultMessage,
+} from '../../../../domain/sale/result_message';
 import { SaleTexts } from '../../../../domain/sale/sale_texts';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import './sale.css';
@@ -33,24 +36,47 @@ function Message({ heading, text }: { heading: string; text: string }): ReactNod
   );
 }
 
+/** What went wrong in a sale, each under its heading. */
+function SaleNotes({ notes }: { notes: Required<SaleResultMessage> }): ReactNode {
+  return (
+    <div className="sale-result-content">
+      {notes.errorGeneratzAzezarV2 !== '' && (
+        <Message heading={SaleTexts.createTicketError} text={notes.errorGeneratzAzezarV2} />
+      )}
+      {notes.outcomeUnknown !== '' && (
+        <Message heading={SaleTexts.outcomeUnknown} text={notes.outcomeUnknown} />
+      )}
+      {notes.error !== '' && <Message heading={SaleTexts.confirmPrintTicket} text={notes.error} />}
+    </div>
+  );
+}
+
+const noNotes = (notes: Required<SaleResultMessage>): boolean =>
+  notes.error === '' && notes.errorGeneratzAzezarV2 === '' && notes.outcomeUnknown === '';
+
 /** Asks whether to print despite what went wrong; true only for the submit button. */
 async function confirmDespite(
   navigator: AppNavigator,
-  error: string,
-  errorGeneratzAzezarV2: string,
+  notes: Required<SaleResultMessage>,
 ): Promise<boolean> {
   const result = await CustomDialogUtil.showDialogConfirm({
     navigator,
-    contentWidget: (
-      <div className="sale-result-content">
-        {errorGeneratzAzezarV2 !== '' && (
-          <Message heading={SaleTexts.createTicketError} text={errorGeneratzAzezarV2} />
-        )}
-        {error !== '' && <Message heading={SaleTexts.confirmPrintTicket} text={error} />}
-      </div>
-    ),
+    contentWidget: <SaleNotes notes={notes} />,
   });
   return result?.action === 'submit';
+}
+
+/** Tells what went wrong when there is nothing to print: one button, no question. */
+async function tellNothingToPrint(
+  navigator: AppNavigator,
+  notes: Required<SaleResultMessage>,
+): Promise<void> {
+  await CustomDialogUtil.showDialogConfirm({
+    navigator,
+    contentWidget: <SaleNotes notes={notes} />,
+    hideCancel: true,
+    titleSubmit: AppLocalizations.current.close,
+  });
 }
 
 export interface SaleResultOptions {
@@ -59,6 +85,8 @@ export interface SaleResultOptions {
   attach?: (tickets: GenerationTicketModel[]) => GenerationTicketModel[];
   /** The input screen waits for printing; the home screen lets the print screen run. */
   waitForPrint: boolean;
+  /** How many tickets the sale asked for: fewer to print is always said. */
+  ordered?: number;
 }
 
 /**
@@ -81,17 +109,40 @@ export async function handleSaleResult(
     }
     if (!(state instanceof LoadedState) || !Array.isArray(state.data)) return false;
     const issued = state.data as GenerationTicketModel[];
-    // Tickets issued stay issued whatever the seller answers below: the day's summary shows them.
-    if (issued.length > 0) void sl.get(ListTicketCubit).getHistory();
-    const { error, errorGeneratzAzezarV2 } = readSaleResultMessage(state.message);
-    if (error !== '' || errorGeneratzAzezarV2 !== '') {
-      if (!(await confirmDespite(navigator, error, errorGeneratzAzezarV2))) return false;
+    const notes = readSaleResultMessage(state.message);
+    // Tickets issued stay issued whatever the seller answers below, and tickets whose answer was
+    // lost may have been issued: the day's summary shows them.
+    if (issued.length > 0 || notes.outcomeUnknown !== '') {
+      void sl.get(ListTicketCubit).getHistory();
     }
+    if (issued.length === 0 && notes.outcomeUnknown !== '') {
+      // The seller is sent to the day's sales; "nothing to print" would read as nothing sold.
+      await tellNothingToPrint(navigator, notes);
+      return false;
+    }
+    const asked = !noNotes(notes);
+    if (asked && !(await confirmDespite(navigator, notes))) return false;
     if (issued.length === 0) {
       await CustomDialogUtil.showDialogError(texts.print_data_empty, { navigator });
       return false;
     }
     const tickets = options.attach ? options.attach(issued) : issued;
+    // The question above accounts for what its calls lost; anything else missing is said here.
+    const ordered = options.ordered ?? 0;
+    if (tickets.length < ordered && (!asked || tickets.length < issued.length)) {
+      const proceed = await CustomDialogUtil.showDialogConfirm({
+        navigator,
+        contentWidget: (
+          <div className="sale-result-content">
+            <Message
+              heading={SaleTexts.confirmPrintTicket}
+              text={SaleTexts.fewerToPrint(tickets.length, ordered)}
+            />
+          </div>
+        ),
+      });
+      if (proceed?.action !== 'submit') return false;
+    }
     const setup = await currentPrintSetup();
     if (setup.printMethod === PRINT_METHOD_POS) {
       try {
