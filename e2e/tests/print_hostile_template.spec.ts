@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { issueTickets, loginByApi, openAppAs } from '../support/session';
+import { expect, test } from '../support/fixtures';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
 // of its script and fetch nothing, and the app must stay where it is.
@@ -20,19 +19,18 @@ const HOSTILE = `<!DOCTYPE html><html><head>
 </div>
 </body></html>`;
 
+// Sent by the test once the pictures are ready: the page reports requests in the order they
+// start, so any request of the template would be reported before this one.
+const AFTER_RENDER = '/after-render-probe';
+
 test('a hostile template runs nothing, fetches nothing and the page stays', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
+  session,
+  devices,
 }) => {
-  const session = await loginByApi(request);
-  const [ticket] = await issueTickets(request, session, [{ LoaiVeId: 1 }]);
-  await openAppAs(page, session);
-  // Installed at start-up when simulated devices are on (the e2e build).
-  await page.waitForFunction(
-    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
-    null,
-    { timeout: 5_000 },
-  );
+  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+  await devices.ready();
 
   const requests: string[] = [];
   const dialogs: string[] = [];
@@ -43,23 +41,17 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   });
   const startUrl = page.url();
 
-  await page.evaluate(
-    (t) => {
-      const hook = window.__simulatedDevices as {
-        printIssuedTickets: (t: unknown[], m: string) => void;
-      };
-      hook.printIssuedTickets([t], 'bluetooth');
-    },
-    { ...ticket, StringVeHtml: HOSTILE },
-  );
+  await devices.printIssued([{ ...ticket, StringVeHtml: HOSTILE }], 'bluetooth');
   const screen = page.locator('[data-route="/printScreen"]');
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
     timeout: 20_000,
   });
   await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
-  // Long enough for a refresh, a late handler or a stray load to show.
-  await page.waitForTimeout(1500);
+
+  const probed = page.waitForRequest(`**${AFTER_RENDER}`);
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), AFTER_RENDER);
+  await probed;
 
   expect(await page.evaluate(() => (window as { __hostileRan?: string }).__hostileRan)).toBe(
     undefined,
