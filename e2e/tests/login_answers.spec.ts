@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginByApi, openAppAs } from '../support/session';
+import { openLogin, route, stored, submitLogin } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 // Login and password-change answers that a sound server never sends: each is reported in the
 // error dialog, and nothing is stored.
@@ -15,7 +15,9 @@ const titled = (title: string) => new RegExp(`^${title}\\*?$`);
 
 const user = { userId: 'u1', tenNhanVien: 'Nguyễn Văn An', tenantId: 1 };
 
-const answers: [string, { contentType: string; body: string }, string][] = [
+type Answer = { contentType: string; body: string };
+
+const answers: [string, Answer, string][] = [
   ['truncated JSON', { contentType: 'application/json', body: '{"status":"Succ' }, NOT_JSON],
   ['an HTML page', { contentType: 'text/html', body: '<html><body>Wi-Fi</body></html>' }, NOT_JSON],
   [
@@ -23,54 +25,39 @@ const answers: [string, { contentType: string; body: string }, string][] = [
     { contentType: 'application/json', body: '{"status":"Fail","data":null}' },
     'Máy chủ không thực hiện được yêu cầu và không cho biết lý do (HTTP 200)',
   ],
-  ...['tokế', 'to\u0000k', 'tok\nX-Other: 1'].map(
-    (token): [string, { contentType: string; body: string }, string] => [
-      `a token ${JSON.stringify(token)}`,
-      {
-        contentType: 'application/json',
-        body: JSON.stringify({ status: 'Success', data: { token, nhanVien: user } }),
-      },
-      UNSENDABLE_TOKEN,
-    ],
-  ),
+  ...['tokế', 'to\u0000k', 'tok\nX-Other: 1'].map((token): [string, Answer, string] => [
+    `a token ${JSON.stringify(token)}`,
+    {
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'Success', data: { token, nhanVien: user } }),
+    },
+    UNSENDABLE_TOKEN,
+  ]),
 ];
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible({ timeout: 10_000 });
-}
 
 for (const [name, answer, text] of answers) {
   test(`a login answered with ${name} says so and stores nothing`, async ({ page }) => {
-    await page.route(`**${LOGIN_PATH}`, (route) => route.fulfill({ status: 200, ...answer }));
+    await page.route(`**${LOGIN_PATH}`, (held) => held.fulfill({ status: 200, ...answer }));
     await openLogin(page);
-    const login = page.locator('[data-route="/loginScreen"]');
-    await login.getByLabel('Tài khoản').fill('demo');
-    await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
-    await login.getByRole('button', { name: 'Đăng nhập' }).click();
+    await submitLogin(page, 'demo');
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(text);
     await dialog.getByRole('button', { name: 'Đóng lại' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-route="/mainScreen"]')).toHaveCount(0);
-    const stored = await page.evaluate(() => ({
-      token: localStorage.getItem('CapacitorStorage.auth_token'),
-      user: localStorage.getItem('CapacitorStorage.pref_key_user_info'),
-    }));
-    expect(stored).toEqual({ token: null, user: null });
+    await expect(route(page, '/mainScreen')).toHaveCount(0);
+    expect(await stored(page, 'auth_token')).toBeNull();
+    expect(await stored(page, 'pref_key_user_info')).toBeNull();
   });
 }
 
-test('a password change answered with truncated JSON says so', async ({ page, request }) => {
-  expect((await request.post('/__test__/reset')).ok()).toBe(true);
-  await openAppAs(page, await loginByApi(request));
-  await page.route(`**${CHANGE_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":' }),
+test('a password change answered with truncated JSON says so', async ({ loggedInPage: page }) => {
+  await page.route(`**${CHANGE_PATH}`, (held) =>
+    held.fulfill({ status: 200, contentType: 'application/json', body: '{"status":' }),
   );
   await page.getByRole('button', { name: 'Tài khoản' }).click();
   await page.getByText('Đổi mật khẩu', { exact: true }).click();
-  const screen = page.locator('[data-route="/changePassScreen"]');
+  const screen = route(page, '/changePassScreen');
   await screen.getByLabel(titled('Mật khẩu cũ')).fill('Demo@1234');
   await screen.getByLabel(titled('Mật khẩu mới')).fill('Moi@12345');
   await screen.getByLabel(titled('Nhập lại mật khẩu mới')).fill('Moi@12345');

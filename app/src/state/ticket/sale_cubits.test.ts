@@ -164,7 +164,7 @@ describe('PrintTicketCubit', () => {
 
   it("tells a lost answer apart from a failure, keeping the other call's cause", async () => {
     demo.control.failNext(TicketPaths.generateV2, 1, { status: 503 });
-    demo.control.failNext(TicketPaths.generateExtra, 1, { drop: true });
+    demo.control.failNext(TicketPaths.generateExtra, 1, { cutAnswer: true });
     const c = cubit();
     await c.generatzAzezarV2([{ LoaiVeId: PLAIN }], {
       extraTicket: placeholders(1),
