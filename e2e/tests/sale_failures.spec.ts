@@ -80,9 +80,7 @@ test('fewer tickets to print than were sold is said before printing', async ({
   await sellGate(page);
 
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(
-    'Chỉ in được 2/3 vé của lần bán này, bạn có muốn tiếp tục in vé không?',
-  );
+  await expect(dialog).toContainText('Chỉ in được 2/3 vé của lần bán này.');
   await dialog.getByRole('button', { name: 'Đồng ý' }).click();
   await expect.poll(() => devices.terminalReceipts()).toBe(2);
 });

@@ -5,7 +5,7 @@ import {
 import { GenerationTicketArg } from '../../domain/data/models/generation_ticket_arg';
 import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import type { SaleRequest } from '../../domain/sale/sale_request';
+import type { SaleRequest } from '../../domain/sale/ticket_kinds';
 import { type SaleResultMessage, writeSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
 import {
@@ -48,9 +48,6 @@ type Outcome = GenerationTicketModel[] | GenerationTicketArg | SaleFailure;
  * login ends the sale with an `ErrorState` without text: the login-expired sheet says it all.
  */
 export class PrintTicketCubit extends Cubit<BaseState> {
-  /** How many tickets the sale under way asked for. */
-  orderedCount = 0;
-
   constructor(private readonly repository: TicketRepository) {
     super(new InitState());
   }
@@ -60,7 +57,6 @@ export class PrintTicketCubit extends Cubit<BaseState> {
     options: ExtraTicketOptions = {},
   ): Promise<void> {
     const body = options.extraTicketBody ?? [];
-    this.orderedCount = requests.length + body.length;
     this.emit(new LoadingState());
     try {
       const outcomes: Outcome[] = [];

@@ -214,15 +214,6 @@ describe('PrintTicketCubit', () => {
     expect(result(again).errorGeneratzAzezarV2).toMatch(/500/);
   });
 
-  it('counts the tickets a sale asks for', async () => {
-    const c = cubit();
-    await c.generatzAzezarV2([{ LoaiVeId: PLAIN }, { LoaiVeId: PLAIN }], {
-      extraTicket: placeholders(1),
-      extraTicketBody: extendedBody(1),
-    });
-    expect(c.orderedCount).toBe(3);
-  });
-
   it('reports the server refusing an extended request as a whole', async () => {
     const c = cubit();
     await c.generatzAzezarV2([], {

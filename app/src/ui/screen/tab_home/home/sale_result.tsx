@@ -27,17 +27,23 @@ export async function currentPrintSetup(): Promise<PrintSetupModel> {
   return cubit.loadedSetup ?? (await cubit.getPrintSetup());
 }
 
-function Message({ heading, text }: { heading: string; text: string }): ReactNode {
+function Message({ heading, text }: { heading?: string; text: string }): ReactNode {
   return (
     <div className="sale-result-message">
-      <p className="sale-result-heading">{heading}</p>
+      {heading !== undefined && <p className="sale-result-heading">{heading}</p>}
       <p className="sale-result-text">{text}</p>
     </div>
   );
 }
 
-/** What went wrong in a sale, each under its heading. */
-function SaleNotes({ notes }: { notes: Required<SaleResultMessage> }): ReactNode {
+/** What went wrong in a sale, each under its heading, and how many tickets will print. */
+function SaleNotes({
+  notes,
+  shortfall,
+}: {
+  notes: Required<SaleResultMessage>;
+  shortfall: string;
+}): ReactNode {
   return (
     <div className="sale-result-content">
       {notes.errorGeneratzAzezarV2 !== '' && (
@@ -47,21 +53,25 @@ function SaleNotes({ notes }: { notes: Required<SaleResultMessage> }): ReactNode
         <Message heading={SaleTexts.outcomeUnknown} text={notes.outcomeUnknown} />
       )}
       {notes.error !== '' && <Message heading={SaleTexts.confirmPrintTicket} text={notes.error} />}
+      {shortfall !== '' && (
+        <Message
+          heading={notes.error === '' ? SaleTexts.confirmPrintTicket : undefined}
+          text={shortfall}
+        />
+      )}
     </div>
   );
 }
-
-const noNotes = (notes: Required<SaleResultMessage>): boolean =>
-  notes.error === '' && notes.errorGeneratzAzezarV2 === '' && notes.outcomeUnknown === '';
 
 /** Asks whether to print despite what went wrong; true only for the submit button. */
 async function confirmDespite(
   navigator: AppNavigator,
   notes: Required<SaleResultMessage>,
+  shortfall: string,
 ): Promise<boolean> {
   const result = await CustomDialogUtil.showDialogConfirm({
     navigator,
-    contentWidget: <SaleNotes notes={notes} />,
+    contentWidget: <SaleNotes notes={notes} shortfall={shortfall} />,
   });
   return result?.action === 'submit';
 }
@@ -73,7 +83,7 @@ async function tellNothingToPrint(
 ): Promise<void> {
   await CustomDialogUtil.showDialogConfirm({
     navigator,
-    contentWidget: <SaleNotes notes={notes} />,
+    contentWidget: <SaleNotes notes={notes} shortfall="" />,
     hideCancel: true,
     titleSubmit: AppLocalizations.current.close,
   });
@@ -83,10 +93,10 @@ export interface SaleResultOptions {
   navigator: AppNavigator;
   /** The input screen's entries put on the tickets; returns the tickets to print. */
   attach?: (tickets: GenerationTicketModel[]) => GenerationTicketModel[];
+  /** How many tickets the sale asked for: fewer to print is put to the seller first. */
+  sold: number;
   /** The input screen waits for printing; the home screen lets the print screen run. */
   waitForPrint: boolean;
-  /** How many tickets the sale asked for: fewer to print is always said. */
-  ordered?: number;
 }
 
 /**
@@ -115,33 +125,25 @@ export async function handleSaleResult(
     if (issued.length > 0 || notes.outcomeUnknown !== '') {
       void sl.get(ListTicketCubit).getHistory();
     }
-    if (issued.length === 0 && notes.outcomeUnknown !== '') {
+    // Matched to the rows first, so that the question below can say how many will print.
+    const tickets = options.attach ? options.attach(issued) : issued;
+    if (tickets.length === 0 && notes.outcomeUnknown !== '') {
       // The seller is sent to the day's sales; "nothing to print" would read as nothing sold.
       await tellNothingToPrint(navigator, notes);
       return false;
     }
-    const asked = !noNotes(notes);
-    if (asked && !(await confirmDespite(navigator, notes))) return false;
-    if (issued.length === 0) {
+    const shortfall =
+      tickets.length > 0 && tickets.length < options.sold
+        ? SaleTexts.fewerPrinted(tickets.length, options.sold)
+        : '';
+    const anyNote =
+      notes.error !== '' || notes.errorGeneratzAzezarV2 !== '' || notes.outcomeUnknown !== '';
+    if (anyNote || shortfall !== '') {
+      if (!(await confirmDespite(navigator, notes, shortfall))) return false;
+    }
+    if (tickets.length === 0) {
       await CustomDialogUtil.showDialogError(texts.print_data_empty, { navigator });
       return false;
-    }
-    const tickets = options.attach ? options.attach(issued) : issued;
-    // The question above accounts for what its calls lost; anything else missing is said here.
-    const ordered = options.ordered ?? 0;
-    if (tickets.length < ordered && (!asked || tickets.length < issued.length)) {
-      const proceed = await CustomDialogUtil.showDialogConfirm({
-        navigator,
-        contentWidget: (
-          <div className="sale-result-content">
-            <Message
-              heading={SaleTexts.confirmPrintTicket}
-              text={SaleTexts.fewerToPrint(tickets.length, ordered)}
-            />
-          </div>
-        ),
-      });
-      if (proceed?.action !== 'submit') return false;
     }
     const setup = await currentPrintSetup();
     if (setup.printMethod === PRINT_METHOD_POS) {
