@@ -4,15 +4,9 @@ import type { TicketRepository } from '../../domain/repositories/ticket_reposito
 import type { SaleRequest } from '../../domain/sale/ticket_kinds';
 import { writeSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
-import {
-  type BaseState,
-  ErrorState,
-  InitState,
-  LoadedState,
-  LoadingState,
-} from '../base/base_state';
-import { Cubit } from '../base/cubit';
+import { InitState, LoadedState } from '../base/base_state';
 import { errorText } from '../base/error_text';
+import { LoadCubit } from '../base/load_cubit';
 
 export interface ExtraTicketOptions {
   /** One placeholder per extended request, carrying its kind and nationality. */
@@ -27,7 +21,7 @@ type Outcome = GenerationTicketModel[] | GenerationTicketArg | string;
  * Generates the tickets of one sale: the normal ones, then the extended ones, one call after the
  * other, and reports them as one loaded value whose message holds what went wrong.
  */
-export class PrintTicketCubit extends Cubit<BaseState> {
+export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
   constructor(private readonly repository: TicketRepository) {
     super(new InitState());
   }
@@ -36,8 +30,7 @@ export class PrintTicketCubit extends Cubit<BaseState> {
     requests: readonly SaleRequest[],
     options: ExtraTicketOptions = {},
   ): Promise<void> {
-    this.emit(new LoadingState());
-    try {
+    await this.runState(async () => {
       const outcomes: Outcome[] = [];
       if (requests.length > 0) outcomes.push(await this.generatzAzezarNormal(requests));
       const body = options.extraTicketBody ?? [];
@@ -57,15 +50,10 @@ export class PrintTicketCubit extends Cubit<BaseState> {
           tickets.push(...outcome);
         }
       }
-      if (this.isClosed) return;
-      this.emit(
-        new LoadedState(tickets, {
-          message: writeSaleResultMessage({ error, errorGeneratzAzezarV2 }),
-        }),
-      );
-    } catch (failure) {
-      if (!this.isClosed) this.emit(new ErrorState(errorText(failure)));
-    }
+      return new LoadedState(tickets, {
+        message: writeSaleResultMessage({ error, errorGeneratzAzezarV2 }),
+      });
+    });
   }
 
   /** The issued tickets of the normal requests, or the failure text. */

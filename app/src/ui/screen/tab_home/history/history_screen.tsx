@@ -7,7 +7,6 @@ import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
-import { LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { Common } from '../../../../utils/common/common';
@@ -22,6 +21,7 @@ import { useNavigator } from '../../../navigator_view';
 import { detailDateOf } from './history_dates';
 import { historyTotals } from './history_totals';
 import { TicketHistoryItem } from './ticket_history_item';
+import { loadedData } from '../../../../state/base/load_cubit';
 import './history.css';
 
 /**
@@ -41,8 +41,7 @@ export function HistoryScreen(): ReactNode {
     void cubit.getHistory({ controllerRefresh: controller });
   }, [cubit, controller]);
 
-  const rows: TicketModel[] =
-    state instanceof LoadedState && Array.isArray(state.data) ? (state.data as TicketModel[]) : [];
+  const rows = loadedData(state) ?? [];
   const { totalTickets, totalAmount } = historyTotals(rows);
   const texts = AppLocalizations.current;
 

@@ -6,7 +6,8 @@ import {
 } from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
-import { type BaseState, ErrorState, LoadedState } from '../../../../state/base/base_state';
+import { ErrorState, LoadedState } from '../../../../state/base/base_state';
+import type { LoadState } from '../../../../state/base/load_cubit';
 import { errorText } from '../../../../state/base/error_text';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
@@ -76,7 +77,7 @@ export interface SaleResultOptions {
  * true once the tickets were handed over and printing has ended (or started, when not waiting).
  */
 export async function handleSaleResult(
-  state: BaseState,
+  state: LoadState<GenerationTicketModel[]>,
   options: SaleResultOptions,
 ): Promise<boolean> {
   const { navigator } = options;
@@ -86,8 +87,8 @@ export async function handleSaleResult(
       await CustomDialogUtil.showDialogError(errorText(state.message ?? ''), { navigator });
       return false;
     }
-    if (!(state instanceof LoadedState) || !Array.isArray(state.data)) return false;
-    const issued = state.data as GenerationTicketModel[];
+    if (!(state instanceof LoadedState) || state.data === undefined) return false;
+    const issued = state.data;
     // Tickets issued stay issued whatever the seller answers below: the day's summary shows them.
     if (issued.length > 0) void sl.get(ListTicketCubit).getHistory();
     // Matched to the rows first, so that the question below can say how many will print.
