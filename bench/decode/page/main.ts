@@ -12,6 +12,23 @@ const median = (values: number[]): number => {
   return sorted[sorted.length >> 1];
 };
 
+/**
+ * The frame as a camera gives it: a video frame in I420 (the grey picture as its luma plane,
+ * neutral chroma), so that our path scales and converts it in the worker as it does live.
+ */
+function asCameraFrame(frame: { width: number; height: number; data: Uint8ClampedArray }) {
+  const { width, height, data } = frame;
+  const lumaSize = width * height;
+  const planes = new Uint8Array(lumaSize * 1.5).fill(128);
+  for (let i = 0; i < lumaSize; i++) planes[i] = data[i * 4];
+  return new VideoFrame(planes, {
+    format: 'I420',
+    codedWidth: width,
+    codedHeight: height,
+    timestamp: 0,
+  });
+}
+
 async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCosts> {
   const detector = new ZXingFrameDetector();
   const all = { ours: [] as number[], peer: [] as number[] };
@@ -19,14 +36,11 @@ async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCost
   try {
     for (const [name, options] of Object.entries(FRAMES)) {
       const frame = cameraFrame(qrSymbol(TICKET_ID), options);
-      const canvas = document.createElement('canvas');
-      canvas.width = frame.width;
-      canvas.height = frame.height;
-      canvas.getContext('2d')?.putImageData(new ImageData(frame.data, frame.width), 0, 0);
+      const camera = asCameraFrame(frame);
       const size = { width: frame.width, height: frame.height };
       const ours = async () => {
         const start = performance.now();
-        const codes = await detector.detectIn(canvas, size);
+        const codes = await detector.detectIn(camera, size);
         return { ms: performance.now() - start, read: codes[0]?.displayValue === TICKET_ID };
       };
       const peer = () => {
@@ -49,6 +63,7 @@ async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCost
           reads.ours += Number(mine.read);
         }
       }
+      camera.close();
       all.ours.push(...times.ours);
       all.peer.push(...times.peer);
       frames.push({

@@ -2,14 +2,21 @@ import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
+import {
+  CertificateFailure,
+  StatusFailure,
+  type HttpAnswer,
+  type HttpCall,
+  type HttpMethod,
+  type HttpSender,
+} from './http_call';
+import { platformSender } from './http_send';
 import { sessionEvents } from '../../utils/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
 export const LOGIN_PATH = '/api/PublicApi/authenticatenew';
 export const DELETE_ACCOUNT_PATH = '/api/PrivateApi/delete-account';
-
-const TIMEOUT_MS = 120_000;
 
 /** Calls whose bodies carry a password; neither they nor the login answer (it carries the token) are logged. */
 const PASSWORD_PATHS = [
@@ -21,25 +28,6 @@ const PASSWORD_PATHS = [
 
 type Params = Record<string, string | number | boolean>;
 type Body = Record<string, unknown> | unknown[];
-
-/** A failure that has no usable answer: the server could not be reached, or timed out. */
-class ConnectionFailure extends Error {}
-
-/** An answer whose status is outside 200–299. */
-class StatusFailure extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly body: unknown,
-  ) {
-    super(`Máy chủ trả lời lỗi HTTP ${statusCode}`);
-  }
-}
-
-interface Answer {
-  statusCode: number;
-  url: string;
-  body: unknown;
-}
 
 /** The request step: the stored token read anew for every request. */
 export async function requestHeaders(contentType: string): Promise<Record<string, string>> {
@@ -64,18 +52,16 @@ function debugLog(prefix: string, value: unknown): void {
   }
 }
 
-function decode(text: string): unknown {
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
 /** The one HTTP client of the app. It never throws for HTTP or network reasons. */
 export class Network {
-  constructor(private readonly baseUrl: string) {}
+  private sender: Promise<HttpSender> | undefined;
+
+  constructor(
+    private readonly baseUrl: string,
+    sender?: HttpSender,
+  ) {
+    if (sender) this.sender = Promise.resolve(sender);
+  }
 
   static instance(): Network {
     return new Network(ApiConstant.apiHost);
@@ -99,7 +85,7 @@ export class Network {
   }
 
   private async request(
-    method: 'GET' | 'POST' | 'DELETE',
+    method: HttpMethod,
     path: string,
     body: Body | undefined,
     contentType: string,
@@ -107,7 +93,7 @@ export class Network {
   ): Promise<ApiResponse> {
     const hasBody = method !== 'GET';
     if (hasBody && !isSensitive(path)) debugLog('===== POST ==== ', body);
-    let answer: Answer;
+    let answer: HttpAnswer;
     try {
       answer = await this.send(method, path, body, contentType, params);
     } catch (failure) {
@@ -119,46 +105,28 @@ export class Network {
   }
 
   private async send(
-    method: string,
+    method: HttpMethod,
     path: string,
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
-  ): Promise<Answer> {
+  ): Promise<HttpAnswer> {
     const url = new URL(this.baseUrl.replace(/\/+$/, '') + path);
     for (const [key, value] of Object.entries(params ?? {})) {
       url.searchParams.set(key, String(value));
     }
-    const init: RequestInit = { method, headers: await requestHeaders(contentType) };
-    if (method !== 'GET' && body !== undefined) init.body = encodeBody(body, contentType);
-
-    const controller = new AbortController();
-    // Connect time-out: until the answer's head arrives; then the receive time-out for its body.
-    let timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-    try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-      const text = await response.text();
-      const answer = {
-        statusCode: response.status,
-        url: response.url || url.href,
-        body: decode(text),
-      };
-      if (response.status < 200 || response.status > 299) {
-        throw new StatusFailure(response.status, answer.body);
-      }
-      return answer;
-    } catch (failure) {
-      if (failure instanceof StatusFailure) throw failure;
-      throw new ConnectionFailure(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      clearTimeout(timer);
-    }
+    const call: HttpCall = {
+      method,
+      url,
+      headers: await requestHeaders(contentType),
+      body: method !== 'GET' && body !== undefined ? encodeBody(body, contentType) : undefined,
+    };
+    this.sender ??= platformSender();
+    return (await this.sender)(call);
   }
 
   /** Builds the outcome of an answer; a login answer may ask for a password change. */
-  private getApiResponse(answer: Answer, path: string): ApiResponse {
+  private getApiResponse(answer: HttpAnswer, path: string): ApiResponse {
     const envelope = readEnvelope(answer.body);
     const isLogin = answer.url.includes(LOGIN_PATH);
     if (
@@ -197,6 +165,8 @@ export class Network {
         statusCode: failure.statusCode,
       });
     }
+    if (failure instanceof CertificateFailure)
+      return new ApiResponse({ messages: failure.message });
     return new ApiResponse({ messages: AppLocalizations.current.error_connection });
   }
 
