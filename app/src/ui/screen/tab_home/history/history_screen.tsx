@@ -8,6 +8,7 @@ import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
 import { useCubitState } from '../../../../state/base/use_cubit';
+import { showsLoading } from '../../../components/loading/custom_loading';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { Common } from '../../../../utils/common/common';
 import { BaseListSmartRefresher } from '../../../components/list/base_list_smart_refresher';
@@ -33,27 +34,33 @@ export function HistoryScreen(): ReactNode {
   const [controller] = useState(() => new SmartRefreshController());
   const [dateText] = useState(() => new TextEditingController(Common.getStringDateToday()));
   const [lastDate] = useState(() => endOfDay(new Date()));
-  const [chosenDate, setChosenDate] = useState(dateText.text);
   const navigator = useNavigator();
   const state = useCubitState(cubit);
+  // The day whose numbers are shown: a sale reloads today's, and a failed load keeps the last.
+  const shownDay = cubit.historyDay ?? Common.getStringDateToday();
+  const loading = showsLoading(state);
 
   useEffect(() => {
     void cubit.getHistory({ controllerRefresh: controller });
   }, [cubit, controller]);
+
+  useEffect(() => {
+    // A picked day stays in the field while it loads; once a load ends, the field shows its day.
+    if (!loading) dateText.text = shownDay;
+  }, [state, loading, shownDay, dateText]);
 
   const rows = loadedData(state) ?? [];
   const { totalTickets, totalAmount } = historyTotals(rows);
   const texts = AppLocalizations.current;
 
   const pickDate = (date: string): void => {
-    setChosenDate(date);
     void cubit.getHistory({ controllerRefresh: controller, date });
   };
 
   const openDetail = (ticket: TicketModel): void => {
     void navigator.pushNamed(RouteNames.detailHistoryScreen, {
       ticket,
-      date: detailDateOf(chosenDate),
+      date: detailDateOf(shownDay),
     });
   };
 
@@ -104,7 +111,7 @@ export function HistoryScreen(): ReactNode {
             onRefresh={() =>
               void cubit.getHistory({
                 controllerRefresh: controller,
-                date: chosenDate,
+                date: shownDay,
                 isRefresh: true,
               })
             }
