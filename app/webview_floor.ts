@@ -17,7 +17,9 @@ export const MODERN_TARGETS = ['chrome >= 64'];
  * The syntax level of every built chunk: ES2018, es-check's level for Chrome 60 (object
  * spread, async functions; no optional chaining, `??` or `??=`, class fields). Modern chunks
  * may also load modules with `import()`. Built-ins above the level must be ones that core-js
- * polyfills, bar the two that libraries only use after checking for them.
+ * polyfills, bar these: BigInt and FinalizationRegistry, which pdf.js, core-js and zxing-wasm
+ * use only after checking for them, and WeakRef, which only Sentry's session replay uses (the
+ * app does not turn it on).
  */
 export const CHUNK_LEVEL = 'es2018';
-export const GUARDED_BUILTINS = ['BigInt', 'FinalizationRegistry'];
+export const GUARDED_BUILTINS = ['BigInt', 'FinalizationRegistry', 'WeakRef'];
