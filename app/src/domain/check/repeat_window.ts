@@ -29,6 +29,10 @@ export class RepeatWindow {
     this.lastSeen.delete(code);
   }
 
+  clear(): void {
+    this.lastSeen.clear();
+  }
+
   private dropOld(now: number): void {
     for (const [code, last] of this.lastSeen) {
       if (now - last >= this.windowMs) this.lastSeen.delete(code);

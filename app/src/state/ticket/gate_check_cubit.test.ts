@@ -58,9 +58,9 @@ afterEach(() => {
 const sell = (typeId: number): string =>
   demo.control.issueTickets({ username: 'demo', loaiVeId: typeId, count: 1 })[0];
 
-function session(activate: boolean): GateCheckCubit {
+async function session(activate: boolean): Promise<GateCheckCubit> {
   const cubit = new GateCheckCubit(tickets, () => clock);
-  cubit.setActivateOnRead(activate);
+  await cubit.setActivateOnRead(activate);
   return cubit;
 }
 
@@ -79,7 +79,7 @@ describe('continuous checking with activation on', () => {
         headers: { Authorization: `Bearer ${usedToken}` },
       });
     }
-    const cubit = session(true);
+    const cubit = await session(true);
     const seen: [string, string, string][] = [];
     cubit.listen((state) => {
       const v = state.result?.verdict;
@@ -108,7 +108,7 @@ describe('continuous checking with activation on', () => {
 
   it('sends a code held in view once, and again only after it was out of sight for the window', async () => {
     const id = sell(ONE_WAY);
-    const cubit = session(true);
+    const cubit = await session(true);
     await cubit.read(id);
     // Read ten times a second for 12 s: never sent again.
     for (let i = 0; i < 120; i++) {
@@ -127,7 +127,7 @@ describe('continuous checking with activation on', () => {
   it('leaves another code read during a check to the next frames', async () => {
     const first = sell(ONE_WAY);
     const second = sell(ONE_WAY);
-    const cubit = session(true);
+    const cubit = await session(true);
     const running = cubit.read(first);
     await cubit.read(second);
     await running;
@@ -145,7 +145,7 @@ describe('continuous checking with activation on', () => {
         headers: { Authorization: `Bearer ${token}` },
       });
     }
-    const cubit = session(true);
+    const cubit = await session(true);
     await cubit.read(id);
     expect(activations).toEqual([]);
     expect(cubit.state.result?.verdict).toMatchObject({
@@ -157,7 +157,7 @@ describe('continuous checking with activation on', () => {
   it('counts a check that could not be made for nothing and tries it again after the window', async () => {
     const id = sell(ONE_WAY);
     demo.control.failNext('/api/PrivateApi/getthongtinve', 1, { status: 500 });
-    const cubit = session(true);
+    const cubit = await session(true);
     await cubit.read(id);
     expect(cubit.state.result?.verdict).toMatchObject({
       kind: 'failed',
@@ -180,7 +180,7 @@ describe('continuous checking with activation on', () => {
 describe('continuous checking with activation off', () => {
   it('judges from the look-up and marks nothing used', async () => {
     const id = sell(ONE_WAY);
-    const cubit = session(false);
+    const cubit = await session(false);
     await cubit.read(id);
     expect(cubit.state.result?.verdict).toMatchObject({
       kind: 'valid',
@@ -192,10 +192,27 @@ describe('continuous checking with activation off', () => {
   });
 });
 
+describe('the activation switch', () => {
+  it('is off at first, remembered once turned on, and judges codes seen before anew', async () => {
+    const id = sell(ONE_WAY);
+    expect(new GateCheckCubit(tickets, () => clock).state.activateOnRead).toBe(false);
+    const cubit = await session(false);
+    await cubit.read(id);
+    expect(activations).toEqual([]);
+    await cubit.setActivateOnRead(true);
+    clock += 100;
+    await cubit.read(id);
+    expect(activations).toEqual([id]);
+    const next = new GateCheckCubit(tickets, () => clock);
+    await next.read('');
+    expect(next.state.activateOnRead).toBe(true);
+  });
+});
+
 describe('a code typed by hand', () => {
   it('is checked, and typed again within the window shows its verdict again without a call', async () => {
     const id = sell(ONE_WAY);
-    const cubit = session(true);
+    const cubit = await session(true);
     await cubit.enter(`  ${id} `);
     expect(cubit.state.result).toMatchObject({ seq: 1, repeat: false, verdict: { kind: 'valid' } });
     clock += 2000;
@@ -208,7 +225,7 @@ describe('a code typed by hand', () => {
   it('is tried again at once after a check that could not be made', async () => {
     const id = sell(ONE_WAY);
     demo.control.failNext('/api/PrivateApi/getthongtinve', 1, { drop: true });
-    const cubit = session(true);
+    const cubit = await session(true);
     await cubit.enter(id);
     expect(cubit.state.result?.verdict.kind).toBe('failed');
     await cubit.enter(id);

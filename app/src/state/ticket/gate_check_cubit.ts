@@ -11,6 +11,7 @@ import {
 } from '../../domain/check/gate_verdict';
 import { RepeatWindow } from '../../domain/check/repeat_window';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
+import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { Cubit } from '../base/cubit';
 import { errorText } from '../base/error_text';
 
@@ -41,6 +42,8 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
   private readonly recent: RepeatWindow;
   private readonly verdicts = new Map<string, GateVerdict>();
   private seq = 0;
+  /** The remembered switch, read before the first code is judged. */
+  private readonly settled: Promise<void>;
 
   constructor(
     private readonly repository: TicketRepository,
@@ -49,10 +52,25 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
   ) {
     super({ activateOnRead: false, tally: EMPTY_TALLY, checking: false });
     this.recent = recent;
+    this.settled = SharedPreferenceUtil.isGateActivateOnRead().then(
+      (on) => {
+        if (on && !this.isClosed) this.emit({ ...this.state, activateOnRead: true });
+      },
+      () => undefined,
+    );
   }
 
-  setActivateOnRead(on: boolean): void {
+  /**
+   * Turns activation on read on or off, and remembers it until logout. Codes already judged
+   * are judged anew under the new setting when they are read next.
+   */
+  async setActivateOnRead(on: boolean): Promise<void> {
+    await this.settled;
+    if (this.isClosed) return;
+    this.recent.clear();
+    this.verdicts.clear();
     this.emit({ ...this.state, activateOnRead: on });
+    await SharedPreferenceUtil.saveGateActivateOnRead(on).catch(() => undefined);
   }
 
   /**
@@ -60,6 +78,7 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
    * read while a check runs is left to the next frames, which still show it.
    */
   async read(code: string): Promise<void> {
+    await this.settled;
     if (code === '' || this.isClosed) return;
     const now = this.now();
     if (this.recent.isRecent(code, now)) {
@@ -78,6 +97,7 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
    * without asking the server; a check that could not be made is tried again.
    */
   async enter(typed: string): Promise<void> {
+    await this.settled;
     const code = typed.trim();
     if (code === '' || this.isClosed || this.state.checking) return;
     const now = this.now();

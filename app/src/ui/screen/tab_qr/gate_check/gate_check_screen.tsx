@@ -104,7 +104,13 @@ export function GateCheckScreen(): ReactNode {
         <div className="gate-camera">
           <QRScanWidget onDetect={onDetect} controller={controller} onStarted={onStarted} />
           <div className="gate-result-area" aria-live="polite">
-            {shown && <GateResultBanner result={shown} onDismiss={() => setShown(undefined)} />}
+            {shown && (
+              <GateResultBanner
+                key={shown.seq}
+                result={shown}
+                onDismiss={() => setShown(undefined)}
+              />
+            )}
           </div>
           {state.checking && (
             <p className="gate-checking" role="status">
@@ -129,7 +135,7 @@ export function GateCheckScreen(): ReactNode {
                 type="checkbox"
                 role="switch"
                 checked={state.activateOnRead}
-                onChange={(event) => cubit.setActivateOnRead(event.target.checked)}
+                onChange={(event) => void cubit.setActivateOnRead(event.target.checked)}
               />
               <span>{GateTexts.activateOnRead}</span>
             </label>
