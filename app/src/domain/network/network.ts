@@ -2,6 +2,7 @@ import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
+import { isHeaderSafeToken } from './bearer_token';
 import {
   CertificateFailure,
   StatusFailure,
@@ -28,15 +29,25 @@ const PASSWORD_PATHS = [
 
 type Params = Record<string, string | number | boolean>;
 type Body = Record<string, unknown> | unknown[];
+/** Headers a call adds to the request step's own, such as its idempotency key. */
+export type HeaderMap = Record<string, string>;
 
-/** The request step: the stored token read anew for every request. */
-export async function requestHeaders(contentType: string): Promise<Record<string, string>> {
+/**
+ * The request step's headers for the stored token `token`, read anew for every request. A token
+ * that a header cannot carry is left out, so that the server's 401 ends that login instead of
+ * every call failing to be sent.
+ */
+export function requestHeaders(
+  contentType: string,
+  token: string,
+  extra: HeaderMap = {},
+): Record<string, string> {
   const headers: Record<string, string> = {
+    ...extra,
     'Content-Type': contentType,
     Connection: 'keep-alive',
   };
-  const token = await SharedPreferenceUtil.getToken();
-  if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+  if (isHeaderSafeToken(token)) headers['Authorization'] = `Bearer ${token}`;
   return headers;
 }
 
@@ -76,8 +87,9 @@ export class Network {
     body?: Body,
     contentType: string = FORM_CONTENT_TYPE,
     params: Params = {},
+    headers: HeaderMap = {},
   ): Promise<ApiResponse> {
-    return this.request('POST', path, body, contentType, params);
+    return this.request('POST', path, body, contentType, params, headers);
   }
 
   delete(body: Record<string, unknown>): Promise<ApiResponse> {
@@ -90,16 +102,21 @@ export class Network {
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
+    extraHeaders: HeaderMap = {},
   ): Promise<ApiResponse> {
     const hasBody = method !== 'GET';
     if (hasBody && !isSensitive(path)) debugLog('===== POST ==== ', body);
+    // The login this request belongs to: a 401 ends it only while it is still the stored one.
+    let token = '';
     let answer: HttpAnswer;
     try {
-      answer = await this.send(method, path, body, contentType, params);
+      token = await SharedPreferenceUtil.getToken();
+      const headers = requestHeaders(contentType, token, extraHeaders);
+      answer = await this.send(method, path, headers, body, contentType, params);
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);
       console.debug(hasBody ? `===post =====${text}` : text);
-      return this.getError(failure);
+      return this.getError(failure, token);
     }
     return this.getApiResponse(answer, path);
   }
@@ -107,6 +124,7 @@ export class Network {
   private async send(
     method: HttpMethod,
     path: string,
+    headers: HeaderMap,
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
@@ -118,7 +136,7 @@ export class Network {
     const call: HttpCall = {
       method,
       url,
-      headers: await requestHeaders(contentType),
+      headers,
       body: method !== 'GET' && body !== undefined ? encodeBody(body, contentType) : undefined,
     };
     this.sender ??= platformSender();
@@ -153,24 +171,38 @@ export class Network {
     });
   }
 
-  private getError(failure: unknown): ApiResponse {
+  /** `token` is the stored token the failed request was sent for. */
+  private async getError(failure: unknown, token: string): Promise<ApiResponse> {
     if (failure instanceof StatusFailure) {
       if (failure.statusCode === 401) {
-        this.handleTokenExpired();
-        return new ApiResponse({ messages: '' });
+        await this.handleTokenExpired(token);
+        return new ApiResponse({ messages: '', failure: 'sessionExpired' });
       }
       return new ApiResponse({
         messages: failure.message,
         data: getDataReplace(failure.body),
         statusCode: failure.statusCode,
+        failure: 'httpStatus',
       });
     }
-    if (failure instanceof CertificateFailure)
-      return new ApiResponse({ messages: failure.message });
-    return new ApiResponse({ messages: AppLocalizations.current.error_connection });
+    if (failure instanceof CertificateFailure) {
+      return new ApiResponse({ messages: failure.message, failure: 'certificate' });
+    }
+    return new ApiResponse({
+      messages: AppLocalizations.current.error_connection,
+      failure: 'connection',
+    });
   }
 
-  private handleTokenExpired(): void {
+  /**
+   * Starts the expired-login flow, unless the request belonged to a login that has already
+   * ended: an answer held past a logout (or past a new login) must not open a second sheet.
+   */
+  private async handleTokenExpired(token: string): Promise<void> {
+    if (token !== '') {
+      const current = await SharedPreferenceUtil.getToken().catch(() => '');
+      if (current !== token) return;
+    }
     sessionEvents()?.showDialogTokenExpired();
   }
 }
