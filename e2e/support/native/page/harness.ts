@@ -5,6 +5,7 @@ import { FakeBarcodeScanner } from './plugins/barcode_scanner';
 import { FakeBluetoothLe } from './plugins/bluetooth_le';
 import { FakeDevice } from './plugins/device';
 import { FakeCamera, FakeFileOpener, FakeFilesystem } from './plugins/files';
+import { FakeHaptics } from './plugins/haptics';
 import { FakeHttp } from './plugins/http';
 import { FakePreferences } from './plugins/preferences';
 import { FakePrintService } from './plugins/print_service';
@@ -48,6 +49,7 @@ function install(device: DeviceConfig): void {
     new FakeCamera(),
     new FakeFileOpener(),
     new FakeAppUpdate(),
+    new FakeHaptics(),
   ]) {
     host.register(plugin);
   }
