@@ -1,4 +1,4 @@
-import type { RgbaBuffer } from './rgba_buffer';
+import type { RgbaBuffer } from '../rgba_buffer';
 
 /**
  * A page from rows of characters: '.' white (255), 'k' pure black (0), 'g' grey (128),
