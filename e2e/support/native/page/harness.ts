@@ -6,6 +6,7 @@ import { FakeBluetoothLe } from './plugins/bluetooth_le';
 import { FakeBluetoothSerial } from './plugins/bluetooth_serial';
 import { FakeDevice } from './plugins/device';
 import { FakeCamera, FakeFileOpener, FakeFilesystem } from './plugins/files';
+import { FakeHaptics } from './plugins/haptics';
 import { FakeHttp } from './plugins/http';
 import { FakePreferences } from './plugins/preferences';
 import { FakePrintService } from './plugins/print_service';
@@ -51,6 +52,7 @@ function install(device: DeviceConfig): void {
     new FakeCamera(),
     new FakeFileOpener(),
     new FakeAppUpdate(),
+    new FakeHaptics(),
   ]) {
     host.register(plugin);
   }
