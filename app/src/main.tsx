@@ -1,19 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { init } from './injection_container';
-import { crashReporter } from './platform/crash_reporting';
+import { init, registerServices } from './injection_container';
+import { CrashReporter } from './platform/crash_reporting';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
 import { AppStateProviders } from './ui/app_state_providers';
 import { EnvUtils } from './utils/env_utils';
+import { sl } from './utils/service_locator';
 import { SharedPreferenceUtil } from './utils/shared_preference';
 import './main.css';
 
 /** Errors that escape anywhere are reported as non-fatal; the app keeps running. */
 function guardErrors(): void {
   window.addEventListener('error', (event) => {
-    crashReporter().recordError(
+    sl.get(CrashReporter).recordError(
       event.error ?? event.message,
       (event.error as Error | undefined)?.stack,
       {
@@ -23,7 +24,7 @@ function guardErrors(): void {
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
-    crashReporter().recordError(reason, reason instanceof Error ? reason.stack : undefined, {
+    sl.get(CrashReporter).recordError(reason, reason instanceof Error ? reason.stack : undefined, {
       fatal: false,
     });
     event.preventDefault();
@@ -31,10 +32,12 @@ function guardErrors(): void {
 }
 
 async function main(): Promise<void> {
+  // The crash reporter is there before anything can fail.
+  registerServices();
   guardErrors();
   await EnvUtils.initEnv();
   await init();
-  await crashReporter().init();
+  await sl.get(CrashReporter).init();
   const language = await SharedPreferenceUtil.getLanguage().catch(() => undefined);
   const theme = await SharedPreferenceUtil.getConfigThem();
   if (import.meta.env.VITE_SIMULATED_DEVICES === '1') {
@@ -56,7 +59,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, {
+  sl.get(CrashReporter).recordError(error, error instanceof Error ? error.stack : undefined, {
     fatal: false,
   });
 });

@@ -2,10 +2,14 @@
  * Crash reporting. A crash-reporting SDK plugs in behind this interface when the app is
  * configured with a project; without one, reports go to the developer console.
  */
-export interface CrashReporter {
-  init(): Promise<void>;
-  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): void;
-  recordFrameworkError(error: unknown, componentStack: string | undefined): void;
+export abstract class CrashReporter {
+  abstract init(): Promise<void>;
+  abstract recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { fatal: boolean },
+  ): void;
+  abstract recordFrameworkError(error: unknown, componentStack: string | undefined): void;
 }
 
 export class ConsoleCrashReporter implements CrashReporter {
@@ -26,14 +30,4 @@ export class ConsoleCrashReporter implements CrashReporter {
 
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-let reporter: CrashReporter = new ConsoleCrashReporter();
-
-export function crashReporter(): CrashReporter {
-  return reporter;
-}
-
-export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
 }
