@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init, registerServices } from './injection_container';
-import { CrashReporter } from './platform/crash_reporting';
+import { ConsoleCrashReporter, CrashReporter, crashConfigOf } from './platform/crash_reporting';
+import { SentryCrashReporter } from './platform/sentry_crash_reporter';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
@@ -31,13 +32,37 @@ function guardErrors(): void {
   });
 }
 
+/** Sentry when the build names a crash-reporting project; the console otherwise. */
+function chooseCrashReporter(): void {
+  const config = crashConfigOf(import.meta.env);
+  if (!config) return;
+  sl.registerLazySingleton(
+    CrashReporter,
+    () =>
+      new SentryCrashReporter(config, async () => {
+        const token = await SharedPreferenceUtil.getToken().catch(() => '');
+        return token ? [token] : [];
+      }),
+  );
+}
+
+async function startCrashReporting(): Promise<void> {
+  try {
+    await sl.get(CrashReporter).init();
+  } catch (error) {
+    console.error('crash reporting did not start', error);
+    sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+  }
+}
+
 async function main(): Promise<void> {
   // The crash reporter is there before anything can fail.
   registerServices();
+  chooseCrashReporter();
   guardErrors();
   await EnvUtils.initEnv();
   await init();
-  await sl.get(CrashReporter).init();
+  await startCrashReporting();
   const language = await SharedPreferenceUtil.getLanguage().catch(() => undefined);
   const theme = await SharedPreferenceUtil.getConfigThem();
   if (import.meta.env.VITE_SIMULATED_DEVICES === '1') {
