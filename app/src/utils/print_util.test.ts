@@ -3,7 +3,8 @@ import { GenerationTicketModel } from '../domain/data/models/generation_ticket_m
 import { SimulatedPrintService, type PrintPageFormat } from '../platform/print_service';
 import { SimulatedTerminalPrinter } from '../platform/pos_printer';
 import { PdfPageFormatCustom } from '../domain/print';
-import { PrintTicketUtil } from './print_util';
+import { PrintDevices, PrintTicketUtil } from './print_util';
+import { sl } from './service_locator';
 import { SharedPreferenceUtil } from './shared_preference';
 
 const html = (body: string): string =>
@@ -31,11 +32,11 @@ beforeEach(async () => {
   service = new SimulatedPrintService();
   toasts = [];
   PrintTicketUtil.formatDefault = undefined;
-  PrintTicketUtil.devices = {
+  sl.registerLazySingleton(PrintDevices, () => ({
     terminalPrinter: async () => printer,
     printService: async () => service,
-    showToastError: (m) => toasts.push(m),
-  };
+    showToastError: (m: string) => void toasts.push(m),
+  }));
   await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
 });
 

@@ -32,11 +32,20 @@ export class PrintTicketFailure extends Error {
   }
 }
 
-/** The devices and views the print helpers use; tests put their own in. */
-export interface PrintDevices {
-  terminalPrinter(): Promise<TerminalPrinter | null>;
-  printService(): Promise<PrintService>;
-  showToastError(message: string): void;
+/** The devices and views the print helpers use; the service locator holds them. */
+export abstract class PrintDevices {
+  abstract terminalPrinter(): Promise<TerminalPrinter | null>;
+  abstract printService(): Promise<PrintService>;
+  abstract showToastError(message: string): void;
+}
+
+/** The platform's printers, and the toasts of the registered `AppNotices`. */
+export class DevicePrintDevices implements PrintDevices {
+  terminalPrinter = getTerminalPrinter;
+  printService = getPrintService;
+  showToastError(message: string): void {
+    sl.get(AppNotices).showToastError(message);
+  }
 }
 
 const PRINT_JOB_NAME = 'Document';
@@ -53,11 +62,9 @@ function pageFormatOf(format: PrintPageFormat): PdfPageFormatCustom {
 }
 
 export class PrintTicketUtil {
-  static devices: PrintDevices = {
-    terminalPrinter: getTerminalPrinter,
-    printService: getPrintService,
-    showToastError: (message) => sl.get(AppNotices).showToastError(message),
-  };
+  static get devices(): PrintDevices {
+    return sl.get(PrintDevices);
+  }
 
   /** The page format the next print starts from; loaded from the store on first use. */
   static formatDefault: PdfPageFormatCustom | undefined;
