@@ -23,7 +23,7 @@ import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sa
 import type { DetailRecord } from '../../../../domain/sale/ticket_kinds';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../../../platform/key_value_store';
 import { SimulatedPrintService } from '../../../../platform/print_service';
-import { PrintTicketUtil } from '../../../../utils/print_util';
+import { PrintDevices } from '../../../../utils/print_util';
 import { RouteNames } from '../../../../route_names';
 import { TestPrintArg } from '../../../../state/print/test_print_arg';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
@@ -177,12 +177,11 @@ describe('a sale kept for "In lại"', () => {
     await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_POS));
     await sl.get(PrintSetupCubit).getPrintSetup();
     const service = new SimulatedPrintService();
-    const devices = PrintTicketUtil.devices;
-    PrintTicketUtil.devices = {
-      ...devices,
+    sl.registerLazySingleton(PrintDevices, () => ({
       terminalPrinter: async () => null,
       printService: async () => service,
-    };
+      showToastError: () => undefined,
+    }));
     try {
       const cubit = new PrintTicketCubit(repository);
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
@@ -203,7 +202,6 @@ describe('a sale kept for "In lại"', () => {
       expect(service.jobs).toHaveLength(1);
       expect(screen.queryByRole('dialog')).toBeNull();
     } finally {
-      PrintTicketUtil.devices = devices;
       await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_BLUETOOTH));
       await sl.get(PrintSetupCubit).getPrintSetup();
     }
