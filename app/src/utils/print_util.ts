@@ -1,6 +1,5 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
 import { PRINT_METHOD_POS, type PrintSetupModel } from '../domain/data/models/print_setup_model';
-import type { RenderedPage } from '../platform/html_render';
 import {
   getPrintService,
   type PrintPageFormat,
@@ -18,12 +17,15 @@ import {
   choosePosBranch,
   cropAndMergePages,
   htmlConnect,
+  renderTicketPictures,
   isJsonString,
   isPosPrinterVersion,
   printCommandTemplates,
   printPosTicket,
   replaczAzezarData,
   saveFormatDefault,
+  type RgbaBuffer,
+  type TicketPageRenderer,
 } from './print';
 import { SharedPreferenceUtil } from './shared_preference';
 
@@ -35,11 +37,23 @@ export class PrintTicketFailure extends Error {
   }
 }
 
+/** Draws the tickets of one batch; `dispose` frees what it holds once the batch is done. */
+export interface BatchRenderer extends TicketPageRenderer {
+  dispose(): void;
+}
+
 /** The devices and views the print helpers use; tests put their own in. */
 export interface PrintDevices {
   terminalPrinter(): Promise<TerminalPrinter | null>;
   printService(): Promise<PrintService>;
   showToastError(message: string): void;
+  ticketRenderer(): Promise<BatchRenderer>;
+}
+
+async function ticketRenderer(): Promise<BatchRenderer> {
+  // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
+  const { TicketRenderer } = await import('../platform/html_render');
+  return new TicketRenderer();
 }
 
 const PRINT_JOB_NAME = 'Document';
@@ -60,6 +74,7 @@ export class PrintTicketUtil {
     terminalPrinter: getTerminalPrinter,
     printService: getPrintService,
     showToastError: (message) => void ToastMessageUtil.showToastError(message),
+    ticketRenderer,
   };
 
   /** The page format the next print starts from; loaded from the store on first use. */
@@ -119,34 +134,31 @@ export class PrintTicketUtil {
     return sent;
   }
 
-  /** One ticket picture from its rendered pages, as JPEG; null when no page had content. */
-  static async cropAndMergeImage(
-    pages: readonly (RenderedPage | null)[],
-  ): Promise<Uint8Array | null> {
-    const merged = cropAndMergePages(pages);
-    if (!merged) return null;
-    const { encodeJpeg } = await import('../platform/html_render');
-    return encodeJpeg(merged);
+  /**
+   * One ticket picture from its drawn pages: each page's content rows, stacked, narrowed to
+   * the content's columns; null when no page had content.
+   */
+  static cropAndMergeImage(pages: readonly (RgbaBuffer | null)[]): RgbaBuffer | null {
+    return cropAndMergePages(pages);
   }
 
   /**
-   * Renders every ticket's filled HTML template to a picture, in order. `onPicture` hears of
-   * each picture as it comes; a rendering failure stops the batch and rejects.
+   * Draws every ticket's filled HTML template as a picture, in order, ready to print as it
+   * is. `onPicture` hears of each picture as it comes; a failure stops the batch and rejects
+   * with a `TicketPictureFailure`.
    */
   static async getImage(
     tickets: readonly GenerationTicketModel[],
-    onPicture: (picture: Uint8Array) => void = () => undefined,
-  ): Promise<Uint8Array[]> {
-    const { renderHtmlPages } = await import('../platform/html_render');
-    const pictures: Uint8Array[] = [];
-    for (const template of replaczAzezarData(tickets, 'html')) {
-      const picture = await PrintTicketUtil.cropAndMergeImage(await renderHtmlPages(template));
-      if (picture) {
-        pictures.push(picture);
-        onPicture(picture);
-      }
+    onPicture: (picture: RgbaBuffer) => void = () => undefined,
+  ): Promise<RgbaBuffer[]> {
+    const templates = replaczAzezarData(tickets, 'html');
+    if (templates.length === 0) return [];
+    const renderer = await PrintTicketUtil.devices.ticketRenderer();
+    try {
+      return await renderTicketPictures(templates, renderer, onPicture);
+    } finally {
+      renderer.dispose();
     }
-    return pictures;
   }
 
   /**

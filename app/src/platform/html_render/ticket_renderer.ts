@@ -1,0 +1,90 @@
+import { TicketRenderFailure } from './render_failure';
+import { CONVERSION_PAGE, MAX_PAGES, type PageSize, type RenderedPage } from './rendered_page';
+import { sanitizeTemplateRoot } from './sanitize_template';
+import { decodeSvg, svgDataUrl } from './svg_snapshot';
+import { TemplateFrame, contentHeight, picturePixels, picturesLoaded } from './template_frame';
+import { MAX_PICTURE_PIXELS, checkTemplateSize } from './template_limits';
+import { yieldToScreen } from './yield_to_screen';
+
+/**
+ * Turns filled HTML templates into pages of the conversion page's size on a white
+ * background, as many as the template's content needs (at most `MAX_PAGES`). One frame and
+ * one canvas serve every ticket of a batch; `dispose` when the batch is done.
+ */
+export class TicketRenderer {
+  private frame: TemplateFrame | undefined;
+  private canvas: HTMLCanvasElement | undefined;
+  private disposed = false;
+
+  constructor(readonly page: PageSize = CONVERSION_PAGE) {}
+
+  /**
+   * Draws one template page by page, top to bottom, each page `page.height` rows (the last
+   * one filled up with white), and hands each to `takePage` as it is drawn: the pages of a
+   * tall template are never all in memory at once, and the screen gets a turn between them.
+   * Fails with a `TicketRenderFailure` for a template over the limits and for one that
+   * cannot be drawn.
+   */
+  async render(html: string, takePage: (page: RenderedPage) => void): Promise<void> {
+    if (this.disposed) throw new Error('ticket renderer disposed');
+    checkTemplateSize(html);
+    // A rendering given up (the batch's time limit, the screen left) stops at its next step.
+    const alive = async <T>(work: Promise<T>): Promise<T> => {
+      const value = await work;
+      if (this.disposed) throw new Error('ticket renderer disposed');
+      return value;
+    };
+
+    const root = sanitizeTemplateRoot(html);
+    await alive(yieldToScreen());
+    this.frame ??= new TemplateFrame(this.page.width, this.page.height);
+    const doc = await alive(this.frame.show(root));
+    await alive(picturesLoaded(doc));
+    const pixels = picturePixels(doc);
+    if (pixels > MAX_PICTURE_PIXELS) {
+      throw new TicketRenderFailure('pictures_too_large', pixels, MAX_PICTURE_PIXELS);
+    }
+    const { width, height: pageHeight } = this.page;
+    const height = Math.min(pageHeight * MAX_PAGES, contentHeight(doc));
+    const url = svgDataUrl(doc.documentElement, width, height);
+    await alive(yieldToScreen());
+    const image = await alive(
+      decodeSvg(url).catch(() => {
+        throw new TicketRenderFailure('not_drawn');
+      }),
+    );
+    const context = this.pageCanvas();
+    for (let top = 0; top < height; top += pageHeight) {
+      await alive(yieldToScreen());
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, width, pageHeight);
+      context.drawImage(image, 0, -top);
+      const { data } = context.getImageData(0, 0, width, pageHeight);
+      takePage({ width, height: pageHeight, data });
+    }
+  }
+
+  /** One page's canvas, read back after every drawing: kept in memory, not on the GPU. */
+  private pageCanvas(): CanvasRenderingContext2D {
+    if (!this.canvas) {
+      this.canvas = document.createElement('canvas');
+      this.canvas.width = this.page.width;
+      this.canvas.height = this.page.height;
+    }
+    const context = this.canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new TicketRenderFailure('not_drawn');
+    return context;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.frame?.remove();
+    this.frame = undefined;
+    if (this.canvas) {
+      // Lets the browser free the pixels at once.
+      this.canvas.width = 0;
+      this.canvas.height = 0;
+      this.canvas = undefined;
+    }
+  }
+}
