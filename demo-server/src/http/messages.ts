@@ -41,3 +41,8 @@ export const MSG = {
   notFound: 'Không tìm thấy đường dẫn yêu cầu',
   serverError: 'Đã có lỗi xảy ra. Vui lòng thử lại sau',
 } as const;
+
+/** A typed text longer than the server keeps. */
+export function tooLongMessage(label: string, maxLength: number): string {
+  return `${label} dài quá ${maxLength} ký tự`;
+}

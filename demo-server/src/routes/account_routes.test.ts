@@ -77,6 +77,15 @@ describe('login', () => {
     });
   });
 
+  it.each([
+    ['a user name of 101 characters', 'd'.repeat(101), SEED_PASSWORD],
+    ['a password of 201 characters', 'demo', 'D@1a'.repeat(51)],
+  ])('refuses %s as a wrong login, with HTTP 200', async (_case, user, pass) => {
+    const response = await login(app, user, pass);
+    expect(response.statusCode).toBe(200);
+    expect(bodyOf(response).messages).toBe('Tài khoản hoặc mật khẩu không chính xác');
+  });
+
   it('answers a missing field with HTTP 400 and a Vietnamese reason', async () => {
     const response = await app.inject({
       method: 'POST',
@@ -206,8 +215,18 @@ describe('registration', () => {
     ['a weak password', { MatKhau: 'abc12345' }, 'Mật khẩu chứa ít nhất 8 ký tự'],
     ['an identity of 10 characters', { CCCD: '0011990123' }, 'Số CCCD/CMND không hợp lệ'],
     ['an impossible birth date', { NgaySinh: '1999-02-30' }, 'Ngày không hợp lệ'],
+    [
+      'a user name of 101 characters',
+      { TenDangNhap: 'n'.repeat(101) },
+      'Tên đăng nhập dài quá 100 ký tự',
+    ],
+    ['a password of 201 characters', { MatKhau: 'Moi@1'.repeat(41) }, 'Mật khẩu dài quá 200'],
+    ['a name of 201 characters', { HoVaTen: 'H'.repeat(201) }, 'Họ và tên dài quá 200 ký tự'],
+    ['an address of 501 characters', { DiaChi: 'D'.repeat(501) }, 'Địa chỉ dài quá 500 ký tự'],
   ])('refuses %s and stores nothing', async (_case, overrides, message) => {
-    const body = bodyOf(await register(registration(overrides)));
+    const response = await register(registration(overrides));
+    expect(response.statusCode).toBe(200);
+    const body = bodyOf(response);
     expect(body.status).toBe('Error');
     expect(String(body.messages)).toContain(message);
     expect(app.testControl.approve(String(registration(overrides).TenDangNhap))).toBe(false);
@@ -255,12 +274,23 @@ describe('tenant look-up', () => {
     ],
     [' 0100000001 ', [expect.objectContaining({ tenantId: 1 })]],
     ['0100000003', []],
+    // What a cleared or over-filled field sends: an empty list, never HTTP 400.
+    ['', []],
+    ['   ', []],
+    ['0'.repeat(500), []],
   ])('by tax code %j', async (taxCode, expected) => {
     const response = await app.inject({
       method: 'GET',
       url: `/api/PublicApi/GetTenantInfo?MaSoThue=${encodeURIComponent(taxCode)}`,
     });
+    expect(response.statusCode).toBe(200);
     expect(bodyOf(response)).toEqual({ status: 'Success', messages: '', data: expected });
+  });
+
+  it('answers an empty list without a tax code at all', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/PublicApi/GetTenantInfo' });
+    expect(response.statusCode).toBe(200);
+    expect(bodyOf(response)).toEqual({ status: 'Success', messages: '', data: [] });
   });
 });
 

@@ -6,44 +6,48 @@ import { hashToken, newToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { AccountRow, TenantRow } from '../db/rows';
 import { lowerOk, lowerRefusal, upperOk, upperRefusal } from '../http/envelopes';
-import { MSG } from '../http/messages';
+import { MSG, tooLongMessage } from '../http/messages';
 import { LOWER, UPPER } from '../http/route_style';
 import { privateScope } from './private_scope';
 import { userModel } from './user_model';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+// Texts the user types have no schema length: an over-long one is a refusal the app shows (or
+// simply matches nothing), never malformed input. The body limit bounds them all.
+const text = { type: 'string' } as const;
+
+const USERNAME_MAX = 100;
+const PASSWORD_MAX = 200;
+const NAME_MAX = 200;
+const ADDRESS_MAX = 500;
 
 function objectSchema(properties: Record<string, object>, required: string[]) {
   return { type: 'object', properties, required, additionalProperties: false } as const;
 }
 
-const loginSchema = objectSchema({ Username: text(100), Password: text(200) }, [
-  'Username',
-  'Password',
-]);
+const loginSchema = objectSchema({ Username: text, Password: text }, ['Username', 'Password']);
 
 const registerSchema = objectSchema(
   {
-    MaSoThue: text(32),
+    MaSoThue: text,
     TenantId: { type: ['integer', 'null'] },
-    TenDangNhap: text(100),
-    MatKhau: text(200),
-    HoVaTen: text(200),
-    NgaySinh: text(32),
-    CCCD: text(32),
-    DiaChi: text(500),
+    TenDangNhap: text,
+    MatKhau: text,
+    HoVaTen: text,
+    NgaySinh: text,
+    CCCD: text,
+    DiaChi: text,
   },
   ['MaSoThue', 'TenDangNhap', 'MatKhau', 'HoVaTen', 'CCCD'],
 );
 
 const changePasswordSchema = objectSchema(
-  { CurrentPassword: text(200), Password: text(200), ConfirmPassword: text(200) },
+  { CurrentPassword: text, Password: text, ConfirmPassword: text },
   ['CurrentPassword', 'Password', 'ConfirmPassword'],
 );
 
-const deleteSchema = objectSchema({ MatKhau: text(200) }, ['MatKhau']);
+const deleteSchema = objectSchema({ MatKhau: text }, ['MatKhau']);
 
 interface LoginBody {
   Username: string;
@@ -101,10 +105,16 @@ function registrationRefusal(ctx: ServerContext, body: RegisterBody): string | n
   }
   const username = body.TenDangNhap.trim();
   if (username.length < 3) return MSG.usernameShort;
+  if (username.length > USERNAME_MAX) return tooLongMessage('Tên đăng nhập', USERNAME_MAX);
   if (/\s/.test(username)) return 'Tên đăng nhập không được chứa khoảng trắng';
   if (ctx.accounts.findByUsername(username)) return MSG.usernameTaken;
   if (!isPasswordStrong(body.MatKhau)) return MSG.passwordFormat;
+  if (body.MatKhau.length > PASSWORD_MAX) return tooLongMessage('Mật khẩu', PASSWORD_MAX);
   if (body.HoVaTen.trim() === '') return 'Vui lòng nhập họ và tên';
+  if (body.HoVaTen.trim().length > NAME_MAX) return tooLongMessage('Họ và tên', NAME_MAX);
+  if ((body.DiaChi ?? '').trim().length > ADDRESS_MAX) {
+    return tooLongMessage('Địa chỉ', ADDRESS_MAX);
+  }
   const identity = body.CCCD.trim();
   if (identity.length !== 9 && identity.length !== 12) return 'Số CCCD/CMND không hợp lệ';
   const birth = (body.NgaySinh ?? '').trim();
@@ -182,6 +192,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         }
         if (body.Password !== body.ConfirmPassword) return upperRefusal(MSG.passwordMismatch);
         if (!isPasswordStrong(body.Password)) return upperRefusal(MSG.passwordFormat);
+        if (body.Password.length > PASSWORD_MAX) {
+          return upperRefusal(tooLongMessage('Mật khẩu', PASSWORD_MAX));
+        }
         ctx.accounts.changePassword(account.id, await hashPassword(body.Password), ctx.now());
         return upperOk(null, MSG.passwordChanged);
       },

@@ -6,10 +6,10 @@ import { MSG } from '../http/messages';
 import { LOWER } from '../http/route_style';
 import { privateScope } from './private_scope';
 
+// The registration screen looks up whatever is in its tax-code field, empty or not.
 const taxCodeQuery = {
   type: 'object',
-  properties: { MaSoThue: { type: 'string', minLength: 1, maxLength: 32 } },
-  required: ['MaSoThue'],
+  properties: { MaSoThue: { type: 'string' } },
 } as const;
 
 const tenantIdQuery = {
@@ -20,11 +20,11 @@ const tenantIdQuery = {
 
 /** Tenant look-up by tax code, nationalities and the extended-ticket configuration. */
 export function registerReferenceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Querystring: { MaSoThue: string } }>(
+  app.get<{ Querystring: { MaSoThue?: string } }>(
     '/api/PublicApi/GetTenantInfo',
     { schema: { querystring: taxCodeQuery }, config: LOWER },
     async (request) => {
-      const tenant = ctx.accounts.tenantOfTaxCode(request.query.MaSoThue.trim());
+      const tenant = ctx.accounts.tenantOfTaxCode((request.query.MaSoThue ?? '').trim());
       const found = tenant
         ? [
             {

@@ -238,6 +238,41 @@ describe('normal generation', () => {
     },
   );
 
+  // The seller types these: too long a text or too large a quantity is a refusal the app shows.
+  it.each([
+    [
+      'a plate of 201 characters',
+      [{ LoaiVeId: T.motorbike, base64: 'A'.repeat(201) }],
+      'Biển số xe dài quá 200 ký tự',
+    ],
+    [
+      'a passenger name of 201 characters',
+      [{ LoaiVeId: T.coach, TenHanhKhach: 'Đ'.repeat(201) }],
+      'Tên hành khách dài quá 200 ký tự',
+    ],
+    [
+      '501 tickets in one sale',
+      Array.from({ length: 501 }, () => ({ loaiVeId: T.plain })),
+      'Mỗi lần bán tối đa 500 vé',
+    ],
+  ])('refuses %s with HTTP 200, storing nothing', async (_case, items, message) => {
+    const response = await generate(items);
+    expect(response.statusCode).toBe(200);
+    expect(bodyOf(response)).toEqual({ Status: 0, Messages: message, Data: null });
+    expect(await soldToday()).toBe(0);
+  });
+
+  it('keeps a plate of 200 characters and drops a long text of a kind that has no such field', async () => {
+    const [parking, plain] = listOf(
+      await generate([
+        { LoaiVeId: T.motorbike, base64: 'A'.repeat(200) },
+        { loaiVeId: T.plain, TenHanhKhach: 'x'.repeat(300) },
+      ]),
+    );
+    expect(parking.BienSoXe).toBe('A'.repeat(200));
+    expect(plain.TenHanhKhach).toBeNull();
+  });
+
   it.each([
     ['a type of another tenant', OTHER_TENANT_TYPE, 'Không tìm thấy loại vé có mã 11'],
     ['an extended type', T.extended, 'Vé mở rộng phải được tạo qua chức năng tạo vé mở rộng'],
@@ -305,6 +340,16 @@ describe('extended generation', () => {
     expect(await soldToday()).toBe(0);
   });
 
+  it.each([
+    ['a configured field', { Extra1: '0'.repeat(501) }, 'Số điện thoại dài quá 500 ký tự'],
+    ['the seat', { GheNgoi: 'A'.repeat(501) }, 'Số ghế dài quá 500 ký tự'],
+  ])('refuses %s of 501 characters with HTTP 200', async (_case, overrides, message) => {
+    const response = await create([extended(overrides)]);
+    expect(response.statusCode).toBe(200);
+    expect(bodyOf(response)).toEqual({ Status: 0, Messages: message, Data: null });
+    expect(await soldToday()).toBe(0);
+  });
+
   it('answers a field of the wrong JSON type with HTTP 400', async () => {
     const response = await create([extended({ Extra18: 2 })]);
     expect(response.statusCode).toBe(400);
@@ -353,6 +398,24 @@ describe('look-up and activation', () => {
       await app.inject({ method: 'GET', url: '/api/PublicApi/getthongtinvenologin?veId=' }),
     );
     expect(publicRecord.VeId).toBeNull();
+  });
+
+  it('finds no ticket for a scanned text of any length, and activates none', async () => {
+    const scanned = `https://example.vn/ve?ma=${'X'.repeat(3000)}`;
+    const lookup = await get(`/api/PrivateApi/getthongtinve?veId=${encodeURIComponent(scanned)}`);
+    expect(lookup.statusCode).toBe(200);
+    expect(bodyOf(lookup).VeId).toBeNull();
+    const open = await app.inject({
+      method: 'GET',
+      url: `/api/PublicApi/getthongtinvenologin?veId=${encodeURIComponent(scanned)}`,
+    });
+    expect(open.statusCode).toBe(200);
+    expect(bodyOf(open).VeId).toBeNull();
+    expect(await activate(scanned)).toEqual({
+      Status: 0,
+      Messages: 'Vé không tồn tại',
+      Data: null,
+    });
   });
 
   it('keeps another tenant from looking up, activating or printing a ticket', async () => {

@@ -14,15 +14,17 @@ import {
   normalCheck,
   normalOrders,
   normalSaleSchema,
+  saleSizeRefusal,
 } from '../tickets/sale_requests';
 import type { ExtendedItem, NormalItem } from '../tickets/sale_requests';
 import { catalogueRecord, lookupRecord, missingTicketRecord } from '../tickets/ticket_records';
 import { issuedTicketRecord, ticketHtml, ticketView } from '../tickets/ticket_rendering';
 import { privateScope } from './private_scope';
 
+// A scanned code may be any text; one that names no ticket is simply not found.
 const ticketIdQuery = {
   type: 'object',
-  properties: { veId: { type: 'string', maxLength: 100 } },
+  properties: { veId: { type: 'string' } },
   required: ['veId'],
 } as const;
 
@@ -62,6 +64,8 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       { schema: { body: normalSaleSchema }, config: UPPER },
       async (request, reply) => {
         const { account, tenant } = callerOf(request);
+        const sizeRefusal = saleSizeRefusal(request.body.ChiTietVe);
+        if (sizeRefusal) return upperRefusal(sizeRefusal);
         const orders = normalOrders(request.body.ChiTietVe);
         if (typeof orders === 'string') return reply.code(400).send(upperRefusal(orders));
         const outcome = issueTickets(ctx, account, tenant, orders, normalCheck);
@@ -80,6 +84,8 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       { schema: { body: extendedSaleSchema }, config: UPPER },
       async (request) => {
         const { account, tenant } = callerOf(request);
+        const sizeRefusal = saleSizeRefusal(request.body.ChiTietVe);
+        if (sizeRefusal) return upperRefusal(sizeRefusal);
         const check = extendedCheck(ctx.reference.extraInputs(tenant.id));
         const orders = extendedOrders(request.body.ChiTietVe);
         const outcome = issueTickets(ctx, account, tenant, orders, check);

@@ -1,11 +1,15 @@
 import type { ExtraInputRow, TicketTypeRow } from '../db/rows';
-import { MSG } from '../http/messages';
+import { MSG, tooLongMessage } from '../http/messages';
 import type { OrderCheck, TicketOrder } from './issue_tickets';
 
-const shortText = { type: 'string', maxLength: 200 } as const;
-const optionalText = { type: ['string', 'null'], maxLength: 500 } as const;
+// Lengths and the largest count are checked by the routes, not the schemas: the seller types the
+// texts and the quantity, so a value over the limit is a refusal the app shows, not bad input.
+const text = { type: 'string' } as const;
+const optionalText = { type: ['string', 'null'] } as const;
 const typeId = { type: 'integer', minimum: 0 } as const;
 const MAX_TICKETS_PER_SALE = 500;
+const NORMAL_TEXT_MAX = 200;
+const EXTENDED_TEXT_MAX = 500;
 
 /** Body of the normal generation: the direct sale writes "loaiVeId", the input screen "LoaiVeId". */
 export const normalSaleSchema = {
@@ -14,17 +18,16 @@ export const normalSaleSchema = {
     ChiTietVe: {
       type: 'array',
       minItems: 1,
-      maxItems: MAX_TICKETS_PER_SALE,
       items: {
         type: 'object',
         properties: {
           loaiVeId: typeId,
           LoaiVeId: typeId,
-          base64: shortText,
-          TenHanhKhach: shortText,
-          BienSoXe: shortText,
-          GheNgoi: shortText,
-          ThoiGianXuatBen: shortText,
+          base64: text,
+          TenHanhKhach: text,
+          BienSoXe: text,
+          GheNgoi: text,
+          ThoiGianXuatBen: text,
         },
         additionalProperties: false,
       },
@@ -41,7 +44,6 @@ export const extendedSaleSchema = {
     ChiTietVe: {
       type: 'array',
       minItems: 1,
-      maxItems: MAX_TICKETS_PER_SALE,
       items: {
         type: 'object',
         properties: {
@@ -76,6 +78,22 @@ export type ExtendedItem = { LoaiVeId: number } & Record<
   string | number | null | undefined
 >;
 
+/** The refusal of a sale of more tickets than one sale may hold; null otherwise. */
+export function saleSizeRefusal(items: readonly unknown[]): string | null {
+  return items.length > MAX_TICKETS_PER_SALE
+    ? `Mỗi lần bán tối đa ${MAX_TICKETS_PER_SALE} vé`
+    : null;
+}
+
+/** The refusal of the first text longer than `maxLength`, by its label; null when all fit. */
+function textLengthRefusal(
+  texts: readonly [label: string, value: string | null | undefined][],
+  maxLength: number,
+): string | null {
+  const long = texts.find(([, value]) => (value ?? '').length > maxLength);
+  return long ? tooLongMessage(long[0], maxLength) : null;
+}
+
 /** The orders of a normal sale, or the message refusing it when an item names no type (or two). */
 export function normalOrders(items: readonly NormalItem[]): TicketOrder[] | string {
   const orders: TicketOrder[] = [];
@@ -106,7 +124,16 @@ export const normalCheck: OrderCheck = (type, order) => {
     order.seat = null;
     order.departure = null;
   }
-  return null;
+  return textLengthRefusal(
+    [
+      ['Biển số xe', order.plate],
+      ['Ghi chú', order.note],
+      ['Tên hành khách', order.passenger],
+      ['Số ghế', order.seat],
+      ['Giờ xuất bến', order.departure],
+    ],
+    NORMAL_TEXT_MAX,
+  );
 };
 
 export function extendedOrders(items: readonly ExtendedItem[]): TicketOrder[] {
@@ -143,6 +170,20 @@ export function extendedCheck(inputs: readonly ExtraInputRow[]): OrderCheck {
         return `Trường "${key}" không có trong cấu hình vé mở rộng`;
       }
     }
+    const tooLong = textLengthRefusal(
+      [
+        ['Tên khách hàng', order.passenger],
+        ['Quốc tịch', order.nationality],
+        ['Số ghế', order.seat],
+        ['Giờ bắt đầu', order.departure],
+        ...live.map((input): [string, string | null | undefined] => [
+          input.label,
+          fields[input.extra_ve],
+        ]),
+      ],
+      EXTENDED_TEXT_MAX,
+    );
+    if (tooLong) return tooLong;
     for (const input of live) {
       const value = (fields[input.extra_ve] ?? '').trim();
       const n = fieldNumber(input.extra_ve);
