@@ -1,15 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { issueTickets, loginByApi, openAppAs } from '../support/session';
+import { issueTickets, loginByApi, openAppAs, simulatedHook } from '../support/session';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
-// of its script and fetch nothing, and the app must stay where it is.
+// of its script and fetch nothing, no element of it may hold the picture up, and the app
+// must stay where it is.
 
 test.use({ serviceWorkers: 'block' });
 
 const HOSTILE = `<!DOCTYPE html><html><head>
 <meta http-equiv="refresh" content="0;url=/__refresh__">
 <link rel="stylesheet" href="https://evil.example/style.css">
-<style>@import url("/__import__.css"); .ve{background:url(/__background__.png)}</style>
+<style>@import url("/__import__.css"); .ve{background:url(/__background__.png)}
+.a{background:\\75 rl(/__escaped_url__.png)}
+.b{background-image:image-set("/__image_set__.png" 1x)}
+</style>
 <script>window.top.__hostileRan = 'script'; fetch('/__script_fetch__');</script>
 </head><body onload="window.top.__hostileRan = 'onload'">
 <div class="ve" style="font-size:20px;padding:20px">
@@ -17,6 +21,12 @@ const HOSTILE = `<!DOCTYPE html><html><head>
 <img src="https://evil.example/pixel.png" onerror="window.top.__hostileRan = 'onerror'">
 <img src="/__same_origin__.png" onerror="window.top.__hostileRan = 'onerror2'">
 <iframe src="/__frame__"></iframe>
+<div class="a">a</div><div class="b">b</div>
+<div style="background:\\75 rl(/__inline_escaped__.png)">c</div>
+<svg width="40" height="40"><image width="10" height="10"><set attributeName="href" to="/__smil_set__.png"/></image>
+<image width="10" height="10"><animate attributeName="href" values="/__smil_animate__.png" dur="1ms" fill="freeze"/></image>
+<foreignObject width="10" height="10"><video src="/__svg_video__.mp4"></video></foreignObject></svg>
+<video hidden src="/__video__.mp4"></video>
 </div>
 </body></html>`;
 
@@ -58,8 +68,11 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
     timeout: 20_000,
   });
   await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
-  // Long enough for a refresh, a late handler or a stray load to show.
-  await page.waitForTimeout(1500);
+  // The template was laid out and drawn: whatever it could fetch was asked for by then.
+  // Two more frames let a late handler or an animation show.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 
   expect(await page.evaluate(() => (window as { __hostileRan?: string }).__hostileRan)).toBe(
     undefined,
@@ -69,4 +82,43 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   expect(dialogs).toEqual([]);
   expect(page.url()).toBe(startUrl);
   await expect(screen).toBeVisible();
+});
+
+test('a template too big to be a ticket says so at once, and printing is refused with it', async ({
+  page,
+  request,
+}) => {
+  const session = await loginByApi(request);
+  const [ticket] = await issueTickets(request, session, [{ LoaiVeId: 1 }]);
+  await openAppAs(page, session);
+  await page.waitForFunction(
+    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
+    null,
+    { timeout: 5_000 },
+  );
+  // 4 000 elements and the html and body around them.
+  const huge = `<!DOCTYPE html><html><body>${'<div>x</div>'.repeat(4000)}</body></html>`;
+  await page.evaluate(
+    (t) => {
+      const hook = window.__simulatedDevices as {
+        printIssuedTickets: (t: unknown[], m: string) => void;
+      };
+      hook.printIssuedTickets([t], 'bluetooth');
+    },
+    { ...ticket, StringVeHtml: huge },
+  );
+  const text = 'Không tạo được ảnh vé 1/1: mẫu vé có quá nhiều thành phần (4.002, tối đa 3.000).';
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button').first().click();
+  await expect(page.getByTestId('render-error')).toHaveText(text);
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'false');
+
+  const screen = page.locator('[data-route="/printScreen"]');
+  await screen.getByRole('button', { name: 'Quét' }).click();
+  await page.getByTestId('other-devices').getByTestId('device-item').first().click();
+  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+  await page.getByTestId('print-button').click();
+  await expect(page.getByRole('dialog')).toContainText(text);
+  expect(await simulatedHook(page, 'bluetooth.jobs')).toEqual([]);
 });
