@@ -25,14 +25,14 @@ async function watchProbes(page: Page): Promise<string[]> {
 }
 
 /**
- * Loads a document into a sandboxed frame without scripts and without any policy, styles and
- * lays out all of it, lets two frames pass, and removes it: whatever it would fetch has been
- * asked for by then.
+ * Puts a document into a sandboxed frame without scripts and without any policy, and styles
+ * and lays out all of it. The frame stays until `unmountAll`.
  */
-function loadWithoutPolicy(page: Page, html: string): Promise<void> {
+function mountWithoutPolicy(page: Page, html: string): Promise<void> {
   return page.evaluate(async (html) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.dataset.probe = '';
     const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
     frame.srcdoc = html;
     document.body.append(frame);
@@ -41,16 +41,20 @@ function loadWithoutPolicy(page: Page, html: string): Promise<void> {
     if (!doc) throw new Error('no frame document');
     for (const element of doc.querySelectorAll('*')) void getComputedStyle(element).backgroundImage;
     void doc.body.offsetHeight;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    frame.remove();
   }, html);
+}
+
+function unmountAll(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const frame of document.querySelectorAll('iframe[data-probe]')) frame.remove();
+  });
 }
 
 const DATA_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==';
 
-// Every way found to reach outside from a template, each with its own address.
-const HOSTILE = `<!DOCTYPE html><html><head>
+// Every way found to reach outside from a template, each with its own address under `PROBE`.
+const hostile = (PROBE: string): string => `<!DOCTYPE html><html><head>
 <link rel="stylesheet" href="${PROBE}/link.css">
 <style>
 @import url("${PROBE}/import.css");
@@ -87,6 +91,7 @@ ${['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h i', 'j', 'k', 'l', 'm'].map((c) => `<di
 <table background="${PROBE}/table.png"><tr><td>t</td></tr></table>
 <object data="${PROBE}/object"></object><embed src="${PROBE}/embed"><iframe src="${PROBE}/frame"></iframe>
 </body></html>`;
+const HOSTILE = hostile(PROBE);
 
 test.describe('ticket renderer', () => {
   test.beforeEach(async ({ page }) => {
@@ -122,34 +127,36 @@ test.describe('ticket renderer', () => {
     page,
   }) => {
     const asked = await watchProbes(page);
-    // The same template uncleaned does reach out, by each of the ways the old cleaning let
-    // through: the watch sees what gets through.
-    await loadWithoutPolicy(page, HOSTILE);
-    expect(asked).toEqual(
-      expect.arrayContaining([
-        '/escaped-url.png',
-        '/inline-escaped.png',
-        '/image-set.png',
-        '/inline-image-set.png',
-        '/webkit-image-set.png',
-        '/custom-property.png',
-        '/var-fallback.png',
-        '/smil-set.png',
-        '/smil-animate.png',
-        '/border.png',
-      ]),
-    );
-    asked.length = 0;
-
     const cleaned = await page.evaluate(
       (h) => window.__ticketRender.sanitizeWithoutPolicy(h),
-      HOSTILE,
+      hostile(`${PROBE}/cleaned`),
     );
-    await loadWithoutPolicy(page, cleaned);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(asked).toEqual([]);
     expect(cleaned).not.toContain('probe.invalid');
     expect(cleaned).toContain('VÉ');
+    await mountWithoutPolicy(page, cleaned);
+    // Beside it the same template uncleaned, mounted later: until it has reached out by each
+    // of the ways the old cleaning let through, the cleaned one had as long to do the same.
+    await mountWithoutPolicy(page, hostile(`${PROBE}/raw`));
+    await expect
+      .poll(() => asked)
+      .toEqual(
+        expect.arrayContaining(
+          [
+            'escaped-url.png',
+            'inline-escaped.png',
+            'image-set.png',
+            'inline-image-set.png',
+            'webkit-image-set.png',
+            'custom-property.png',
+            'var-fallback.png',
+            'smil-set.png',
+            'smil-animate.png',
+            'border.png',
+          ].map((name) => `/raw/${name}`),
+        ),
+      );
+    expect(asked.filter((path) => path.startsWith('/cleaned/'))).toEqual([]);
+    await unmountAll(page);
   });
 
   test('a hostile template still makes its picture, fetching nothing', async ({ page }) => {

@@ -83,7 +83,21 @@ export function picturePixels(doc: Document): number {
   return pixels;
 }
 
-/** Height of the laid-out document in pixels, at least one. */
+// Below its lowest box a template may still draw a little: shadows, outlines, italics.
+const INK_OVERHANG = 8;
+
+/**
+ * How far down the laid-out document draws, in pixels, at least one: the lowest edge of any
+ * element's box or of what overflows it. The frame is a page high, so the viewport height
+ * means in the template what it means on paper; the picture need not be.
+ */
 export function contentHeight(doc: Document): number {
-  return Math.max(1, doc.documentElement.scrollHeight, doc.body?.scrollHeight ?? 0);
+  const root = doc.documentElement;
+  // The root's own scroll height is never less than the viewport: its box is taken instead.
+  let bottom = root.getBoundingClientRect().bottom;
+  for (const element of root.getElementsByTagName('*')) {
+    const box = element.getBoundingClientRect();
+    bottom = Math.max(bottom, box.bottom, box.top + element.scrollHeight);
+  }
+  return Math.max(1, Math.ceil(bottom + root.scrollTop) + INK_OVERHANG);
 }

@@ -19,9 +19,10 @@ export class TicketRenderer {
   constructor(readonly page: PageSize = CONVERSION_PAGE) {}
 
   /**
-   * Draws one template page by page, top to bottom, each page `page.height` rows (the last
-   * one filled up with white), and hands each to `takePage` as it is drawn: the pages of a
-   * tall template are never all in memory at once, and the screen gets a turn between them.
+   * Draws one template page by page, top to bottom, each page `page.height` rows but the
+   * last, which ends below the content, and hands each to `takePage` as it is drawn: the
+   * pages of a tall template are never all in memory at once, and the screen gets a turn
+   * between them.
    * Fails with a `TicketRenderFailure` for a template over the limits and for one that
    * cannot be drawn.
    */
@@ -46,7 +47,9 @@ export class TicketRenderer {
     }
     const { width, height: pageHeight } = this.page;
     const height = Math.min(pageHeight * MAX_PAGES, contentHeight(doc));
-    const url = svgDataUrl(doc.documentElement, width, height);
+    // At least a page high, as the frame is, so that lengths relative to the viewport keep
+    // the size they were measured at; only the rows with content are drawn.
+    const url = svgDataUrl(doc.documentElement, width, Math.max(height, pageHeight));
     await alive(yieldToScreen());
     const image = await alive(
       decodeSvg(url).catch(() => {
@@ -56,11 +59,13 @@ export class TicketRenderer {
     const context = this.pageCanvas();
     for (let top = 0; top < height; top += pageHeight) {
       await alive(yieldToScreen());
+      // Rows below the content are white: the last page is drawn only as far as it reaches.
+      const rows = Math.min(pageHeight, height - top);
       context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, width, pageHeight);
+      context.fillRect(0, 0, width, rows);
       context.drawImage(image, 0, -top);
-      const { data } = context.getImageData(0, 0, width, pageHeight);
-      takePage({ width, height: pageHeight, data });
+      const { data } = context.getImageData(0, 0, width, rows);
+      takePage({ width, height: rows, data });
     }
   }
 
