@@ -2,19 +2,87 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// Imports run one way: ui → state → domain → platform. A lower layer never reaches up.
-const layerRule = (forbidden) => ({
-  'no-restricted-imports': [
-    'error',
+const SRC = 'app/src';
+
+/**
+ * The app's layers from the bottom up. A file may import its own layer and the layers below
+ * it, never one above: the shared base (`utils/`) sits below the data layer and the state
+ * holders, so every layer can use the store, the environment, the formats and the navigator
+ * core, and nothing below the screens ever reaches a view.
+ */
+const LAYERS = [
+  {
+    name: 'leaves',
+    files: [
+      'gen/**',
+      'assets/**',
+      'route_names.{ts,tsx}',
+      'theme/{current_app_theme,theme_config}.ts',
+    ],
+  },
+  { name: 'platform', files: ['platform/**'] },
+  { name: 'formats', files: ['utils/common/**'] },
+  { name: 'records', files: ['domain/data/models/**'] },
+  { name: 'rules', files: ['domain/print/**', 'domain/sale/**'] },
+  { name: 'base', files: ['utils/**'] },
+  { name: 'data', files: ['domain/**'] },
+  { name: 'state', files: ['state/**', 'theme/**'] },
+  { name: 'ui', files: ['ui/**', 'routes.{ts,tsx}'] },
+  { name: 'app', files: ['*.{ts,tsx}'] },
+];
+
+const inSrc = (pattern) => `${SRC}/${pattern}`;
+
+/** Each layer's own files: its patterns less those that a lower layer already claims. */
+function layerFiles(index) {
+  const lower = LAYERS.slice(0, index).flatMap((layer) => layer.files);
+  return { files: LAYERS[index].files.map(inSrc), except: lower.map(inSrc) };
+}
+
+const TOP_DOWN = LAYERS.map((layer) => layer.name)
+  .reverse()
+  .join(' → ');
+
+/** One zone per pair of layers: nothing of a layer above may be imported. */
+function layerZones() {
+  return LAYERS.flatMap((layer, index) =>
+    LAYERS.slice(index + 1).map((upper, offset) => {
+      const from = layerFiles(index + 1 + offset);
+      return {
+        target: layerFiles(index).files,
+        from: from.files,
+        except: from.except,
+        message: `The ${layer.name} layer must not import from the ${upper.name} layer (imports run ${TOP_DOWN}).`,
+      };
+    }),
+  );
+}
+
+/** No import cycles anywhere; in the app, imports run one way through the layers. */
+function layerRules(basePath) {
+  return [
     {
-      patterns: forbidden.map((layer) => ({
-        group: [`**/${layer}/*`, `**/${layer}`],
-        message: `This layer must not import from ${layer}/ (imports run ui → state → domain → platform).`,
-      })),
+      files: ['**/*.{ts,tsx}'],
+      plugins: { 'import-x': importX },
+      settings: {
+        'import-x/extensions': ['.ts', '.tsx', '.js'],
+        'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+        'import-x/resolver-next': [
+          createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.d.ts', '.json'] }),
+        ],
+      },
+      rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
     },
-  ],
-});
+    {
+      files: [inSrc('**/*.{ts,tsx}')],
+      rules: {
+        'import-x/no-restricted-paths': ['error', { basePath, zones: layerZones() }],
+      },
+    },
+  ];
+}
 
 export default tseslint.config(
   {
@@ -25,6 +93,7 @@ export default tseslint.config(
       'demo-server/data/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',
+      '**/.lint-probe-*/**',
     ],
   },
   js.configs.recommended,
@@ -50,7 +119,5 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  { files: ['app/src/state/**/*.{ts,tsx}'], rules: layerRule(['ui']) },
-  { files: ['app/src/domain/**/*.{ts,tsx}'], rules: layerRule(['ui', 'state']) },
-  { files: ['app/src/platform/**/*.{ts,tsx}'], rules: layerRule(['ui', 'state', 'domain']) },
+  ...layerRules(import.meta.dirname),
 );

@@ -33,6 +33,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The QR frame worker loads zxing on demand, which needs module workers.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: false,

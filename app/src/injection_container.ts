@@ -22,40 +22,11 @@ import { UserInfoCubit } from './state/auth/user_info_cubit';
 import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
+import { ScreenNotices } from './ui/screen_notices';
+import { AppNotices } from './utils/app_notices';
+import { sl } from './utils/service_locator';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor keys of any shape
-type Key<T> = abstract new (...args: any[]) => T;
-
-/** Service locator of lazy singletons: a factory runs at the first look-up, its instance is shared after. */
-export class ServiceLocator {
-  private readonly factories = new Map<Key<unknown>, () => unknown>();
-  private readonly instances = new Map<Key<unknown>, unknown>();
-
-  registerLazySingleton<T>(key: Key<T>, factory: () => T): void {
-    this.factories.set(key, factory);
-    this.instances.delete(key);
-  }
-
-  get<T>(key: Key<T>): T {
-    if (this.instances.has(key)) return this.instances.get(key) as T;
-    const factory = this.factories.get(key);
-    if (!factory) throw new Error(`${key.name} is not registered`);
-    const instance = factory() as T;
-    this.instances.set(key, instance);
-    return instance;
-  }
-
-  isBuilt<T>(key: Key<T>): boolean {
-    return this.instances.has(key);
-  }
-
-  reset(): void {
-    this.factories.clear();
-    this.instances.clear();
-  }
-}
-
-export const sl = new ServiceLocator();
+export { ServiceLocator, sl } from './utils/service_locator';
 
 export function registerNetwork(): void {
   sl.registerLazySingleton(Network, () => Network.instance());
@@ -129,7 +100,13 @@ export function registerCubit(): void {
   );
 }
 
+/** The screens' dialogs and toasts, for the flows below the screens that open them. */
+export function registerViews(): void {
+  sl.registerLazySingleton(AppNotices, () => new ScreenNotices());
+}
+
 export async function init(): Promise<void> {
+  registerViews();
   registerNetwork();
   registerDataSource();
   registerRepositories();

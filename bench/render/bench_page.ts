@@ -1,11 +1,11 @@
-// Runs in a blank Chromium page (bundled by bench/render_bench.ts): times the app's ticket
+// Runs in a blank Chromium page (bundled by bench/rows/render_row.ts): times the app's ticket
 // path, template → print picture → ESC/POS bytes, against the route the app took before
 // (modern-screenshot's copy of every style, then a JPEG written and read back).
 import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
 import { renderWithScreenshot } from '../../app/src/platform/html_render/testing/screenshot_render';
 import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
-import { cropAndMergePages } from '../../app/src/utils/print/crop_and_merge';
-import { renderTicketPictures } from '../../app/src/utils/print/ticket_pictures';
+import { cropAndMergePages } from '../../app/src/domain/print/crop_and_merge';
+import { renderTicketPictures } from '../../app/src/domain/print/ticket_pictures';
 
 const PAPER_DOTS = 600;
 
@@ -82,23 +82,25 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function perTicket(
-  run: (templates: readonly string[]) => Promise<number>,
-  templates: readonly string[],
-  rounds: number,
-): Promise<number> {
-  for (const template of templates.slice(0, 2)) await run([template]); // warm-up
-  const times: number[] = [];
+/** Median milliseconds per ticket of each, timed in alternation after a warm-up. */
+async function perTicket(templates: readonly string[], rounds: number) {
+  await oursBatch(templates.slice(0, 2));
+  await peerBatch(templates.slice(0, 2));
+  const times = { ours: [] as number[], peer: [] as number[] };
   for (let round = 0; round < rounds; round++) {
     for (const template of templates) {
-      const start = performance.now();
-      await run([template]);
-      times.push(performance.now() - start);
+      let start = performance.now();
+      await oursBatch([template]);
+      times.ours.push(performance.now() - start);
+      start = performance.now();
+      await peerBatch([template]);
+      times.peer.push(performance.now() - start);
     }
   }
-  return median(times);
+  return { ours: median(times.ours), peer: median(times.peer) };
 }
 
+/** One print job of all templates, with what the main thread went through meanwhile. */
 async function batch(
   run: (templates: readonly string[]) => Promise<number>,
   templates: readonly string[],
@@ -110,12 +112,7 @@ async function batch(
 }
 
 const bench = {
-  /** Median milliseconds from template to print bytes, one ticket at a time. */
-  perTicket: async (templates: string[], rounds: number) => ({
-    ours: await perTicket(oursBatch, templates, rounds),
-    peer: await perTicket(peerBatch, templates, Math.max(1, rounds >> 1)),
-  }),
-  /** All templates as one print job, with what the main thread went through meanwhile. */
+  perTicket,
   batch: async (templates: string[]) => ({
     ours: await batch(oursBatch, templates),
     peer: await batch(peerBatch, templates),

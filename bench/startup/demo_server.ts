@@ -1,22 +1,10 @@
-// Starts the demo server on a free port serving one app folder, and stops it with its children.
+// Starts the demo server on a free port of the benchmarks' range, serving one app folder, and stops it with its children.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freeBenchPort } from '../lib/ports';
 
 export interface RunningServer {
   url: string;
   stop: () => Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
@@ -34,7 +22,7 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number):
 }
 
 export async function startDemoServer(rootDir: string, appDir: string): Promise<RunningServer> {
-  const port = await freePort();
+  const port = await freeBenchPort();
   // Its own process group, so that stopping it also ends the server under npm and tsx.
   const child = spawn(
     'npm',

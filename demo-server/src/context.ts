@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { AccountStore } from './db/account_store';
+import { IdempotencyStore } from './db/idempotency_store';
 import { ReferenceStore } from './db/reference_store';
 import { TicketStore } from './db/ticket_store';
+import { IdempotentCalls } from './http/idempotency';
 import { FaultTable } from './testing/fault_table';
 
 /** What every route of one server shares. */
@@ -11,14 +13,16 @@ export interface ServerContext {
   reference: ReferenceStore;
   tickets: TicketStore;
   faults: FaultTable;
+  idempotentCalls: IdempotentCalls;
   tokenLifetimeMs: number;
+  idempotencyTtlMs: number;
   seedPassword: string;
   now: () => number;
 }
 
 export function createContext(
   db: Database,
-  settings: Pick<ServerContext, 'tokenLifetimeMs' | 'seedPassword' | 'now'>,
+  settings: Pick<ServerContext, 'tokenLifetimeMs' | 'idempotencyTtlMs' | 'seedPassword' | 'now'>,
 ): ServerContext {
   return {
     db,
@@ -26,6 +30,11 @@ export function createContext(
     reference: new ReferenceStore(db),
     tickets: new TicketStore(db),
     faults: new FaultTable(),
+    idempotentCalls: new IdempotentCalls(
+      new IdempotencyStore(db),
+      settings.idempotencyTtlMs,
+      settings.now,
+    ),
     ...settings,
   };
 }

@@ -6,7 +6,7 @@ import { DEFAULT_DB_PATH, buildServer } from './server';
 
 /*
  * npm run demo-server -- [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]
- *                         [--token-lifetime-ms MS]
+ *                         [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]
  *   runs the server in the foreground; prints one line "listening on http://127.0.0.1:N".
  * npm run demo-server -- approve <username> [--db PATH]
  *   approves a pending registration and exits.
@@ -14,7 +14,7 @@ import { DEFAULT_DB_PATH, buildServer } from './server';
 
 const USAGE =
   'usage: demo-server [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]\n' +
-  '                   [--token-lifetime-ms MS]\n' +
+  '                   [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]\n' +
   '       demo-server approve <username> [--db PATH]\n';
 
 // npm runs the script inside the package folder; paths the user typed are relative to where
@@ -26,6 +26,14 @@ function userPath(path: string): string {
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
   process.exit(1);
+}
+
+/** A duration flag in milliseconds: absent, or a positive integer. */
+function positiveMs(value: string | undefined, name: string): number | undefined {
+  if (value === undefined) return undefined;
+  const ms = Number(value);
+  if (!(Number.isInteger(ms) && ms > 0)) fail(`invalid ${name}: ${value}`);
+  return ms;
 }
 
 function approve(username: string | undefined, dbPath: string): void {
@@ -47,12 +55,14 @@ async function serve(options: {
   testControl: boolean;
   appDir?: string;
   tokenLifetimeMs?: number;
+  idempotencyTtlMs?: number;
 }): Promise<void> {
   const app = await buildServer({
     dbPath: options.dbPath,
     testControl: options.testControl,
     appDir: options.appDir,
     tokenLifetimeMs: options.tokenLifetimeMs,
+    idempotencyTtlMs: options.idempotencyTtlMs,
   });
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
@@ -84,6 +94,7 @@ async function main(): Promise<void> {
       'test-control': { type: 'boolean', default: false },
       'app-dir': { type: 'string' },
       'token-lifetime-ms': { type: 'string' },
+      'idempotency-ttl-ms': { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -100,21 +111,14 @@ async function main(): Promise<void> {
   if (command !== undefined) fail(USAGE);
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`invalid port: ${values.port}`);
-  const lifetime = values['token-lifetime-ms'];
-  const tokenLifetimeMs = lifetime === undefined ? undefined : Number(lifetime);
-  if (
-    tokenLifetimeMs !== undefined &&
-    !(Number.isInteger(tokenLifetimeMs) && tokenLifetimeMs > 0)
-  ) {
-    fail(`invalid token lifetime: ${lifetime ?? ''}`);
-  }
   await serve({
     port,
     host: values.host,
     dbPath,
     testControl: values['test-control'],
     appDir: values['app-dir'] === undefined ? undefined : userPath(values['app-dir']),
-    tokenLifetimeMs,
+    tokenLifetimeMs: positiveMs(values['token-lifetime-ms'], 'token lifetime'),
+    idempotencyTtlMs: positiveMs(values['idempotency-ttl-ms'], 'idempotency key lifetime'),
   });
 }
 

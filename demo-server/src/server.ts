@@ -8,11 +8,13 @@ import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { registerErrorHandler } from './http/error_handler';
 import { registerFormBodyParser } from './http/form_body';
+import { REPLAYED_HEADER } from './http/idempotency';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerGuideRoutes } from './routes/guide_routes';
 import { registerHistoryRoutes } from './routes/history_routes';
 import { registerReferenceRoutes } from './routes/reference_routes';
+import { registerSaleRoutes } from './routes/sale_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerTicketRoutes } from './routes/ticket_routes';
 import { installFaults } from './testing/fault_table';
@@ -22,12 +24,15 @@ export const PACKAGE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..'
 export const DEFAULT_DB_PATH = resolve(PACKAGE_DIR, 'data', 'demo.sqlite');
 export const DEFAULT_APP_DIR = resolve(PACKAGE_DIR, '..', 'app', 'dist');
 export const DEFAULT_TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
+export const DEFAULT_IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. Default: demo-server/data/demo.sqlite. */
   dbPath?: string;
   /** How long a login token lives. Default 12 hours. */
   tokenLifetimeMs?: number;
+  /** How long the answer of a call with an Idempotency-Key is kept for its repeats. Default 24 hours. */
+  idempotencyTtlMs?: number;
   /** Registers the /__test__/ control routes. Default false. */
   testControl?: boolean;
   /** Folder of the built app, served at "/". Default app/dist. */
@@ -52,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   const ctx = createContext(db, {
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    idempotencyTtlMs: options.idempotencyTtlMs ?? DEFAULT_IDEMPOTENCY_TTL_MS,
     seedPassword: options.seedPassword ?? process.env.DEMO_SEED_PASSWORD ?? 'Demo@1234',
     now: options.now ?? Date.now,
   });
@@ -74,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    exposedHeaders: [REPLAYED_HEADER],
     maxAge: 600,
   });
   registerFormBodyParser(app);
@@ -86,6 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   registerAccountRoutes(app, ctx);
   registerReferenceRoutes(app, ctx);
   registerTicketRoutes(app, ctx);
+  registerSaleRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
   registerGuideRoutes(app);
   await registerAppRoutes(app, options.appDir ?? DEFAULT_APP_DIR);

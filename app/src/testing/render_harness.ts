@@ -5,7 +5,7 @@ import { TicketRenderer } from '../platform/html_render/ticket_renderer';
 import { sanitizeTemplate, sanitizeTemplateRoot } from '../platform/html_render/sanitize_template';
 import { renderWithScreenshot } from '../platform/html_render/testing/screenshot_render';
 import type { RenderedPage } from '../platform/html_render/rendered_page';
-import { renderTicketPictures } from '../utils/print/ticket_pictures';
+import { renderTicketPictures } from '../domain/print/ticket_pictures';
 
 /** A dot prints black when its grey value is 127 or less (integer form of the print rule). */
 function isBlack(data: Uint8ClampedArray, o: number): boolean {

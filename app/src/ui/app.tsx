@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { setSessionEvents } from '../domain/network/session_events';
+import { setSessionEvents } from '../utils/navigator/session_events';
 import { AppLocalizationDelegate } from '../gen/i18n/app_localizations';
 import { resolveLocale } from '../gen/i18n/locale';
 import { Routes } from '../routes';

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { AppLocalizations } from '../gen/i18n/app_localizations';
 import { deviceFiles } from '../platform/files/device_files';
 import { getFolderRootApp } from '../platform/files/folder_root_app';
-import { CustomDialogUtil } from '../ui/components/dialog/custom_dialog_util';
-import { DownloadFileDialog } from '../ui/screen/guide/download_file_dialog';
 import { getFileName, safeFileName } from '../platform/files/file_name';
-import { NavigationService } from './navigator/navigation_service';
+import { AppNotices } from './app_notices';
 import { PermissionSetting } from './permision_setting';
+import { sl } from './service_locator';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -43,9 +41,9 @@ export class MediaUtils {
     } catch (error) {
       if (cancelled) return;
       closeProgress?.();
-      await CustomDialogUtil.showDialogError(
-        AppLocalizations.current.errorWithDetail(failureText(error)),
-      );
+      await sl
+        .get(AppNotices)
+        .showDialogError(AppLocalizations.current.errorWithDetail(failureText(error)));
     }
   }
 
@@ -84,7 +82,7 @@ export class MediaUtils {
     } catch (error) {
       message = texts.errorWithDetail(failureText(error));
     }
-    if (message !== undefined) await CustomDialogUtil.showDialogError(message);
+    if (message !== undefined) await sl.get(AppNotices).showDialogError(message);
   }
 
   /** The download dialog: in progress (`done` false, with "Hủy Bỏ") or saved (with "Xem file"). */
@@ -93,25 +91,11 @@ export class MediaUtils {
     done: boolean,
     options: { onCancel?: () => void; path?: string; onShown?: (close: () => void) => void } = {},
   ): Promise<unknown> {
-    const host = NavigationService.instance.navigator;
-    if (!host) return Promise.resolve(undefined);
-    return host.showOverlay({
-      kind: 'dialog',
-      barrierDismissible: done,
-      render: (close) => {
-        options.onShown?.(() => close());
-        return createElement(DownloadFileDialog, {
-          fileName,
-          done,
-          onCancel: () => {
-            close();
-            options.onCancel?.();
-          },
-          onView: () => {
-            if (options.path !== undefined) void MediaUtils.openFile(options.path);
-          },
-        });
-      },
+    const path = options.path;
+    return sl.get(AppNotices).showDialogDownloadFile(fileName, done, {
+      onCancel: options.onCancel,
+      onShown: options.onShown,
+      onView: path === undefined ? undefined : () => void MediaUtils.openFile(path),
     });
   }
 }

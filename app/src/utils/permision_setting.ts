@@ -4,7 +4,8 @@ import {
   requestStoragePermission,
   storagePermissionStatus,
 } from '../platform/permissions/storage_permission';
-import { CustomDialogUtil } from '../ui/components/dialog/custom_dialog_util';
+import { AppNotices } from './app_notices';
+import { sl } from './service_locator';
 
 /** The storage permission that saving files and picking pictures need. */
 export class PermissionSetting {
@@ -23,7 +24,7 @@ export class PermissionSetting {
 
   static showDialogRequestPermissionStorage(): Promise<unknown> {
     const texts = AppLocalizations.current;
-    return CustomDialogUtil.showDialogConfirm({
+    return sl.get(AppNotices).showDialogConfirm({
       content: texts.vuiLngChoPhpTruyCpVoThMcA,
       titleCancel: texts.cancel,
       titleSubmit: texts.openSetting,

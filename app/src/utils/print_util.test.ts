@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
 import { SimulatedPrintService, type PrintPageFormat } from '../platform/print_service';
 import { SimulatedTerminalPrinter } from '../platform/pos_printer';
-import { PdfPageFormatCustom } from './print';
+import { PdfPageFormatCustom } from '../domain/print';
 import { PrintTicketUtil, type BatchRenderer } from './print_util';
 import { SharedPreferenceUtil } from './shared_preference';
 

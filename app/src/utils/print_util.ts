@@ -1,16 +1,10 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
-import { PRINT_METHOD_POS, type PrintSetupModel } from '../domain/data/models/print_setup_model';
 import {
   getPrintService,
   type PrintPageFormat,
   type PrintService,
 } from '../platform/print_service';
 import { getTerminalPrinter, type TerminalPrinter } from '../platform/pos_printer';
-import { RouteNames } from '../route_names';
-import { TestPrintArg } from '../state/print/test_print_arg';
-import { CustomDialogUtil } from '../ui/components/dialog/custom_dialog_util';
-import { ToastMessageUtil } from '../ui/components/toast/toast_message_util';
-import type { AppNavigator } from './navigator/app_navigator';
 import {
   ERROR_FORMAT_PRINT,
   PdfPageFormatCustom,
@@ -26,7 +20,9 @@ import {
   saveFormatDefault,
   type RgbaBuffer,
   type TicketPageRenderer,
-} from './print';
+} from '../domain/print';
+import { AppNotices } from './app_notices';
+import { sl } from './service_locator';
 import { SharedPreferenceUtil } from './shared_preference';
 
 /** A print that could not be made; the message is the user-facing text. */
@@ -73,7 +69,7 @@ export class PrintTicketUtil {
   static devices: PrintDevices = {
     terminalPrinter: getTerminalPrinter,
     printService: getPrintService,
-    showToastError: (message) => void ToastMessageUtil.showToastError(message),
+    showToastError: (message) => sl.get(AppNotices).showToastError(message),
     ticketRenderer,
   };
 
@@ -159,31 +155,5 @@ export class PrintTicketUtil {
     } finally {
       renderer.dispose();
     }
-  }
-
-  /**
-   * Prints the tickets a sale issued, by the print setup's method: "pos" prints at once
-   * (a failure shows in the error dialog); otherwise the Bluetooth print screen opens with
-   * them. Resolves true when the tickets were printed.
-   */
-  static async printIssuedTickets(
-    tickets: readonly GenerationTicketModel[],
-    setup: PrintSetupModel,
-    navigator: AppNavigator,
-  ): Promise<boolean> {
-    if (setup.printMethod === PRINT_METHOD_POS) {
-      try {
-        return await PrintTicketUtil.handlePrintTicket(tickets);
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        await CustomDialogUtil.showDialogError(message, { navigator });
-        return false;
-      }
-    }
-    const printed = await navigator.pushNamed<boolean>(
-      RouteNames.printScreen,
-      new TestPrintArg(tickets),
-    );
-    return printed === true;
   }
 }

@@ -5,7 +5,7 @@ import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
 import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
-import { PdfPageFormatCustom } from './print/pdf_page_format_custom';
+import { PdfPageFormatCustom } from '../domain/data/models/pdf_page_format_custom';
 import { PrefKeys, SharedPreferenceUtil } from './shared_preference';
 
 beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));

@@ -5,7 +5,7 @@ import { UserModel } from '../domain/data/models/user_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
-import { PdfPageFormatCustom } from './print/pdf_page_format_custom';
+import { PdfPageFormatCustom } from '../domain/data/models/pdf_page_format_custom';
 
 export const PrefKeys = {
   token: 'auth_token',

@@ -101,6 +101,18 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX tickets_by_seller_day ON tickets (tenant_id, account_id, issued_at);
   `,
+  `
+  CREATE TABLE idempotent_answers (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status_code INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, idempotency_key)
+  );
+  CREATE INDEX idempotent_answers_by_age ON idempotent_answers (created_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -13,6 +13,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 // Children first, so that foreign keys hold while rows go.
 const TABLES = [
+  'idempotent_answers',
   'tokens',
   'tickets',
   'extra_inputs',

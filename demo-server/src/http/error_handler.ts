@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { MSG } from './messages';
 import { refusalFor } from './route_style';
 import { validationMessage } from './validation_message';
@@ -30,9 +30,13 @@ export function registerErrorHandler(app: FastifyInstance): void {
         .code(status)
         .send(refusalFor(request, known ?? (isJsonSyntax ? MSG.invalidJson : MSG.invalidBody)));
     }
-    console.error(
-      `${request.method} ${request.routeOptions.url ?? '?'} failed: ${error.stack ?? error.message}`,
-    );
+    logServerError(request, error);
     return reply.code(500).send(refusalFor(request, MSG.serverError));
   });
+}
+
+/** The cause of a server fault, on stderr: the route and the stack, never a body or a header. */
+export function logServerError(request: FastifyRequest, error: unknown): void {
+  const cause = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  console.error(`${request.method} ${request.routeOptions.url ?? '?'} failed: ${cause}`);
 }

@@ -40,6 +40,8 @@ export const MSG = {
   bodyTooLarge: 'Dữ liệu gửi lên quá lớn',
   notFound: 'Không tìm thấy đường dẫn yêu cầu',
   serverError: 'Đã có lỗi xảy ra. Vui lòng thử lại sau',
+  idempotencyKeyInvalid: 'Idempotency-Key không hợp lệ (1 đến 255 ký tự in được)',
+  idempotencyKeyReused: 'Idempotency-Key này đã được dùng cho một yêu cầu khác',
 } as const;
 
 /** A typed text longer than the server keeps. */

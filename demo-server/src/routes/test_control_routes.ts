@@ -8,8 +8,13 @@ import type { IssueForTest, TestControl } from '../testing/test_control';
  *
  *   POST   /__test__/faults         {"path": "/api/PrivateApi/taovev2", "count": 2, "status": 500}
  *                                   {"path": "...", "count": 1, "drop": true}
+ *                                   {"path": "...", "count": 1, "dropAnswer": true}
+ *                                   {"path": "...", "count": 1, "cutAnswer": true}
  *          The next `count` calls of `path` (any method, query ignored) answer `status`, or lose
- *          their connection without an answer (`drop`). A new entry for a path replaces the old.
+ *          their connection without an answer before doing anything (`drop`); or do their work
+ *          (a sale issues its tickets) and then lose the connection without an answer
+ *          (`dropAnswer`) or after the headers and half the body (`cutAnswer`). Give exactly one
+ *          of the four. A new entry for a path replaces the old.
  *   DELETE /__test__/faults         forget every waiting fault
  *   POST   /__test__/expire-tokens  every session expires now (the next private call answers 401)
  *   POST   /__test__/reset          back to the seed (tickets, sessions, registrations gone)
@@ -25,6 +30,8 @@ const faultBody = {
     count: { type: 'integer', minimum: 1, maximum: 1000 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     drop: { type: 'boolean', const: true },
+    dropAnswer: { type: 'boolean', const: true },
+    cutAnswer: { type: 'boolean', const: true },
   },
   required: ['path', 'count'],
   additionalProperties: false,
@@ -54,6 +61,19 @@ interface FaultBody {
   count: number;
   status?: number;
   drop?: true;
+  dropAnswer?: true;
+  cutAnswer?: true;
+}
+
+/** The one fault a request to the control names, or null when it names none or several. */
+function faultOf(body: FaultBody): Fault | null {
+  const faults: Fault[] = [
+    ...(body.status === undefined ? [] : [{ status: body.status }]),
+    ...(body.drop ? [{ drop: true } as const] : []),
+    ...(body.dropAnswer ? [{ dropAnswer: true } as const] : []),
+    ...(body.cutAnswer ? [{ cutAnswer: true } as const] : []),
+  ];
+  return faults.length === 1 ? faults[0] : null;
 }
 
 export function registerTestControlRoutes(app: FastifyInstance, control: TestControl): void {
@@ -61,14 +81,14 @@ export function registerTestControlRoutes(app: FastifyInstance, control: TestCon
     '/__test__/faults',
     { schema: { body: faultBody } },
     async (request, reply) => {
-      const { path, count, status, drop } = request.body;
-      if ((status === undefined) === (drop === undefined)) {
-        return reply
-          .code(400)
-          .send({ ok: false, message: 'give exactly one of "status" and "drop"' });
+      const fault = faultOf(request.body);
+      if (!fault) {
+        return reply.code(400).send({
+          ok: false,
+          message: 'give exactly one of "status", "drop", "dropAnswer" and "cutAnswer"',
+        });
       }
-      const fault: Fault = drop ? { drop } : { status: status ?? 500 };
-      control.failNext(path, count, fault);
+      control.failNext(request.body.path, request.body.count, fault);
       return { ok: true };
     },
   );

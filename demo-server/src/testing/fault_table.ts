@@ -1,7 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** How a faulty call fails: with an HTTP status, or by dropping the connection without an answer. */
-export type Fault = { status: number } | { drop: true };
+/**
+ * How a faulty call fails:
+ * - `status`: answers that HTTP status at once, doing nothing;
+ * - `drop`: loses the connection at once, doing nothing;
+ * - `dropAnswer`: does the call's work, then loses the connection without an answer;
+ * - `cutAnswer`: does the call's work, then sends the headers (with the full length) and the first
+ *   half of the body and closes the connection.
+ * The last two are what a lost answer looks like to the app: the tickets exist, the app cannot
+ * tell.
+ */
+export type Fault =
+  { status: number } | { drop: true } | { dropAnswer: true } | { cutAnswer: true };
+
+type LateFault = Extract<Fault, { dropAnswer: true } | { cutAnswer: true }>;
 
 interface PendingFault {
   fault: Fault;
@@ -31,13 +44,50 @@ export class FaultTable {
   }
 }
 
-/** Fails the calls the table names, before any other work is done for them. */
+/**
+ * The body that replaces a finished answer: its first half, after which the connection closes,
+ * or nothing at all, the connection lost before the headers (they go out with the first bytes).
+ */
+function lostBody(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fault: LateFault,
+  payload: unknown,
+): Readable {
+  const socket = request.raw.socket;
+  const bytes =
+    typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
+  const half = 'cutAnswer' in fault && bytes ? bytes.subarray(0, bytes.length >> 1) : null;
+  if (!half || half.length === 0) {
+    return new Readable({
+      read() {
+        socket.destroy();
+        this.push(null);
+      },
+    });
+  }
+  // Once the half has reached the system, end the connection short of the length it announced.
+  reply.header('content-length', bytes?.length);
+  reply.raw.once('finish', () => socket.end());
+  return Readable.from([half]);
+}
+
+/**
+ * Fails the calls the table names: `status` and `drop` before any other work is done for them,
+ * `dropAnswer` and `cutAnswer` once the answer is ready (and kept, for an idempotent call).
+ */
 export function installFaults(app: FastifyInstance, faults: FaultTable): void {
+  const late = new WeakMap<FastifyRequest, LateFault>();
+
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test__/')) return;
     const fault = faults.take(path);
     if (!fault) return;
+    if ('dropAnswer' in fault || 'cutAnswer' in fault) {
+      late.set(request, fault);
+      return;
+    }
     if ('drop' in fault) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -46,5 +96,11 @@ export function installFaults(app: FastifyInstance, faults: FaultTable): void {
     return reply
       .code(fault.status)
       .send({ Status: 0, Messages: `Lỗi giả lập HTTP ${fault.status}`, Data: null });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = late.get(request);
+    if (!fault) return payload;
+    return lostBody(request, reply, fault, payload);
   });
 }

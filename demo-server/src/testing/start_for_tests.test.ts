@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dayText } from './inject_helpers';
 import { startDemoServer } from './start_for_tests';
 import type { StartedDemoServer } from './start_for_tests';
 
@@ -11,6 +12,25 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
+
+const sell = (token: string, key?: string) =>
+  fetch(`${server.url}/api/PrivateApi/taovev2`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      ...(key === undefined ? {} : { 'Idempotency-Key': key }),
+    },
+    body: JSON.stringify({ ChiTietVe: [{ loaiVeId: 1 }, { loaiVeId: 1 }] }),
+  });
+
+const soldToday = async (token: string) => {
+  const response = await fetch(`${server.url}/api/PrivateApi/thongkevetheongay?date=${dayText()}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as { Data: { SoLuong: number }[] };
+  return body.Data.reduce((sum, line) => sum + line.SoLuong, 0);
+};
 
 const catalogue = (token: string) =>
   fetch(`${server.url}/api/PrivateApi/getdanhsachloaive`, {
@@ -73,6 +93,55 @@ describe('demo server for tests, on loopback', () => {
     expect(((await lookup.json()) as { VeId: unknown }).VeId).toBeNull();
   });
 
+  it('loses the answer of a sale after issuing it; the repeat of its key gets the tickets', async () => {
+    await server.control.reset();
+    const token = await server.control.login('demo');
+    server.control.failNext('/api/PrivateApi/taovev2', 1, { dropAnswer: true });
+    await expect(sell(token, 'lost-1')).rejects.toThrow();
+    expect(await soldToday(token)).toBe(2);
+    const repeat = await sell(token, 'lost-1');
+    expect(repeat.headers.get('idempotent-replayed')).toBe('true');
+    expect(((await repeat.json()) as unknown[]).length).toBe(2);
+    expect(await soldToday(token)).toBe(2);
+    // Without a key, the same loss and repeat sell twice: the fault the key is there for.
+    server.control.failNext('/api/PrivateApi/taovev2', 1, { dropAnswer: true });
+    await expect(sell(token)).rejects.toThrow();
+    expect((await sell(token)).status).toBe(200);
+    expect(await soldToday(token)).toBe(6);
+  });
+
+  it('cuts the answer of a sale mid-body after issuing it; the repeat gets it whole', async () => {
+    await server.control.reset();
+    const token = await server.control.login('demo');
+    server.control.failNext('/api/PrivateApi/taovev2', 1, { cutAnswer: true });
+    const cut = await sell(token, 'cut-1');
+    expect(cut.status).toBe(200);
+    const length = Number(cut.headers.get('content-length'));
+    expect(length).toBeGreaterThan(1000);
+    await expect(cut.text()).rejects.toThrow();
+    const whole = await sell(token, 'cut-1');
+    expect(Number(whole.headers.get('content-length'))).toBe(length);
+    expect(((await whole.json()) as unknown[]).length).toBe(2);
+    expect(await soldToday(token)).toBe(2);
+  });
+
+  it('loses the answer of an activation; the repeat of its key says it succeeded', async () => {
+    const token = await server.control.login('demo');
+    const [id] = server.control.issueTickets({ username: 'demo', loaiVeId: 1 });
+    const activate = () =>
+      fetch(`${server.url}/api/PrivateApi/sudungve?veId=${id}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': `scan-${id}` },
+      });
+    server.control.failNext('/api/PrivateApi/sudungve', 1, { dropAnswer: true });
+    await expect(activate()).rejects.toThrow();
+    expect(await (await activate()).json()).toEqual({
+      Status: 1,
+      Messages: 'Kích hoạt vé thành công',
+      Data: null,
+    });
+  });
+
   it('offers the same control over HTTP', async () => {
     const control = (path: string, body?: object) =>
       fetch(`${server.url}/__test__/${path}`, {
@@ -93,6 +162,10 @@ describe('demo server for tests, on loopback', () => {
     };
     expect(issued.ids).toHaveLength(2);
     expect((await control('faults', { path: '/x', count: 1 })).status).toBe(400);
+    expect(
+      (await control('faults', { path: '/x', count: 1, drop: true, cutAnswer: true })).status,
+    ).toBe(400);
+    expect((await control('faults', { path: '/x', count: 1, cutAnswer: true })).status).toBe(200);
     expect((await control('approve', { username: 'nobody' })).status).toBe(404);
     expect((await control('expire-tokens')).status).toBe(200);
     expect((await control('reset')).status).toBe(200);

@@ -19,6 +19,8 @@ import type { IssueForTest } from './test_control';
 export interface StartOptions {
   /** Login token lifetime in milliseconds. Default 12 hours. */
   tokenLifetimeMs?: number;
+  /** How long answers to an Idempotency-Key are kept, in milliseconds. Default 24 hours. */
+  idempotencyTtlMs?: number;
   /** Password of the seeded accounts. Default "Demo@1234". */
   seedPassword?: string;
   /** Folder of a built app to serve at "/". Default: none (a folder that does not exist). */
@@ -28,7 +30,10 @@ export interface StartOptions {
 }
 
 export interface TestServerControl {
-  /** The next `count` calls of `path` (no query) answer `fault.status`, or drop the connection. */
+  /**
+   * The next `count` calls of `path` (no query) answer `fault.status` or drop the connection
+   * (`drop`) at once, or do their work and then lose the answer (`dropAnswer`, `cutAnswer`).
+   */
   failNext(path: string, count: number, fault: Fault): void;
   /** Forgets every waiting fault. */
   clearFaults(): void;
@@ -58,6 +63,7 @@ export async function startDemoServer(options: StartOptions = {}): Promise<Start
     testControl: true,
     seedPassword,
     tokenLifetimeMs: options.tokenLifetimeMs,
+    idempotencyTtlMs: options.idempotencyTtlMs,
     appDir: options.appDir ?? '/nonexistent-app-dir',
     now: options.now,
   };

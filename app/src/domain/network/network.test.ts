@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { Network } from './network';
-import { setSessionEvents, type SessionEvents } from './session_events';
+import { setSessionEvents, type SessionEvents } from '../../utils/navigator/session_events';
 
 interface Seen {
   method: string;

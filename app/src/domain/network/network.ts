@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
-import { sessionEvents } from './session_events';
+import { sessionEvents } from '../../utils/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';

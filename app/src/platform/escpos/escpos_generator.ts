@@ -35,6 +35,10 @@ class ByteSink {
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.length);
   }
+
+  clear(): void {
+    this.length = 0;
+  }
 }
 
 /**
@@ -107,5 +111,12 @@ export class EscPosGenerator {
 
   bytes(): Uint8Array {
     return this.sink.toBytes();
+  }
+
+  /** The bytes generated since the last `take`, leaving the generator's state as it is. */
+  take(): Uint8Array {
+    const bytes = this.sink.toBytes();
+    this.sink.clear();
+    return bytes;
   }
 }

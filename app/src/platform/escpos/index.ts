@@ -3,7 +3,12 @@ export * from './escpos_commands';
 export { EscPosGenerator } from './escpos_generator';
 export { greyValue, isBlackGrey, rgbaToBits, greyToBits } from './threshold';
 export { scaleToWidth } from './scale_nearest';
-export { buildTicketPrintStream, FEED_AFTER_TICKET } from './ticket_print_stream';
+export { encodeRaster } from './raster_encoder';
+export {
+  buildTicketPrintStream,
+  TicketPrintStream,
+  FEED_AFTER_TICKET,
+} from './ticket_print_stream';
 export {
   PAPER_IMAGE_WIDTHS,
   DEFAULT_IMAGE_WIDTH,

@@ -34,3 +34,34 @@ export function present<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('expected a value');
   return value;
 }
+
+/** A small seeded generator (mulberry32) of numbers in [0, 1), so failures can be replayed. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A picture of random alpha where a share `density` of the pixels have random colours and
+ * the rest are white, so that sparse pictures have the long white runs of a ticket.
+ */
+export function randomPicture(
+  width: number,
+  height: number,
+  random: () => number,
+  density: number,
+): RgbaPicture {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let o = 0; o < data.length; o += 4) {
+    const coloured = random() < density;
+    for (let c = 0; c < 3; c++) data[o + c] = coloured ? Math.floor(random() * 256) : 255;
+    data[o + 3] = Math.floor(random() * 256);
+  }
+  return { width, height, data };
+}

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { buildTicketPrintStream } from './ticket_print_stream';
+import { buildTicketPrintStream, TicketPrintStream } from './ticket_print_stream';
 import { EscPosGenerator } from './escpos_generator';
-import { hex, pictureFromRows, solidPicture } from './test_pictures';
+import { scaleToWidth } from './scale_nearest';
+import { rgbaToBits } from './threshold';
+import type { RgbaPicture } from './picture_types';
+import { hex, pictureFromRows, randomPicture, seededRandom, solidPicture } from './test_pictures';
+
+/** The job as the unfused pipeline builds it: scale, threshold, pack, then the commands. */
+function unfusedStream(pictures: readonly (RgbaPicture | null)[], width: number): Uint8Array {
+  const generator = new EscPosGenerator().initialise();
+  for (const picture of pictures) {
+    const scaled = picture && scaleToWidth(picture, width);
+    if (scaled) generator.raster(rgbaToBits(scaled));
+    generator.feed(5).cut();
+  }
+  return generator.bytes();
+}
 
 const FEED_AND_CUT = '0A 0A 0A 0A 0A 1D 56 30';
 
@@ -46,5 +60,32 @@ describe('buildTicketPrintStream', () => {
     const second = 13 + 65_535;
     expect(hex(bytes.subarray(second, second + 8))).toBe('1D 76 30 00 01 00 71 11');
     expect(bytes.length).toBe(second + 8 + 4_465);
+  });
+
+  it.each([400, 500, 600])(
+    'equals the unfused pipeline byte for byte on random tickets at %i dots',
+    (width) => {
+      const random = seededRandom(width);
+      const pictures = [
+        randomPicture(397, 211, random, 0.05),
+        null,
+        randomPicture(1103, 67, random, 0.5),
+        randomPicture(width, 90, random, 0.3),
+      ];
+      expect(buildTicketPrintStream(pictures, width)).toEqual(unfusedStream(pictures, width));
+    },
+  );
+
+  it('hands over a job ticket by ticket in pieces that make the whole job', () => {
+    const random = seededRandom(9);
+    const pictures = [null, randomPicture(33, 20, random, 0.4), randomPicture(17, 9, random, 0.4)];
+    const stream = new TicketPrintStream(24);
+    const pieces = pictures.map((picture) => stream.add(picture).take());
+    expect(hex(pieces[0])).toBe(`1B 40 ${FEED_AND_CUT}`);
+    // The first picture, in the second piece, is the one that centres.
+    expect(hex(pieces[1].subarray(0, 5))).toBe('1B 61 31 1C 2E');
+    expect(hex(pieces[2].subarray(0, 2))).toBe('1C 2E');
+    const joined = Uint8Array.from(pieces.flatMap((piece) => Array.from(piece)));
+    expect(joined).toEqual(buildTicketPrintStream(pictures, 24));
   });
 });

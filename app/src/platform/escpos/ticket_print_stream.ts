@@ -1,24 +1,40 @@
 import { EscPosGenerator } from './escpos_generator';
-import { scaleToWidth } from './scale_nearest';
-import { rgbaToBits } from './threshold';
+import { encodeRaster } from './raster_encoder';
 import type { RgbaPicture } from './picture_types';
 
 export const FEED_AFTER_TICKET = 5;
 
 /**
- * The whole Bluetooth print job: ESC @, then for every ticket its picture scaled to the
- * paper's width (when it decoded: null stands for a picture that did not) followed by
- * five line feeds and a cut. No code page or font command is sent.
+ * The Bluetooth print job, built one ticket at a time: ESC @, then for every ticket its
+ * picture scaled to the paper's width (when there is one: null stands for a picture that
+ * did not decode) followed by five line feeds and a cut. No code page or font command is
+ * sent. `take` hands over the bytes added since its last call, so a job can be sent ticket
+ * by ticket; the pieces put together are the whole job.
  */
+export class TicketPrintStream {
+  private readonly generator = new EscPosGenerator().initialise();
+
+  constructor(private readonly imageWidth: number) {}
+
+  /** Appends one ticket; an RGBA picture such as a canvas's `ImageData` is taken as it is. */
+  add(picture: RgbaPicture | null): this {
+    const bits = picture ? encodeRaster(picture, this.imageWidth) : null;
+    if (bits) this.generator.raster(bits);
+    this.generator.feed(FEED_AFTER_TICKET).cut();
+    return this;
+  }
+
+  take(): Uint8Array {
+    return this.generator.take();
+  }
+}
+
+/** The whole print job of the given pictures in one byte array. */
 export function buildTicketPrintStream(
   pictures: readonly (RgbaPicture | null)[],
   imageWidth: number,
 ): Uint8Array {
-  const generator = new EscPosGenerator().initialise();
-  for (const picture of pictures) {
-    const scaled = picture ? scaleToWidth(picture, imageWidth) : null;
-    if (scaled) generator.raster(rgbaToBits(scaled));
-    generator.feed(FEED_AFTER_TICKET).cut();
-  }
-  return generator.bytes();
+  const stream = new TicketPrintStream(imageWidth);
+  for (const picture of pictures) stream.add(picture);
+  return stream.take();
 }

@@ -20,3 +20,8 @@ export function safeFileName(name: string): string {
   if (cleaned === '') return '_';
   return /^\.+$/.test(cleaned) ? `_${cleaned}` : cleaned;
 }
+
+/** The name after the last "/" of a path. */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}

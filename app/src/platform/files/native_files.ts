@@ -1,4 +1,4 @@
-import type { DeviceFiles, FileOpenResult } from './device_files';
+import type { DeviceFiles, FileOpenResult } from './device_files_types';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

@@ -1,4 +1,5 @@
-import { baseName, type DeviceFiles, type FileOpenResult } from './device_files';
+import type { DeviceFiles, FileOpenResult } from './device_files_types';
+import { baseName } from './file_name';
 
 const DOWNLOAD_DIR = 'Download';
 const CACHE_DIR = 'cache';

@@ -1,65 +1,21 @@
-import {
-  SCANNER_DETECTION_TIMEOUT_MS,
-  type DetectedCode,
-  type DetectionListener,
-} from './detection_report';
-import { webZXingReader } from './zxing_web';
+import type { DetectionListener } from './detection_report';
+import { createFrameDetector, type FrameDetector } from './frame_detectors';
 
-interface BrowserBarcode {
-  rawValue: string;
-  format: string;
-}
+/** A frame is looked at every 100 ms; a frame that takes longer delays the next one. */
+export const SCAN_INTERVAL_MS = 100;
 
-interface BrowserBarcodeDetector {
-  detect(source: CanvasImageSource): Promise<BrowserBarcode[]>;
-}
+// HTMLMediaElement.HAVE_CURRENT_DATA: the video has a picture to look at.
+const HAVE_CURRENT_DATA = 2;
 
-type BarcodeDetectorClass = new (options?: { formats?: string[] }) => BrowserBarcodeDetector;
-
-type FrameDetector = (video: HTMLVideoElement) => Promise<DetectedCode[]>;
-
-function browserDetectorClass(): BarcodeDetectorClass | undefined {
-  const candidate = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-  return typeof candidate === 'function' ? candidate : undefined;
-}
-
-/** The browser's own detector where it has one, zxing on the frame pixels otherwise. */
-async function frameDetector(): Promise<FrameDetector> {
-  const Detector = browserDetectorClass();
-  if (Detector) {
-    const detector = new Detector();
-    return async (video) =>
-      (await detector.detect(video)).map((code) => ({
-        displayValue: code.rawValue,
-        rawValue: code.rawValue,
-        format: code.format,
-      }));
-  }
-  const read = await webZXingReader();
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('canvas 2d is unavailable');
-  return async (video) => {
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    context.drawImage(video, 0, 0);
-    const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-    return (await read(frame))
-      .filter((result) => result.isValid)
-      .map((result) => ({
-        displayValue: result.text,
-        rawValue: result.text,
-        format: result.format,
-      }));
-  };
-}
-
-/** The rear camera through getUserMedia, looked at every 250 ms while it runs. */
+/** The rear camera through getUserMedia, its frames looked at while it runs. */
 export class WebCameraScanner {
   private stream: MediaStream | undefined;
   private video: HTMLVideoElement | undefined;
+  private detector: FrameDetector | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private running = false;
+
+  constructor(private readonly newDetector: () => FrameDetector = createFrameDetector) {}
 
   async start(video: HTMLVideoElement, onDetect: DetectionListener): Promise<void> {
     if (this.running) return;
@@ -78,14 +34,22 @@ export class WebCameraScanner {
     video.playsInline = true;
     video.srcObject = stream;
     await video.play().catch(() => undefined);
-    const detect = await frameDetector();
+    if (!this.running) return;
+    const detector = this.newDetector();
+    this.detector = detector;
     const tick = async (): Promise<void> => {
       if (!this.running) return;
-      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-        const codes = await detect(video).catch(() => []);
+      const started = performance.now();
+      if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
+        const codes = await detector.detect(video).catch((error: unknown) => {
+          console.debug('camera frame could not be read', error);
+          return [];
+        });
         if (this.running && codes.length > 0) onDetect({ barcodes: codes });
       }
-      if (this.running) this.timer = setTimeout(() => void tick(), SCANNER_DETECTION_TIMEOUT_MS);
+      if (!this.running) return;
+      const wait = Math.max(0, SCAN_INTERVAL_MS - (performance.now() - started));
+      this.timer = setTimeout(() => void tick(), wait);
     };
     void tick();
   }
@@ -94,6 +58,8 @@ export class WebCameraScanner {
     this.running = false;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.detector?.close();
+    this.detector = undefined;
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = undefined;
     if (this.video) this.video.srcObject = null;

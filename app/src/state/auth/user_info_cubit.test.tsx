@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../domain/data/models/user_model';
-import { sl } from '../../injection_container';
+import { sl } from '../../utils/service_locator';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { BaseState, InitState, LoadedState } from '../base/base_state';

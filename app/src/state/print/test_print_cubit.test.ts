@@ -6,7 +6,7 @@ import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
-import { TicketPictureFailure, TicketPictureTimeout } from '../../utils/print';
+import { TicketPictureFailure, TicketPictureTimeout } from '../../domain/print';
 import { TestPrintCubit, type PrintOutcome } from './test_print_cubit';
 
 const white = (width: number, height: number) => ({

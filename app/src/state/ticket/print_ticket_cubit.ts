@@ -1,9 +1,9 @@
 import { GenerationTicketArg } from '../../domain/data/models/generation_ticket_arg';
 import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import type { SaleRequest } from '../../utils/sale/sale_request';
-import { writeSaleResultMessage } from '../../utils/sale/result_message';
-import { SaleTexts } from '../../utils/sale/sale_texts';
+import type { SaleRequest } from '../../domain/sale/sale_request';
+import { writeSaleResultMessage } from '../../domain/sale/result_message';
+import { SaleTexts } from '../../domain/sale/sale_texts';
 import {
   type BaseState,
   ErrorState,

@@ -18,8 +18,8 @@ import { NationalityRepository } from '../../domain/repositories/nationality_rep
 import { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
-import { readSaleResultMessage } from '../../utils/sale/result_message';
-import { SaleTexts } from '../../utils/sale/sale_texts';
+import { readSaleResultMessage } from '../../domain/sale/result_message';
+import { SaleTexts } from '../../domain/sale/sale_texts';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { UserInfoCubit } from '../auth/user_info_cubit';
 import { type BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';

@@ -1,6 +1,6 @@
 import { TicketConfigModel } from '../../domain/data/models/ticket_config_model';
 import type { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
-import { SaleTexts } from '../../utils/sale/sale_texts';
+import { SaleTexts } from '../../domain/sale/sale_texts';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import type { UserInfoCubit } from '../auth/user_info_cubit';
 import {

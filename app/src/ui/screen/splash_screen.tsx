@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import bgSplash from '../../assets/images/ic_bg_splash.png';
-import { sl } from '../../injection_container';
+import { sl } from '../../utils/service_locator';
 import { RouteNames } from '../../route_names';
 import { UserInfoCubit } from '../../state/auth/user_info_cubit';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { ScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil } from '../components/screen_util';
 import { useNavigator } from '../navigator_view';
 
 export const SPLASH_MS = 2000;

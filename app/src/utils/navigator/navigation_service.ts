@@ -1,4 +1,4 @@
-import type { SessionEvents } from '../../domain/network/session_events';
+import type { SessionEvents } from './session_events';
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { RouteNames } from '../../route_names';
 import { CommonNavigatorUtil } from '../common_navigator';

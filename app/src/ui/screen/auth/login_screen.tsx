@@ -5,7 +5,7 @@ import instructIcon from '../../../assets/images/instruct_icon.png';
 import qrIcon from '../../../assets/images/tabbar_qr_code.png';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { AuthRepository } from '../../../domain/repositories/auth_repository';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../utils/service_locator';
 import { RouteNames } from '../../../route_names';
 import { LoadedState } from '../../../state/base/base_state';
 import { LoginCubit } from '../../../state/auth/login_cubit';

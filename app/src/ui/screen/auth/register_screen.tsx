@@ -4,7 +4,7 @@ import backIcon from '../../../assets/images/ic_back.png';
 import type { TenantModel } from '../../../domain/data/models/tenant_model';
 import { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../utils/service_locator';
 import { RouteNames } from '../../../route_names';
 import { RegisterCubit } from '../../../state/auth/register_cubit';
 import { TenantCubit } from '../../../state/auth/tenant_cubit';

@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { Common } from '../../../utils/common/common';
-import { isIdentityNumberValid } from '../../../utils/identity_rule';
+import { isIdentityNumberValid } from './identity_rule';
 
 // Each validator takes the field's text and answers its error ("" when valid). The text is
 // trimmed here too, so a validator gives the same answer however it is called.

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScreenUtil } from '../../../utils/screen_util';
+import { ScreenUtil } from '../../components/screen_util';
 import type { TabbarModel } from './tabbar_model';
 
 /** The white bar of the four tabs under the pages. */

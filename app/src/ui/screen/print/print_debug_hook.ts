@@ -2,7 +2,7 @@ import { GenerationTicketModel } from '../../../domain/data/models/generation_ti
 import { PrintSetupModel } from '../../../domain/data/models/print_setup_model';
 import { extendSimulatedHook, simulatedDevicesOn } from '../../../platform/bluetooth';
 import { NavigationService } from '../../../utils/navigator/navigation_service';
-import { PrintTicketUtil } from '../../../utils/print_util';
+import { printIssuedTickets } from './print_issued_tickets';
 
 interface AppSideFields {
   ticketKind?: number;
@@ -36,7 +36,7 @@ export function installPrintDebugHook(): void {
       const navigator = NavigationService.instance.navigator;
       if (!navigator) throw new Error('the app has not started');
       const tickets = records.map(ticketOf);
-      void PrintTicketUtil.printIssuedTickets(tickets, new PrintSetupModel(method), navigator).then(
+      void printIssuedTickets(tickets, new PrintSetupModel(method), navigator).then(
         (printed) => results.push(printed),
         (error: unknown) => results.push(String(error)),
       );

@@ -3,7 +3,7 @@ import backIcon from '../../../assets/images/ic_back.png';
 import printerIcon from '../../../assets/images/ic_printer.png';
 import { PaperSizeModel } from '../../../domain/data/models/paper_size_model';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../utils/service_locator';
 import { sameDevice, type BleDevice } from '../../../platform/bluetooth';
 import { useCubitState } from '../../../state/base/use_cubit';
 import { PrintTexts } from '../../../state/print/print_texts';

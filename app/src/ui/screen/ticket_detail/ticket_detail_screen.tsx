@@ -6,7 +6,7 @@ import { TicketModel } from '../../../domain/data/models/ticket_model';
 import type { UserModel } from '../../../domain/data/models/user_model';
 import { TicketRepository } from '../../../domain/repositories/ticket_repository';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../utils/service_locator';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { LoadedState } from '../../../state/base/base_state';
 import { TicketCubit } from '../../../state/ticket/ticket_cubit';

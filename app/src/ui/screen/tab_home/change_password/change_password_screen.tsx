@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AuthRepository } from '../../../../domain/repositories/auth_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { ChangePasswordCubit } from '../../../../state/auth/change_password_cubit';
 import { LoadedState } from '../../../../state/base/base_state';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { InitState, LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';

@@ -5,7 +5,7 @@ import ticketIcon from '../../../../assets/images/ticket_icon.png';
 import totalIcon from '../../../../assets/images/total_icon.png';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
 import { LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';

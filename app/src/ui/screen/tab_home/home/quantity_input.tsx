@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { limitToastGate } from '../../../../utils/sale/limit_toast_gate';
+import { limitToastGate } from './limit_toast_gate';
 import {
   type QuantityAction,
   type QuantityRules,
   quantityValue,
   reduceQuantity,
-} from '../../../../utils/sale/quantity_reducer';
+} from './quantity_reducer';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomTextInput } from '../../../components/text_field/custom_text_input';
 import { TextEditingController } from '../../../components/text_field/text_editing_controller';

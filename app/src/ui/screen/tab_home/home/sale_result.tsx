@@ -5,15 +5,16 @@ import {
   type PrintSetupModel,
 } from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { type BaseState, ErrorState, LoadedState } from '../../../../state/base/base_state';
 import { errorText } from '../../../../state/base/error_text';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
 import { PrintTicketUtil } from '../../../../utils/print_util';
-import { readSaleResultMessage } from '../../../../utils/sale/result_message';
-import { SaleTexts } from '../../../../utils/sale/sale_texts';
+import { printIssuedTickets } from '../../print/print_issued_tickets';
+import { readSaleResultMessage } from '../../../../domain/sale/result_message';
+import { SaleTexts } from '../../../../domain/sale/sale_texts';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import './sale.css';
 
@@ -99,7 +100,7 @@ export async function handleSaleResult(
       }
       return true;
     }
-    const printing = PrintTicketUtil.printIssuedTickets(tickets, setup, navigator);
+    const printing = printIssuedTickets(tickets, setup, navigator);
     if (options.waitForPrint) await printing;
     return true;
   } catch (failure) {

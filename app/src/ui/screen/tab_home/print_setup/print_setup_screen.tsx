@@ -7,7 +7,7 @@ import {
   PrintSetupModel,
 } from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';

@@ -7,7 +7,7 @@ import icPrinter from '../../../../assets/images/ic_printer.png';
 import icTicket from '../../../../assets/images/ic_ticket.png';
 import { AuthRepository } from '../../../../domain/repositories/auth_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
 import { DeleteAccountCubit } from '../../../../state/auth/delete_account_cubit';
 import { UserInfoBuilderWidget } from '../../../../state/auth/user_info_builder_widget';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { TicketSetupModel } from '../../../../domain/data/models/ticket_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../injection_container';
+import { sl } from '../../../../utils/service_locator';
 import { LoadedState } from '../../../../state/base/base_state';
 import { TicketSetupCubit } from '../../../../state/setting/ticket_setup_cubit';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';

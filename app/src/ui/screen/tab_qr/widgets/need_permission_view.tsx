@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { ScreenUtil } from '../../../../utils/screen_util';
+import { ScreenUtil } from '../../../components/screen_util';
 
 /** Stands in for the camera view while the camera permission is not granted. */
 export function NeedPermissionView(): ReactNode {

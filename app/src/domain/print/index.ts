@@ -1,0 +1,32 @@
+export { replaczAzezarData, htmlConnect, replaceFirst, type FillableTicket } from './template_fill';
+export { PdfPageFormatCustom } from '../data/models/pdf_page_format_custom';
+export {
+  ERROR_FORMAT_PRINT,
+  isJsonString,
+  isPosPrinterVersion,
+  choosePosBranch,
+  printCommandTemplates,
+  saveFormatDefault,
+} from './print_ticket_util_pure';
+export {
+  planPosTicket,
+  CLOSING_FEED,
+  type PosCall,
+  type PosPlan,
+  type PosAlign,
+  type QrErrorLevel,
+} from './pos_commands';
+export { printPosTicket, runPosCalls, POS_LOG_PREFIX, type PosPrinter } from './pos_call_runner';
+export { cropAndMergePages, mergePieces } from './crop_and_merge';
+export { cropPage, findCropBounds, isBlankPixel } from './page_crop';
+export { trimColumns, findContentColumns } from './column_trim';
+export {
+  renderTicketPictures,
+  TicketPictureFailure,
+  TicketPictureTimeout,
+  TICKET_PICTURE_TIME_LIMIT_MS,
+  type TicketPageRenderer,
+} from './ticket_pictures';
+export { withTimeLimit } from './time_limit';
+export { stackPieces } from './page_stack';
+export type { RgbaBuffer } from './rgba_buffer';

@@ -1,0 +1,14 @@
+import type { TicketModel } from '../data/models/ticket_model';
+import { PhanLoaiVe } from '../data/models/ticket_kind';
+
+/** Paid tickets of a sale: every row's quantity except the promotional rows'. */
+export function paidQuantity(rows: readonly TicketModel[]): number {
+  return rows
+    .filter((row) => row.PhanLoaiVe !== PhanLoaiVe.promotional)
+    .reduce((sum, row) => sum + (row.SoLuong ?? 0), 0);
+}
+
+/** True when the sale holds enough paid tickets to unlock this promotional row. */
+export function promotionAllowed(promotional: TicketModel, rows: readonly TicketModel[]): boolean {
+  return paidQuantity(rows) >= (promotional.SoVeToiThieuKichHoatKhuyenMai ?? 0);
+}

@@ -1,0 +1,128 @@
+// Issued ticket → ESC/POS bytes ready, in Chromium, on tickets the demo server issued: ours
+// (one kept frame, an SVG foreignObject picture drawn page by page, the print job built from
+// the pixels) against the route the app took before (modern-screenshot's copy of every style,
+// then a JPEG written and read back), alternating in the same run. Also what the main thread
+// went through while a batch was made, and a template near the element limit.
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+import { buildServer } from '../../demo-server/src/server';
+import { launchChromium, throttleCpu } from '../lib/chromium';
+import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
+import type { RenderBench } from '../render/bench_page';
+
+const GOALS = { perTicketMs: 30, perTicket4xMs: 120, batchOf10Ms: 300 };
+const ROUNDS = { oneX: 3, fourX: 2 };
+/** Every kind the normal sale issues, ten tickets in all. */
+const TICKET_TYPES = [1, 2, 3, 4, 5, 6, 9, 10, 2, 1];
+const ENTRY = fileURLToPath(new URL('../render/bench_page.ts', import.meta.url));
+
+declare global {
+  interface Window {
+    __renderBench: RenderBench;
+  }
+}
+
+/** The demo server's HTML templates of one sale, with the handset's values filled in. */
+async function demoTemplates(): Promise<string[]> {
+  const server = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent-app-dir' });
+  try {
+    const login = await server.inject({
+      method: 'POST',
+      url: '/api/PublicApi/authenticatenew',
+      payload: { Username: 'demo', Password: 'Demo@1234' },
+    });
+    const token = (login.json() as { data?: { token?: string } }).data?.token;
+    if (!token) throw new Error('demo login failed');
+    const sale = await server.inject({
+      method: 'POST',
+      url: '/api/PrivateApi/taovev2',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { ChiTietVe: TICKET_TYPES.map((id) => ({ LoaiVeId: id })) },
+    });
+    const tickets = sale.json() as unknown;
+    if (!Array.isArray(tickets) || tickets.length !== TICKET_TYPES.length) {
+      throw new Error('tickets not issued');
+    }
+    return tickets.map((t: { StringVeHtml?: string }) =>
+      String(t.StringVeHtml ?? '')
+        .replace('@Model.BienSoXe', '29A12345')
+        .replace('@Model.Quoctich', 'Việt Nam'),
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+/** A template near the element limit: a table of 650 rows, 2 600 elements. */
+function largeTemplate(): string {
+  const rows = Array.from(
+    { length: 650 },
+    (_, i) => `<tr><td>Dòng ${i}</td><td><b>${i}</b></td></tr>`,
+  );
+  return `<!DOCTYPE html><html><body><table>${rows.join('')}</table></body></html>`;
+}
+
+async function openBench(page: Page): Promise<void> {
+  const bundle = await build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    format: 'iife',
+    write: false,
+    define: { 'import.meta.env': '{}' },
+  });
+  await page.setContent('<!DOCTYPE html><html><body></body></html>');
+  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+export const renderRow: BenchRow = {
+  name: 'render',
+  step: 'issued ticket → ESC/POS bytes ready (80 mm), in Chromium',
+  async measure(): Promise<Goal[]> {
+    const templates = await demoTemplates();
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      await openBench(page);
+      const goals: Goal[] = [];
+      for (const rate of [1, 4]) {
+        await throttleCpu(page, rate);
+        const one = await page.evaluate(([t, r]) => window.__renderBench.perTicket(t, r), [
+          templates,
+          rate === 1 ? ROUNDS.oneX : ROUNDS.fourX,
+        ] as const);
+        const limit = rate === 1 ? GOALS.perTicketMs : GOALS.perTicket4xMs;
+        goals.push(
+          atMost(`per ticket at ${rate}× CPU, median`, one.ours, limit, ' ms'),
+          info(
+            `  the earlier route at ${rate}× CPU`,
+            `${ms(one.peer)}, ${(one.peer / one.ours).toFixed(1)}× ours`,
+          ),
+        );
+        const ten = await page.evaluate((t) => window.__renderBench.batch(t), templates);
+        goals.push(
+          rate === 1
+            ? atMost('a batch of 10 tickets at 1×', ten.ours.ms, GOALS.batchOf10Ms, ' ms')
+            : info('a batch of 10 tickets at 4× CPU', ms(ten.ours.ms)),
+          info(`  the earlier route, batch at ${rate}× CPU`, ms(ten.peer.ms)),
+          info(
+            `  main thread during the batch at ${rate}×: longest task, longest frame gap`,
+            `${ms(ten.ours.longestTaskMs)}, ${ms(ten.ours.longestFrameGapMs)} (earlier route ${ms(ten.peer.longestTaskMs)}, ${ms(ten.peer.longestFrameGapMs)})`,
+          ),
+        );
+        const large = await page.evaluate((t) => window.__renderBench.single(t), largeTemplate());
+        goals.push(
+          info(
+            `2 600-element template at ${rate}×: time, longest task, longest frame gap`,
+            `${ms(large.ms)}, ${ms(large.longestTaskMs)}, ${ms(large.longestFrameGapMs)}`,
+          ),
+        );
+      }
+      return goals;
+    } finally {
+      await browser.close();
+    }
+  },
+};
