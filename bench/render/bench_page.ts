@@ -9,14 +9,16 @@ import { renderTicketPictures } from '../../app/src/domain/print/ticket_pictures
 
 const PAPER_DOTS = 600;
 
-/** Ours: the print screen's way, one renderer for the batch, the stream from the pixels. */
+// As in the app: one renderer, its frame kept from batch to batch.
+const renderer = new TicketRenderer();
+
+/** Ours: the print screen's way, the print job built from the pixels. */
 async function oursBatch(templates: readonly string[]): Promise<number> {
-  const renderer = new TicketRenderer();
   try {
     const pictures = await renderTicketPictures(templates, renderer, () => undefined);
     return buildTicketPrintStream(pictures, PAPER_DOTS).length;
   } finally {
-    renderer.dispose();
+    renderer.release();
   }
 }
 
@@ -76,28 +78,11 @@ async function watched<T>(
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** Median milliseconds per ticket of each, timed in alternation after a warm-up. */
-async function perTicket(templates: readonly string[], rounds: number) {
-  await oursBatch(templates.slice(0, 2));
-  await peerBatch(templates.slice(0, 2));
-  const times = { ours: [] as number[], peer: [] as number[] };
-  for (let round = 0; round < rounds; round++) {
-    for (const template of templates) {
-      let start = performance.now();
-      await oursBatch([template]);
-      times.ours.push(performance.now() - start);
-      start = performance.now();
-      await peerBatch([template]);
-      times.peer.push(performance.now() - start);
-    }
-  }
-  return { ours: median(times.ours), peer: median(times.peer) };
+/** Milliseconds of one print job of `templates`, by ours or by the earlier route. */
+async function time(route: 'ours' | 'peer', templates: readonly string[]): Promise<number> {
+  const start = performance.now();
+  await (route === 'ours' ? oursBatch : peerBatch)(templates);
+  return performance.now() - start;
 }
 
 /** One print job of all templates, with what the main thread went through meanwhile. */
@@ -112,13 +97,10 @@ async function batch(
 }
 
 const bench = {
-  perTicket,
-  batch: async (templates: string[]) => ({
-    ours: await batch(oursBatch, templates),
-    peer: await batch(peerBatch, templates),
-  }),
-  /** Ours alone on one template (one near the size limits). */
-  single: (template: string) => batch(oursBatch, [template]),
+  time,
+  /** One print job, with what the main thread went through meanwhile. */
+  batch: (route: 'ours' | 'peer', templates: string[]) =>
+    batch(route === 'ours' ? oursBatch : peerBatch, templates),
 };
 
 export type RenderBench = typeof bench;

@@ -5,10 +5,11 @@
 // went through while a batch was made, and a template near the element limit.
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../../demo-server/src/server';
 import { launchChromium, throttleCpu } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
+import { median } from '../lib/stats';
 import type { RenderBench } from '../render/bench_page';
 
 const GOALS = { perTicketMs: 30, perTicket4xMs: 120, batchOf10Ms: 300 };
@@ -63,7 +64,7 @@ function largeTemplate(): string {
   return `<!DOCTYPE html><html><body><table>${rows.join('')}</table></body></html>`;
 }
 
-async function openBench(page: Page): Promise<void> {
+async function openBench(browser: Browser): Promise<Page> {
   const bundle = await build({
     entryPoints: [ENTRY],
     bundle: true,
@@ -71,8 +72,45 @@ async function openBench(page: Page): Promise<void> {
     write: false,
     define: { 'import.meta.env': '{}' },
   });
+  const page = await browser.newPage();
   await page.setContent('<!DOCTYPE html><html><body></body></html>');
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  return page;
+}
+
+type Route = 'ours' | 'peer';
+
+/**
+ * Median milliseconds per ticket of each route, each in its own page (so that neither pays
+ * for the other's garbage), timed in alternation ticket by ticket after a warm-up.
+ */
+async function perTicket(
+  pages: Record<Route, Page>,
+  templates: readonly string[],
+  rounds: number,
+): Promise<Record<Route, number>> {
+  const times: Record<Route, number[]> = { ours: [], peer: [] };
+  const once = (route: Route, template: string) =>
+    pages[route].evaluate(([r, t]) => window.__renderBench.time(r, [t]), [
+      route,
+      template,
+    ] as const);
+  for (const route of ['ours', 'peer'] as const) await once(route, templates[0]);
+  for (let round = 0; round < rounds; round++) {
+    for (const template of templates) {
+      for (const route of ['ours', 'peer'] as const) times[route].push(await once(route, template));
+    }
+  }
+  return { ours: median(times.ours), peer: median(times.peer) };
+}
+
+async function batchOf(page: Page, route: Route, templates: readonly string[]) {
+  // Frames are drawn only for the page in front.
+  await page.bringToFront();
+  return page.evaluate(([r, t]) => window.__renderBench.batch(r, [...t]), [
+    route,
+    templates,
+  ] as const);
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -84,15 +122,11 @@ export const renderRow: BenchRow = {
     const templates = await demoTemplates();
     const browser = await launchChromium();
     try {
-      const page = await browser.newPage();
-      await openBench(page);
+      const pages = { ours: await openBench(browser), peer: await openBench(browser) };
       const goals: Goal[] = [];
       for (const rate of [1, 4]) {
-        await throttleCpu(page, rate);
-        const one = await page.evaluate(([t, r]) => window.__renderBench.perTicket(t, r), [
-          templates,
-          rate === 1 ? ROUNDS.oneX : ROUNDS.fourX,
-        ] as const);
+        for (const page of Object.values(pages)) await throttleCpu(page, rate);
+        const one = await perTicket(pages, templates, rate === 1 ? ROUNDS.oneX : ROUNDS.fourX);
         const limit = rate === 1 ? GOALS.perTicketMs : GOALS.perTicket4xMs;
         goals.push(
           atMost(`per ticket at ${rate}× CPU, median`, one.ours, limit, ' ms'),
@@ -101,18 +135,19 @@ export const renderRow: BenchRow = {
             `${ms(one.peer)}, ${(one.peer / one.ours).toFixed(1)}× ours`,
           ),
         );
-        const ten = await page.evaluate((t) => window.__renderBench.batch(t), templates);
+        const ours = await batchOf(pages.ours, 'ours', templates);
+        const peer = await batchOf(pages.peer, 'peer', templates);
         goals.push(
           rate === 1
-            ? atMost('a batch of 10 tickets at 1×', ten.ours.ms, GOALS.batchOf10Ms, ' ms')
-            : info('a batch of 10 tickets at 4× CPU', ms(ten.ours.ms)),
-          info(`  the earlier route, batch at ${rate}× CPU`, ms(ten.peer.ms)),
+            ? atMost('a batch of 10 tickets at 1×', ours.ms, GOALS.batchOf10Ms, ' ms')
+            : info('a batch of 10 tickets at 4× CPU', ms(ours.ms)),
+          info(`  the earlier route, batch at ${rate}× CPU`, ms(peer.ms)),
           info(
             `  main thread during the batch at ${rate}×: longest task, longest frame gap`,
-            `${ms(ten.ours.longestTaskMs)}, ${ms(ten.ours.longestFrameGapMs)} (earlier route ${ms(ten.peer.longestTaskMs)}, ${ms(ten.peer.longestFrameGapMs)})`,
+            `${ms(ours.longestTaskMs)}, ${ms(ours.longestFrameGapMs)} (earlier route ${ms(peer.longestTaskMs)}, ${ms(peer.longestFrameGapMs)})`,
           ),
         );
-        const large = await page.evaluate((t) => window.__renderBench.single(t), largeTemplate());
+        const large = await batchOf(pages.ours, 'ours', [largeTemplate()]);
         goals.push(
           info(
             `2 600-element template at ${rate}×: time, longest task, longest frame gap`,

@@ -26,7 +26,7 @@ let printer: SimulatedTerminalPrinter | null;
 let service: SimulatedPrintService;
 let toasts: string[];
 let rendered: string[];
-let disposed: number;
+let released: number;
 let renderer: BatchRenderer;
 
 beforeEach(async () => {
@@ -34,7 +34,7 @@ beforeEach(async () => {
   service = new SimulatedPrintService();
   toasts = [];
   rendered = [];
-  disposed = 0;
+  released = 0;
   // Draws every template as one page with a black mark; "broken" fails.
   renderer = {
     render: async (html, takePage) => {
@@ -44,7 +44,7 @@ beforeEach(async () => {
       for (let x = 10; x < 30; x++) page.data.fill(0, (40 + x) * 4, (40 + x) * 4 + 3);
       takePage(page);
     },
-    dispose: () => void disposed++,
+    release: () => void released++,
   };
   PrintTicketUtil.formatDefault = undefined;
   PrintTicketUtil.devices = {
@@ -145,7 +145,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
 });
 
 describe('PrintTicketUtil.getImage', () => {
-  it('draws each filled template, the typed plate as text, and frees the renderer', async () => {
+  it('draws each filled template, the typed plate as text, and releases the renderer', async () => {
     const heard: unknown[] = [];
     const plate = '29A<p style="height:99999px"></p>';
     const pictures = await PrintTicketUtil.getImage(
@@ -161,12 +161,12 @@ describe('PrintTicketUtil.getImage', () => {
       [28, 2],
       [28, 2],
     ]);
-    expect(disposed).toBe(1);
+    expect(released).toBe(1);
   });
 
-  it('frees the renderer when a ticket fails, and names the ticket', async () => {
+  it('releases the renderer when a ticket fails, and names the ticket', async () => {
     const sale = [ticket('1'), ticket('2', { StringVeHtml: 'broken' })];
     await expect(PrintTicketUtil.getImage(sale)).rejects.toMatchObject({ ticket: 2, total: 2 });
-    expect(disposed).toBe(1);
+    expect(released).toBe(1);
   });
 });

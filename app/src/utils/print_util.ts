@@ -33,9 +33,9 @@ export class PrintTicketFailure extends Error {
   }
 }
 
-/** Draws the tickets of one batch; `dispose` frees what it holds once the batch is done. */
+/** Draws tickets batch after batch; `release` frees a batch's pixels once it is done. */
 export interface BatchRenderer extends TicketPageRenderer {
-  dispose(): void;
+  release(): void;
 }
 
 /** The devices and views the print helpers use; tests put their own in. */
@@ -46,10 +46,19 @@ export interface PrintDevices {
   ticketRenderer(): Promise<BatchRenderer>;
 }
 
-async function ticketRenderer(): Promise<BatchRenderer> {
+let renderer: Promise<BatchRenderer> | undefined;
+
+/** One renderer for the app: its frame is made with the first print screen and kept. */
+function ticketRenderer(): Promise<BatchRenderer> {
   // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
-  const { TicketRenderer } = await import('../platform/html_render');
-  return new TicketRenderer();
+  renderer ??= import('../platform/html_render').then(
+    (m) => new m.TicketRenderer(),
+    (error: unknown) => {
+      renderer = undefined;
+      throw error;
+    },
+  );
+  return renderer;
 }
 
 const PRINT_JOB_NAME = 'Document';
@@ -153,7 +162,7 @@ export class PrintTicketUtil {
     try {
       return await renderTicketPictures(templates, renderer, onPicture);
     } finally {
-      renderer.dispose();
+      renderer.release();
     }
   }
 }

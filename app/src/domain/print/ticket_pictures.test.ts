@@ -39,12 +39,19 @@ describe('renderTicketPictures', () => {
     expect(inner(pictures[1])).toEqual(['.g', '..', 'R.', '..']);
   });
 
-  it('stops at a rendering that never ends, after the time limit, naming the ticket', async () => {
+  it('gives up a rendering that never ends after the time limit, naming the ticket', async () => {
     vi.useFakeTimers();
     const heard: RgbaBuffer[] = [];
+    const signals: AbortSignal[] = [];
+    const renderer = fakeRenderer((html) => html === 'stall');
     const batch = renderTicketPictures(
       ['.k..', 'stall', '.k..'],
-      fakeRenderer((html) => html === 'stall'),
+      {
+        render: (html, takePage, signal) => {
+          signals.push(signal);
+          return renderer.render(html, takePage, signal);
+        },
+      },
       (p) => heard.push(p),
       5000,
     );
@@ -57,9 +64,11 @@ describe('renderTicketPictures', () => {
     });
     await vi.advanceTimersByTimeAsync(4999);
     expect(heard).toHaveLength(1);
+    expect(signals[1].aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
     expect(heard).toHaveLength(1);
+    expect(signals.map((s) => s.aborted)).toEqual([false, true]);
   });
 
   it('stops at a rendering that fails, with its cause', async () => {

@@ -6,9 +6,12 @@ import { withTimeLimit } from './time_limit';
 /** The longest one ticket's picture may take; nothing in a template may hold the batch up. */
 export const TICKET_PICTURE_TIME_LIMIT_MS = 8000;
 
-/** Draws a filled template page by page (the app's is `TicketRenderer`). */
+/**
+ * Draws a filled template page by page (the app's is `TicketRenderer`); `signal` gives a
+ * rendering up.
+ */
 export interface TicketPageRenderer {
-  render(html: string, takePage: (page: RgbaBuffer) => void): Promise<void>;
+  render(html: string, takePage: (page: RgbaBuffer) => void, signal: AbortSignal): Promise<void>;
 }
 
 export class TicketPictureTimeout extends Error {
@@ -34,8 +37,8 @@ export class TicketPictureFailure extends Error {
 /**
  * Each template's picture, in order: its pages are cropped as they are drawn, then stacked
  * and narrowed. A template without content adds no picture. A failure, or a rendering over
- * the time limit, stops the batch with a `TicketPictureFailure`; `onPicture` has heard of
- * the pictures made before it.
+ * the time limit (which is then given up), stops the batch with a `TicketPictureFailure`;
+ * `onPicture` has heard of the pictures made before it.
  */
 export async function renderTicketPictures(
   templates: readonly string[],
@@ -50,12 +53,12 @@ export async function renderTicketPictures(
       const piece = cropPage(page);
       if (piece) pieces.push(piece);
     };
+    const giveUp = new AbortController();
     try {
-      await withTimeLimit(
-        renderer.render(template, takePage),
-        limitMs,
-        () => new TicketPictureTimeout(limitMs),
-      );
+      await withTimeLimit(renderer.render(template, takePage, giveUp.signal), limitMs, () => {
+        giveUp.abort();
+        return new TicketPictureTimeout(limitMs);
+      });
     } catch (error) {
       throw new TicketPictureFailure(index + 1, templates.length, error);
     }

@@ -1,5 +1,5 @@
 export { CONVERSION_PAGE, MAX_PAGES, type PageSize, type RenderedPage } from './rendered_page';
-export { TicketRenderer } from './ticket_renderer';
+export { RenderingStopped, TicketRenderer } from './ticket_renderer';
 export { TicketRenderFailure, type RenderFailureReason } from './render_failure';
 export {
   MAX_PICTURE_PIXELS,

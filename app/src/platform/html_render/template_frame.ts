@@ -54,6 +54,13 @@ export class TemplateFrame {
     return doc;
   }
 
+  /** Drops the last template's elements (and the pictures they hold). */
+  clear(): void {
+    void this.opened.then((doc) =>
+      doc.replaceChild(doc.createElement('html'), doc.documentElement),
+    );
+  }
+
   remove(): void {
     this.frame.remove();
   }

@@ -4,16 +4,25 @@ import { sanitizeTemplateRoot } from './sanitize_template';
 import { decodeSvg, svgDataUrl } from './svg_snapshot';
 import { TemplateFrame, contentHeight, picturePixels, picturesLoaded } from './template_frame';
 import { MAX_PICTURE_PIXELS, checkTemplateSize } from './template_limits';
-import { yieldToScreen } from './yield_to_screen';
+import { WorkSlices } from './yield_to_screen';
+
+/** A rendering was given up: the batch's time limit passed, or the renderer was disposed. */
+export class RenderingStopped extends Error {
+  constructor() {
+    super('ticket rendering stopped');
+    this.name = 'RenderingStopped';
+  }
+}
 
 /**
  * Turns filled HTML templates into pages of the conversion page's size on a white
  * background, as many as the template's content needs (at most `MAX_PAGES`). One frame and
- * one canvas serve every ticket of a batch; `dispose` when the batch is done.
+ * one canvas serve every ticket, batch after batch; renderings take turns.
  */
 export class TicketRenderer {
   private frame: TemplateFrame | undefined;
   private canvas: HTMLCanvasElement | undefined;
+  private turn: Promise<void> = Promise.resolve();
   private disposed = false;
 
   constructor(readonly page: PageSize = CONVERSION_PAGE) {}
@@ -22,22 +31,41 @@ export class TicketRenderer {
    * Draws one template page by page, top to bottom, each page `page.height` rows but the
    * last, which ends below the content, and hands each to `takePage` as it is drawn: the
    * pages of a tall template are never all in memory at once, and the screen gets a turn
-   * between them.
-   * Fails with a `TicketRenderFailure` for a template over the limits and for one that
-   * cannot be drawn.
+   * between them. Fails with a `TicketRenderFailure` for a template over the limits and for
+   * one that cannot be drawn; `signal` gives the rendering up (`RenderingStopped`) at its
+   * next step and lets the next one start at once.
    */
-  async render(html: string, takePage: (page: RenderedPage) => void): Promise<void> {
-    if (this.disposed) throw new Error('ticket renderer disposed');
-    checkTemplateSize(html);
-    // A rendering given up (the batch's time limit, the screen left) stops at its next step.
+  render(
+    html: string,
+    takePage: (page: RenderedPage) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const rendering = this.turn.then(() => this.renderNow(html, takePage, signal));
+    this.turn = new Promise<void>((resolve) => {
+      rendering.then(resolve, resolve);
+      signal?.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return rendering;
+  }
+
+  private async renderNow(
+    html: string,
+    takePage: (page: RenderedPage) => void,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
+    const goOn = (): void => {
+      if (this.disposed || signal?.aborted) throw new RenderingStopped();
+    };
     const alive = async <T>(work: Promise<T>): Promise<T> => {
       const value = await work;
-      if (this.disposed) throw new Error('ticket renderer disposed');
+      goOn();
       return value;
     };
-
+    const slices = new WorkSlices();
+    goOn();
+    checkTemplateSize(html);
     const root = sanitizeTemplateRoot(html);
-    await alive(yieldToScreen());
+    await alive(slices.pause());
     this.frame ??= new TemplateFrame(this.page.width, this.page.height);
     const doc = await alive(this.frame.show(root));
     await alive(picturesLoaded(doc));
@@ -46,19 +74,22 @@ export class TicketRenderer {
       throw new TicketRenderFailure('pictures_too_large', pixels, MAX_PICTURE_PIXELS);
     }
     const { width, height: pageHeight } = this.page;
+    // Laying out and measuring a large template are two long steps: a turn between them.
+    void doc.documentElement.offsetHeight;
+    await alive(slices.pause());
     const height = Math.min(pageHeight * MAX_PAGES, contentHeight(doc));
     // At least a page high, as the frame is, so that lengths relative to the viewport keep
     // the size they were measured at; only the rows with content are drawn.
     const url = svgDataUrl(doc.documentElement, width, Math.max(height, pageHeight));
-    await alive(yieldToScreen());
+    await alive(slices.pause());
     const image = await alive(
       decodeSvg(url).catch(() => {
         throw new TicketRenderFailure('not_drawn');
       }),
     );
-    const context = this.pageCanvas();
     for (let top = 0; top < height; top += pageHeight) {
-      await alive(yieldToScreen());
+      await alive(slices.pause());
+      const context = this.pageCanvas();
       // Rows below the content are white: the last page is drawn only as far as it reaches.
       const rows = Math.min(pageHeight, height - top);
       context.fillStyle = '#ffffff';
@@ -81,6 +112,12 @@ export class TicketRenderer {
     return context;
   }
 
+  /** Frees the last template; the frame and the page's canvas stay for the next batch. */
+  release(): void {
+    this.frame?.clear();
+  }
+
+  /** Removes the frame and frees the canvas; every rendering after this, or still running, stops. */
   dispose(): void {
     this.disposed = true;
     this.frame?.remove();
