@@ -10,7 +10,7 @@ const FIRST_DOCUMENT =
 /**
  * An off-screen frame at the page width that lays templates out, only to measure them: no
  * scripts (no allow-scripts, and the policy), same origin only so that its layout can be
- * read. One frame serves a whole batch; each template replaces the last one's elements.
+ * read. One frame serves batch after batch; each template replaces the last one's elements.
  */
 export class TemplateFrame {
   private readonly frame: HTMLIFrameElement;
