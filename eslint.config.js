@@ -120,4 +120,23 @@ export default tseslint.config(
     },
   },
   ...layerRules(import.meta.dirname),
+  {
+    // Every e2e test gets its own demo server and seed through the shared fixtures.
+    files: ['e2e/tests/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              allowTypeImports: true,
+              message: "Import test and expect from '../support/fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,16 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
-
+// Each worker starts its own demo server on a free port (support/fixtures.ts): no web server
+// here, and no test shares a database with another.
 export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // A test that fails once is a fault to find, in the app or in the test.
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
     launchOptions: {
@@ -18,13 +19,5 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `npm run --silent -w demo-server start -- --port ${port} --db :memory: --test-control`,
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
   },
 });

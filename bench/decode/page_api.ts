@@ -21,6 +21,8 @@ export interface ScanRun {
   readonly readsPerSecond: number;
   /** Durations of the page's long tasks (over 50 ms) while it scanned. */
   readonly longTasks: readonly number[];
+  /** The same, as long, with the camera playing and no scanning: the machine's own share. */
+  readonly idleLongTasks: readonly number[];
 }
 
 export interface DecodeBenchPage {

@@ -71,6 +71,11 @@ async function frameGoals(page: Page): Promise<Goal[]> {
   return goals;
 }
 
+/** The longest long task and how many there were, or "none". */
+function taskSummary(tasks: readonly number[]): string {
+  return tasks.length ? `${Math.max(...tasks).toFixed(0)} ms (${tasks.length})` : 'none';
+}
+
 async function scanGoals(page: Page): Promise<Goal[]> {
   await throttleCpu(page, 4);
   const frame4x = await page.evaluate(() =>
@@ -91,10 +96,9 @@ async function scanGoals(page: Page): Promise<Goal[]> {
     ),
     {
       ...atMost('longest long task while scanning at 4× CPU', longest, GOALS.longTaskMs, ' ms'),
-      measured: run.longTasks.length
-        ? `${longest.toFixed(0)} ms (${run.longTasks.length})`
-        : 'none',
+      measured: taskSummary(run.longTasks),
     },
+    info('the same without scanning, camera playing', taskSummary(run.idleLongTasks)),
   ];
 }
 

@@ -50,6 +50,8 @@ describe('command line', () => {
         '--test-control',
         '--token-lifetime-ms',
         String(LIFETIME_MS),
+        '--login-limit-account',
+        '2',
       ]);
       try {
         const line = await firstLine(server.out);
@@ -72,12 +74,35 @@ describe('command line', () => {
         await expect.poll(async () => (await catalogue()).status, { timeout: 60_000 }).toBe(401);
         expect(Date.now() - loginSent).toBeGreaterThanOrEqual(LIFETIME_MS);
         expect((await fetch(`${url}/__test__/expire-tokens`, { method: 'POST' })).status).toBe(200);
+        // Two wrong passwords for an account, then its attempts are used up.
+        const wrongLogin = async () => {
+          const answer = await fetch(`${url}/api/PublicApi/authenticatenew`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'Username=other&Password=Sai%401234',
+          });
+          return ((await answer.json()) as { messages: string }).messages;
+        };
+        expect(await wrongLogin()).toBe('Tài khoản hoặc mật khẩu không chính xác');
+        expect(await wrongLogin()).toBe('Tài khoản hoặc mật khẩu không chính xác');
+        expect(await wrongLogin()).toMatch(/^Bạn đã thử đăng nhập quá nhiều lần/);
         expect(server.out()).toBe(`${line}\n`);
         expect(server.out() + server.err()).not.toMatch(/Demo@1234|token/i);
       } finally {
         server.child.kill('SIGTERM');
       }
       expect(await server.exited).toBe(0);
+    },
+    PROCESS_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'refuses a limit that is not a whole number of at least 0',
+    async () => {
+      const server = run(['--port', '0', '--db', ':memory:', '--login-limit-address', '2.5']);
+      expect(await server.exited).toBe(1);
+      expect(server.err()).toContain('invalid --login-limit-address: 2.5');
+      expect(server.out()).toBe('');
     },
     PROCESS_TEST_TIMEOUT_MS,
   );

@@ -2,11 +2,16 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { AccountStore } from './db/account_store';
 import { openDatabase } from './db/database';
+import type { ThrottleLimit, ThrottleOverrides, ThrottleSettings } from './auth/throttle_settings';
 import { DEFAULT_DB_PATH, buildServer } from './server';
+import type { ServerOptions } from './server';
 
 /*
  * npm run demo-server -- [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]
  *                         [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]
+ *                         [--login-limit-account N] [--login-limit-address N] [--login-window-ms MS]
+ *                         [--register-limit-account N] [--register-limit-address N]
+ *                         [--register-window-ms MS]
  *   runs the server in the foreground; prints one line "listening on http://127.0.0.1:N".
  * npm run demo-server -- approve <username> [--db PATH]
  *   approves a pending registration and exits.
@@ -15,6 +20,9 @@ import { DEFAULT_DB_PATH, buildServer } from './server';
 const USAGE =
   'usage: demo-server [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]\n' +
   '                   [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]\n' +
+  '                   [--login-limit-account N] [--login-limit-address N] [--login-window-ms MS]\n' +
+  '                   [--register-limit-account N] [--register-limit-address N]\n' +
+  '                   [--register-window-ms MS]\n' +
   '       demo-server approve <username> [--db PATH]\n';
 
 // npm runs the script inside the package folder; paths the user typed are relative to where
@@ -28,12 +36,33 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** A duration flag in milliseconds: absent, or a positive integer. */
-function positiveMs(value: string | undefined, name: string): number | undefined {
+/** An integer flag of at least `least`, or undefined when absent. */
+function integerFlag(value: string | undefined, name: string, least: number): number | undefined {
   if (value === undefined) return undefined;
-  const ms = Number(value);
-  if (!(Number.isInteger(ms) && ms > 0)) fail(`invalid ${name}: ${value}`);
-  return ms;
+  const number = Number(value);
+  if (!(Number.isSafeInteger(number) && number >= least)) fail(`invalid ${name}: ${value}`);
+  return number;
+}
+
+// Login and registration limits (0 turns one off); each flag wins over its environment variable.
+const THROTTLE_FLAGS: Record<string, [keyof ThrottleSettings, keyof ThrottleLimit]> = {
+  'login-limit-account': ['login', 'perAccount'],
+  'login-limit-address': ['login', 'perAddress'],
+  'login-window-ms': ['login', 'windowMs'],
+  'register-limit-account': ['register', 'perAccount'],
+  'register-limit-address': ['register', 'perAddress'],
+  'register-window-ms': ['register', 'windowMs'],
+};
+
+function throttleOverrides(values: Record<string, unknown>): ThrottleOverrides {
+  const overrides: ThrottleOverrides = {};
+  for (const [flag, [call, field]] of Object.entries(THROTTLE_FLAGS)) {
+    const text = values[flag];
+    const least = field === 'windowMs' ? 1 : 0;
+    const value = integerFlag(typeof text === 'string' ? text : undefined, `--${flag}`, least);
+    if (value !== undefined) overrides[call] = { ...overrides[call], [field]: value };
+  }
+  return overrides;
 }
 
 function approve(username: string | undefined, dbPath: string): void {
@@ -48,22 +77,8 @@ function approve(username: string | undefined, dbPath: string): void {
   }
 }
 
-async function serve(options: {
-  port: number;
-  host: string;
-  dbPath: string;
-  testControl: boolean;
-  appDir?: string;
-  tokenLifetimeMs?: number;
-  idempotencyTtlMs?: number;
-}): Promise<void> {
-  const app = await buildServer({
-    dbPath: options.dbPath,
-    testControl: options.testControl,
-    appDir: options.appDir,
-    tokenLifetimeMs: options.tokenLifetimeMs,
-    idempotencyTtlMs: options.idempotencyTtlMs,
-  });
+async function serve(options: ServerOptions & { port: number; host: string }): Promise<void> {
+  const app = await buildServer(options);
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
@@ -95,6 +110,9 @@ async function main(): Promise<void> {
       'app-dir': { type: 'string' },
       'token-lifetime-ms': { type: 'string' },
       'idempotency-ttl-ms': { type: 'string' },
+      ...Object.fromEntries(
+        Object.keys(THROTTLE_FLAGS).map((flag) => [flag, { type: 'string' } as const]),
+      ),
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -117,8 +135,9 @@ async function main(): Promise<void> {
     dbPath,
     testControl: values['test-control'],
     appDir: values['app-dir'] === undefined ? undefined : userPath(values['app-dir']),
-    tokenLifetimeMs: positiveMs(values['token-lifetime-ms'], 'token lifetime'),
-    idempotencyTtlMs: positiveMs(values['idempotency-ttl-ms'], 'idempotency key lifetime'),
+    tokenLifetimeMs: integerFlag(values['token-lifetime-ms'], 'token lifetime', 1),
+    idempotencyTtlMs: integerFlag(values['idempotency-ttl-ms'], 'idempotency key lifetime', 1),
+    throttle: throttleOverrides(values),
   });
 }
 

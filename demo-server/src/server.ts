@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
+import { registerThrottles } from './auth/throttle';
+import { throttleSettings } from './auth/throttle_settings';
+import type { ThrottleOverrides } from './auth/throttle_settings';
 import { createContext } from './context';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
@@ -33,6 +36,11 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** How long the answer of a call with an Idempotency-Key is kept for its repeats. Default 24 hours. */
   idempotencyTtlMs?: number;
+  /**
+   * Login and registration attempts allowed per account and per address; each value not given
+   * comes from the environment (DEMO_LOGIN_LIMIT_ACCOUNT, …), else DEFAULT_THROTTLE.
+   */
+  throttle?: ThrottleOverrides;
   /** Registers the /__test__/ control routes. Default false. */
   testControl?: boolean;
   /** Folder of the built app, served at "/". Default app/dist. */
@@ -68,8 +76,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     bodyLimit: 1024 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
   });
-  const control = new TestControl(ctx);
-  app.decorate('testControl', control);
   app.decorateRequest('caller', null);
   app.addHook('onClose', async () => {
     db.close();
@@ -80,9 +86,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-    exposedHeaders: [REPLAYED_HEADER],
+    exposedHeaders: [REPLAYED_HEADER, 'Retry-After'],
     maxAge: 600,
   });
+  const throttles = await registerThrottles(app, throttleSettings(options.throttle));
+  const control = new TestControl(ctx, throttles);
+  app.decorate('testControl', control);
   registerFormBodyParser(app);
   registerErrorHandler(app);
   if (options.testControl) {
@@ -90,7 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     registerTestControlRoutes(app, control);
   }
 
-  registerAccountRoutes(app, ctx);
+  registerAccountRoutes(app, ctx, throttles);
   registerReferenceRoutes(app, ctx);
   registerTicketRoutes(app, ctx);
   registerSaleRoutes(app, ctx);

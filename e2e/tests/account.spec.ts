@@ -1,24 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openLogin, route, submitLogin } from '../support/app';
+import { DEMO_PASSWORD } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
-const PASSWORD = 'Demo@1234';
 const NEW_PASSWORD = 'Moi@12345';
 const FIRST_LOGIN = 'Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 /** A field by its title, with or without the required mark. */
 const titled = (title: string) => new RegExp(`^${title}\\*?$`);
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 5000 });
-}
-
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  const login = route(page, '/loginScreen');
-  await login.getByLabel('Tài khoản').fill(username);
-  await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Đăng nhập' }).click();
-}
 
 async function openProfile(page: Page) {
   const main = route(page, '/mainScreen');
@@ -27,14 +16,7 @@ async function openProfile(page: Page) {
   return main.getByTestId('profile-screen');
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset');
-});
-
-test('a new account is registered, refused until approved, then logs in', async ({
-  page,
-  request,
-}) => {
+test('a new account is registered, refused until approved, then logs in', async ({ page, api }) => {
   await openLogin(page);
   await route(page, '/loginScreen').getByRole('button', { name: 'Đăng ký' }).click();
   const form = route(page, '/registerScreen');
@@ -63,8 +45,8 @@ test('a new account is registered, refused until approved, then logs in', async 
   await form.getByLabel('Tên đăng nhập').fill('ab');
   await expect(form.getByText('Tên đăng nhập tối thiểu 3 ký tự')).toBeVisible();
   await form.getByLabel('Tên đăng nhập').fill(' banve_e2e ');
-  await form.getByLabel(titled('Mật khẩu')).fill(PASSWORD);
-  await form.getByLabel('Xác nhận lại Mật khẩu').fill(` ${PASSWORD} `);
+  await form.getByLabel(titled('Mật khẩu')).fill(DEMO_PASSWORD);
+  await form.getByLabel('Xác nhận lại Mật khẩu').fill(` ${DEMO_PASSWORD} `);
   await form.getByLabel('Số CCCD/CMND').fill('0010960001');
   await expect(form.getByText('Số CCCD/CMND không hợp lệ')).toBeVisible();
   await form.getByLabel('Số CCCD/CMND').fill('001096000123');
@@ -88,14 +70,12 @@ test('a new account is registered, refused until approved, then logs in', async 
   // A fresh login screen is the only page left.
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(route(page, '/loginScreen')).toBeVisible();
-  await logIn(page, 'banve_e2e', PASSWORD);
+  await submitLogin(page, 'banve_e2e', DEMO_PASSWORD);
   await expect(page.getByText('Tài khoản đang chờ quản lý phê duyệt')).toBeVisible();
   await page.getByRole('button', { name: 'Đóng lại' }).click();
 
-  expect((await request.post('/__test__/approve', { data: { username: 'banve_e2e' } })).ok()).toBe(
-    true,
-  );
-  await logIn(page, 'banve_e2e', PASSWORD);
+  await api.approve('banve_e2e');
+  await submitLogin(page, 'banve_e2e', DEMO_PASSWORD);
   await expect(route(page, '/mainScreen')).toBeVisible();
 });
 
@@ -117,7 +97,7 @@ test('a new tax code clears the picked tenant', async ({ page }) => {
 
 test("demo205's new password ends the first-login prompt", async ({ page }) => {
   await openLogin(page);
-  await logIn(page, 'demo205', PASSWORD);
+  await submitLogin(page, 'demo205', DEMO_PASSWORD);
   await expect(page.getByText(FIRST_LOGIN)).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
 
@@ -130,7 +110,7 @@ test("demo205's new password ends the first-login prompt", async ({ page }) => {
   ]) {
     await expect(screen.getByText(error, { exact: true })).toBeVisible();
   }
-  await screen.getByLabel(titled('Mật khẩu cũ')).fill(` ${PASSWORD} `);
+  await screen.getByLabel(titled('Mật khẩu cũ')).fill(` ${DEMO_PASSWORD} `);
   await screen.getByLabel(titled('Mật khẩu mới')).fill(NEW_PASSWORD);
   await screen.getByLabel(titled('Nhập lại mật khẩu mới')).fill(`${NEW_PASSWORD}  `);
   await screen.getByRole('button', { name: 'Lưu' }).click();
@@ -158,7 +138,7 @@ test("demo205's new password ends the first-login prompt", async ({ page }) => {
 
 test('an account is deleted after one wrong and one right password', async ({ page }) => {
   await openLogin(page);
-  await logIn(page, 'other', PASSWORD);
+  await submitLogin(page, 'other', DEMO_PASSWORD);
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Xóa tài khoản' }).click();
 
@@ -177,7 +157,7 @@ test('an account is deleted after one wrong and one right password', async ({ pa
   await expect(route(page, '/mainScreen')).toBeVisible();
 
   await profile.getByRole('button', { name: 'Xóa tài khoản' }).click();
-  await page.getByLabel('Nhập mật khẩu').fill(` ${PASSWORD} `);
+  await page.getByLabel('Nhập mật khẩu').fill(` ${DEMO_PASSWORD} `);
   await page.getByRole('button', { name: 'Xoá' }).click();
   await expect(page.getByText('Xóa tài khoản thành công')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
@@ -185,6 +165,6 @@ test('an account is deleted after one wrong and one right password', async ({ pa
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(route(page, '/loginScreen')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
-  await logIn(page, 'other', PASSWORD);
+  await submitLogin(page, 'other', DEMO_PASSWORD);
   await expect(page.getByText('Tài khoản hoặc mật khẩu không chính xác')).toBeVisible();
 });

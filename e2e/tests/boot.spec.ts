@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 
 test('the app boots on the splash and moves on to the login route', async ({ page }) => {
   const errors: string[] = [];

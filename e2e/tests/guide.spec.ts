@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { openLogin } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 test('the guide opens, and saving it twice makes one file', async ({ page }) => {
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
-  await page.goto('/');
-  const login = page.locator('[data-route="/loginScreen"]');
-  await expect(login).toBeVisible({ timeout: 10_000 });
+  const login = await openLogin(page);
   await login.getByText('Hướng dẫn', { exact: true }).click();
 
   const guide = page.locator('[data-route="/guideAppScreen"]');
@@ -41,9 +40,7 @@ test('the guide opens, and saving it twice makes one file', async ({ page }) => 
 
 test('a guide that cannot be loaded shows the error text', async ({ page }) => {
   await page.route('**/HDSD/**', (route) => route.fulfill({ status: 500, body: 'down' }));
-  await page.goto('/');
-  const login = page.locator('[data-route="/loginScreen"]');
-  await expect(login).toBeVisible({ timeout: 10_000 });
+  const login = await openLogin(page);
   await login.getByText('Hướng dẫn', { exact: true }).click();
   const guide = page.locator('[data-route="/guideAppScreen"]');
   await expect(guide.getByTestId('pdf-error')).toHaveText('Có lỗi xảy ra.\n( Error : HTTP 500)');

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginByApi, openAppAs, type Session } from '../support/session';
+import type { Page } from '@playwright/test';
+import { openAppAs } from '../support/app';
+import type { Session } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // The seller's sales history against the demo server: the day's summary with its totals, a past
 // day, the detail of one type with activation times, and an empty day.
@@ -13,34 +15,6 @@ const FERRY = { id: 9, name: 'Vé tàu cao tốc khứ hồi Hải Phòng – C�
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const money = (amount: number) => `${new Intl.NumberFormat('vi').format(amount)} đ`;
-
-/** Sells through the sale call, as the app does; answers the issued tickets' ids. */
-async function sell(request: APIRequestContext, session: Session, typeId: number, count: number) {
-  const response = await request.post('/api/PrivateApi/taovev2', {
-    headers: { Authorization: `Bearer ${session.token}` },
-    data: { ChiTietVe: Array.from({ length: count }, () => ({ loaiVeId: typeId })) },
-  });
-  expect(response.status()).toBe(200);
-  const issued = (await response.json()) as { VeId: string }[];
-  expect(issued).toHaveLength(count);
-  return issued.map((ticket) => ticket.VeId);
-}
-
-async function activate(request: APIRequestContext, session: Session, veId: string, path: string) {
-  const response = await request.post(`/api/PrivateApi/${path}?veId=${encodeURIComponent(veId)}`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  expect(response.status()).toBe(200);
-  expect(((await response.json()) as { Status: number }).Status).toBe(1);
-}
-
-/** Tickets sold on an earlier day, through the demo server's test control. */
-async function sellOnDay(request: APIRequestContext, typeId: number, count: number, day: Date) {
-  const response = await request.post('/__test__/tickets', {
-    data: { username: USERNAME, loaiVeId: typeId, count, issuedAt: day.getTime() },
-  });
-  expect(response.ok()).toBe(true);
-}
 
 /** Stores the login the way the app's device store keeps it in a browser, then opens the history tab. */
 async function openHistory(page: Page, session: Session): Promise<void> {
@@ -79,28 +53,26 @@ async function pickDay(page: Page, day: Date): Promise<void> {
 
 /** Drags the history list down from its top, as a finger pulls it. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('history-list').boundingBox();
+  const list = page.getByTestId('history-list');
+  const box = await list.boundingBox();
   if (!box) throw new Error('the history list is not shown');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  // The pointer goes to the list first: the hover waits until nothing covers the list there.
+  await list.hover({ position: { x: box.width / 2, y: 20 } });
+  const start = await list.boundingBox();
+  if (!start) throw new Error('the history list is not shown');
+  const x = start.x + start.width / 2;
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 300, { steps: 12 });
+  await page.mouse.move(x, start.y + 300, { steps: 12 });
   await page.mouse.up();
 }
 
-let session: Session;
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__test__/reset')).ok()).toBe(true);
-  session = await loginByApi(request, USERNAME);
-});
-
 test("today's sales show per type with the totals computed on the device", async ({
   page,
-  request,
+  api,
+  session,
 }) => {
-  await sell(request, session, GATE.id, 3);
-  await sell(request, session, CAR.id, 2);
+  await api.sell(session, GATE.id, 3);
+  await api.sell(session, CAR.id, 2);
   await openHistory(page, session);
 
   const tab = page.getByTestId('history-tab');
@@ -121,25 +93,22 @@ test("today's sales show per type with the totals computed on the device", async
   );
 
   // A pull to refresh picks up a later sale.
-  await sell(request, session, GATE.id, 1);
-  // A drag that the page does not take as a pull (a busy machine can merge its moves) is
-  // pulled again, as a seller would.
-  await expect(async () => {
-    await pullToRefresh(page);
-    await expect(
-      card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
-    ).toHaveText('4', { timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+  await api.sell(session, GATE.id, 1);
+  await pullToRefresh(page);
+  await expect(
+    card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
+  ).toHaveText('4');
   await expect(tab.getByTestId('history-total-amount')).toHaveText(
     money(4 * GATE.price + 2 * CAR.price),
   );
 });
 
-test('a past day with sales shows that day only', async ({ page, request }) => {
+test('a past day with sales shows that day only', async ({ page, api, session }) => {
   const today = new Date();
   const past = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3, 10, 30);
-  await sell(request, session, GATE.id, 1);
-  await sellOnDay(request, CAR.id, 4, past);
+  await api.sell(session, GATE.id, 1);
+  // Tickets sold on an earlier day, through the demo server's test control.
+  await api.issueForTest(USERNAME, CAR.id, 4, past);
   await openHistory(page, session);
   await expect(page.getByTestId('history-item')).toHaveCount(1);
 
@@ -153,7 +122,7 @@ test('a past day with sales shows that day only', async ({ page, request }) => {
   await expect(tab.getByTestId('history-total-amount')).toHaveText(money(4 * CAR.price));
 
   // A pull to refresh reloads the day shown, not today.
-  await sell(request, session, GATE.id, 2);
+  await api.sell(session, GATE.id, 2);
   const reload = page.waitForResponse((r) => r.url().includes('/thongkevetheongay'));
   await pullToRefresh(page);
   expect(new URL((await reload).url()).searchParams.get('date')).toBe(dayText(past));
@@ -162,11 +131,15 @@ test('a past day with sales shows that day only', async ({ page, request }) => {
   await expect(tab.getByTestId('history-total-tickets')).toHaveText('4');
 });
 
-test('the detail lists the sold tickets with their activation times', async ({ page, request }) => {
-  const [used, unused] = await sell(request, session, GATE.id, 2);
-  const [trip] = await sell(request, session, FERRY.id, 1);
-  await activate(request, session, used, 'sudungve');
-  await activate(request, session, trip, 'sudungvekhuhoi');
+test('the detail lists the sold tickets with their activation times', async ({
+  page,
+  api,
+  session,
+}) => {
+  const [used, unused] = await api.sell(session, GATE.id, 2);
+  const [trip] = await api.sell(session, FERRY.id, 1);
+  await api.activate(session, used);
+  await api.activate(session, trip, true);
   await openHistory(page, session);
 
   const asked = page.waitForRequest((r) => r.url().includes('/chitietlichsuve'));
@@ -183,12 +156,8 @@ test('the detail lists the sold tickets with their activation times', async ({ p
   await expect(entries).toHaveCount(2);
   const time = /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/;
   const look = async (veId: string) => {
-    const code = (await request
-      .get(`/api/PrivateApi/getthongtinve?veId=${veId}`, {
-        headers: { Authorization: `Bearer ${session.token}` },
-      })
-      .then((r) => r.json())) as { MaVe: string };
-    return entries.filter({ hasText: code.MaVe });
+    const { MaVe } = await api.ticket(session, veId);
+    return entries.filter({ hasText: String(MaVe) });
   };
   const usedEntry = await look(used);
   await expect(usedEntry.getByTestId('entry-sell-date')).toHaveText(time);
@@ -209,7 +178,7 @@ test('the detail lists the sold tickets with their activation times', async ({ p
   await expect(tripEntry.getByTestId('entry-second-activate-date')).toHaveText('');
 });
 
-test('an empty day shows totals of 0 in the money format', async ({ page }) => {
+test('an empty day shows totals of 0 in the money format', async ({ page, session }) => {
   await openHistory(page, session);
   const tab = page.getByTestId('history-tab');
   await expect(tab.getByTestId('history-total-tickets')).toHaveText('0');

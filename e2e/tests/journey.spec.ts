@@ -1,8 +1,10 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { logInThroughScreen, openLogin, route } from '../support/app';
+import { DEMO_PASSWORD } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
-import { DEMO_USER } from '../support/qr/demo_api';
 import { writeLumaClip, writeQrClip } from '../support/qr/y4m_clip';
 
 // One seller's day, as a person goes through it: log in, set the sale up, sell two kinds of
@@ -25,7 +27,6 @@ test.use({
   launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const main = (page: Page) => route(page, '/mainScreen');
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
 
@@ -51,22 +52,14 @@ function firstPrintedPicture(
   });
 }
 
-test('a seller logs in, sells, prints, checks a printed ticket and logs out', async ({
-  page,
-  request,
-}) => {
+test('a seller logs in, sells, prints, checks a printed ticket and logs out', async ({ page }) => {
   test.setTimeout(180_000);
-  await request.post('/__test__/reset');
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
 
   // Log in.
-  await page.goto('/');
-  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('Nhập tài khoản').fill(DEMO_USER.username);
-  await page.getByPlaceholder('Nhập mật khẩu').fill(DEMO_USER.password);
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
-  await expect(main(page)).toBeVisible({ timeout: 10_000 });
+  await openLogin(page);
+  await logInThroughScreen(page, 'demo', DEMO_PASSWORD);
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'));
   expect(token).toBeTruthy();
 
@@ -121,6 +114,10 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
   });
   const printed = await firstPrintedPicture(page);
   writeLumaClip(clip, printed.width, printed.height, Uint8Array.from(printed.luma));
+  // The panel of printed pictures covers the top of the app: closed, as a person would.
+  const printedPanel = page.getByTestId('simulated-output');
+  await printedPanel.getByRole('button', { name: 'Đóng lại' }).click();
+  await expect(printedPanel).toHaveCount(0);
   await tab(page, 'Quét QRcode');
   await openScannerFromTab(page);
   await expect(detail(page)).toBeVisible({ timeout: 20_000 });
@@ -161,6 +158,6 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
   await expect(route(page, '/loginScreen')).toBeVisible();
 
   const log = consoleLines.join('\n');
-  expect(log).not.toContain(DEMO_USER.password);
+  expect(log).not.toContain(DEMO_PASSWORD);
   expect(log).not.toContain(token as string);
 });

@@ -1,27 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { openLogin, submitLogin } from '../support/app';
+import { DEMO_PASSWORD } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
-const PASSWORD = 'Demo@1234';
 const LOGIN_PATH = '/api/PublicApi/authenticatenew';
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible({ timeout: 5000 });
-}
-
-async function fillLogin(page: Page, username: string, password: string): Promise<void> {
-  const login = page.locator('[data-route="/loginScreen"]');
-  await login.getByLabel('Tài khoản').fill(username);
-  await login.getByLabel('Mật khẩu', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Đăng nhập' }).click();
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset');
-});
 
 test('logging in as demo opens the main tabs on the QR tab', async ({ page }) => {
   await openLogin(page);
-  await fillLogin(page, '  demo ', PASSWORD);
+  await submitLogin(page, '  demo ', DEMO_PASSWORD);
   const main = page.locator('[data-route="/mainScreen"]');
   await expect(main).toBeVisible();
   await expect(main.getByRole('button', { name: 'Quét QRcode' })).toHaveAttribute(
@@ -40,7 +25,7 @@ test('logging in as demo opens the main tabs on the QR tab', async ({ page }) =>
 
 test("a wrong password shows the server's message in the error dialog", async ({ page }) => {
   await openLogin(page);
-  await fillLogin(page, 'demo', 'Sai@12345');
+  await submitLogin(page, 'demo', 'Sai@12345');
   await expect(page.getByText('Tài khoản hoặc mật khẩu không chính xác')).toBeVisible();
   await page.getByRole('button', { name: 'Đóng lại' }).click();
   await expect(page.getByText('Tài khoản hoặc mật khẩu không chính xác')).toHaveCount(0);
@@ -53,7 +38,7 @@ test('empty fields show both error lines and send nothing', async ({ page }) => 
     if (request.url().includes(LOGIN_PATH)) sent += 1;
   });
   await openLogin(page);
-  await fillLogin(page, '   ', '');
+  await submitLogin(page, '   ', '');
   await expect(page.getByText('Vui lòng nhập tài khoản')).toBeVisible();
   await expect(page.getByText('Mật khẩu đăng nhập không được để trống')).toBeVisible();
   expect(sent).toBe(0);
@@ -73,7 +58,7 @@ test('demo205 gets the forced prompt after login and again at the next opening',
   page,
 }) => {
   await openLogin(page);
-  await fillLogin(page, 'demo205', PASSWORD);
+  await submitLogin(page, 'demo205', DEMO_PASSWORD);
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
   const prompt = page.getByText('Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập');
   await expect(prompt).toBeVisible();
@@ -103,7 +88,7 @@ test('demo205 gets the forced prompt after login and again at the next opening',
 
 test('demo210 gets the prompt with a cancel button, and not again after it', async ({ page }) => {
   await openLogin(page);
-  await fillLogin(page, 'demo210', PASSWORD);
+  await submitLogin(page, 'demo210', DEMO_PASSWORD);
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
   const prompt = page.getByText('Đã đến thời hạn thay đổi mật khẩu, vui lòng thay đổi mật khẩu');
   await expect(prompt).toBeVisible();

@@ -1,24 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function loginAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = page.locator('[data-route="/loginScreen"]');
-  await expect(login).toBeVisible({ timeout: 5000 });
-  await login.getByLabel('Tài khoản').fill('demo');
-  await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
-  await login.getByRole('button', { name: 'Đăng nhập' }).click();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { logInThroughScreen, openLogin } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 const selectedTab = (page: Page) =>
   page.locator('[data-route="/mainScreen"] nav button[aria-current="page"]');
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset');
-});
-
-test('the bar switches between four pages that stay alive', async ({ page }) => {
-  await loginAsDemo(page);
+test('the bar switches between four pages that stay alive', async ({ loggedInPage: page }) => {
   const main = page.locator('[data-route="/mainScreen"]');
   await expect(main.locator('nav button')).toHaveText([
     'Quản lý vé',
@@ -41,9 +28,8 @@ test('the bar switches between four pages that stay alive', async ({ page }) => 
 });
 
 test('a stored token opens the main tabs on the QR tab; back never returns to the splash', async ({
-  page,
+  loggedInPage: page,
 }) => {
-  await loginAsDemo(page);
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 5000 });
@@ -55,7 +41,9 @@ test('a stored token opens the main tabs on the QR tab; back never returns to th
 });
 
 test('the back key asks before closing; "Huỷ" keeps the tab', async ({ page }) => {
-  await loginAsDemo(page);
+  // Logged in through the login screen, which stays below the main tabs.
+  await openLogin(page);
+  await logInThroughScreen(page);
   const main = page.locator('[data-route="/mainScreen"]');
   await main.getByRole('button', { name: 'Tài khoản' }).click();
   await page.goBack();
@@ -66,4 +54,22 @@ test('the back key asks before closing; "Huỷ" keeps the tab', async ({ page })
   await expect(selectedTab(page)).toHaveText('Tài khoản');
   // The login page below was not uncovered.
   await expect(page.locator('[data-route="/loginScreen"]')).toHaveAttribute('inert');
+});
+
+test('a field tapped while its tab slides in leaves the tab in place', async ({
+  loggedInPage: page,
+}) => {
+  const main = page.locator('[data-route="/mainScreen"]');
+  // Animations held still: the history tab stays at the start of its slide until released.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await main.getByRole('button', { name: 'Lịch sử' }).click();
+  // A tap focuses the date field while its tab is still off screen.
+  await page.getByTestId('history-date').getByRole('button').focus();
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+  const history = main.getByRole('region', { name: 'Lịch sử' });
+  await expect(history).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await history.boundingBox())?.x).toBe(0);
 });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { submitLogin } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 test('offline after one visit: the app shell opens and a login reports the unreachable server', async ({
   page,
@@ -16,9 +17,7 @@ test('offline after one visit: the app shell opens and a login reports the unrea
 
   const login = page.locator('[data-route="/loginScreen"]');
   await expect(login).toBeVisible({ timeout: 10_000 });
-  await login.getByLabel('Tài khoản').fill('demo');
-  await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
-  await login.getByRole('button', { name: 'Đăng nhập' }).click();
+  await submitLogin(page, 'demo');
   await expect(page.getByText('Lỗi kết nối mạng')).toBeVisible();
   await expect(login).toBeVisible();
 

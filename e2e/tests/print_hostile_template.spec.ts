@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { issueTickets, loginByApi, openAppAs, simulatedHook } from '../support/session';
+import { expect, test } from '../support/fixtures';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
 // of its script and fetch nothing, no element of it may hold the picture up, and the app
@@ -30,19 +29,18 @@ const HOSTILE = `<!DOCTYPE html><html><head>
 </div>
 </body></html>`;
 
+// Sent by the test once the pictures are ready: the page reports requests in the order they
+// start, so any request of the template would be reported before this one.
+const AFTER_RENDER = '/after-render-probe';
+
 test('a hostile template runs nothing, fetches nothing and the page stays', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
+  session,
+  devices,
 }) => {
-  const session = await loginByApi(request);
-  const [ticket] = await issueTickets(request, session, [{ LoaiVeId: 1 }]);
-  await openAppAs(page, session);
-  // Installed at start-up when simulated devices are on (the e2e build).
-  await page.waitForFunction(
-    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
-    null,
-    { timeout: 5_000 },
-  );
+  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+  await devices.ready();
 
   const requests: string[] = [];
   const dialogs: string[] = [];
@@ -53,26 +51,17 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   });
   const startUrl = page.url();
 
-  await page.evaluate(
-    (t) => {
-      const hook = window.__simulatedDevices as {
-        printIssuedTickets: (t: unknown[], m: string) => void;
-      };
-      hook.printIssuedTickets([t], 'bluetooth');
-    },
-    { ...ticket, StringVeHtml: HOSTILE },
-  );
+  await devices.printIssued([{ ...ticket, StringVeHtml: HOSTILE }], 'bluetooth');
   const screen = page.locator('[data-route="/printScreen"]');
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
     timeout: 20_000,
   });
   await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
-  // The template was laid out and drawn: whatever it could fetch was asked for by then.
-  // Two more frames let a late handler or an animation show.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+
+  const probed = page.waitForRequest(`**${AFTER_RENDER}`);
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), AFTER_RENDER);
+  await probed;
 
   expect(await page.evaluate(() => (window as { __hostileRan?: string }).__hostileRan)).toBe(
     undefined,
@@ -85,28 +74,15 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
 });
 
 test('a template too big to be a ticket says so at once, and printing is refused with it', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
+  session,
+  devices,
 }) => {
-  const session = await loginByApi(request);
-  const [ticket] = await issueTickets(request, session, [{ LoaiVeId: 1 }]);
-  await openAppAs(page, session);
-  await page.waitForFunction(
-    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
-    null,
-    { timeout: 5_000 },
-  );
+  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
   // 4 000 elements and the html and body around them.
   const huge = `<!DOCTYPE html><html><body>${'<div>x</div>'.repeat(4000)}</body></html>`;
-  await page.evaluate(
-    (t) => {
-      const hook = window.__simulatedDevices as {
-        printIssuedTickets: (t: unknown[], m: string) => void;
-      };
-      hook.printIssuedTickets([t], 'bluetooth');
-    },
-    { ...ticket, StringVeHtml: huge },
-  );
+  await devices.printIssued([{ ...ticket, StringVeHtml: huge }], 'bluetooth');
   const text = 'Không tạo được ảnh vé 1/1: mẫu vé có quá nhiều thành phần (4.002, tối đa 3.000).';
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(text);
@@ -120,5 +96,5 @@ test('a template too big to be a ticket says so at once, and printing is refused
   await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
   await page.getByTestId('print-button').click();
   await expect(page.getByRole('dialog')).toContainText(text);
-  expect(await simulatedHook(page, 'bluetooth.jobs')).toEqual([]);
+  expect(await devices.bluetoothJobs()).toEqual([]);
 });

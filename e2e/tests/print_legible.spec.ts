@@ -1,36 +1,26 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { lastPrintedPictures, readQrText } from '../support/render/printed_pictures';
-import {
-  issueTickets,
-  loginByApi,
-  openAppAs,
-  simulatedHook as hook,
-  type Session,
-} from '../support/session';
+import type { BluetoothJob, InkStats, SimulatedDevices } from '../support/simulated_devices';
 
 // What comes out of the printer: the simulated printer reads the ESC/POS stream back into
 // the dots it would print, and a scanner reads the printed QR code back.
 
-test.use({ serviceWorkers: 'block' });
-
-interface PrintedPicture {
-  width: number;
-  height: number;
-  inkBox: { left: number; top: number; right: number; bottom: number } | null;
-}
-
-interface PrintJob {
-  complete: boolean;
-  pictures: PrintedPicture[];
-}
+test.use({
+  serviceWorkers: 'block',
+  appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }) },
+});
 
 const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
 /** Connects the first simulated printer, chooses the paper, prints and closes the success. */
-async function printOn(page: Page, paper: string): Promise<PrintJob> {
+async function printOn(
+  page: Page,
+  devices: SimulatedDevices,
+  paper: string,
+): Promise<BluetoothJob> {
   // The simulated Bluetooth devices (and their hook) start with the first print screen.
-  const jobs = async (): Promise<PrintJob[]> =>
-    (await hook<PrintJob[] | undefined>(page, 'bluetooth.jobs')) ?? [];
+  const jobs = async (): Promise<BluetoothJob[]> => (await devices.bluetoothJobs()) ?? [];
   const before = (await jobs()).length;
   await printScreen(page).getByRole('button', { name: 'Quét' }).click();
   await page.getByTestId('other-devices').getByTestId('device-item').first().click();
@@ -43,27 +33,14 @@ async function printOn(page: Page, paper: string): Promise<PrintJob> {
   await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(printScreen(page)).toHaveCount(0);
-  await expect
-    .poll(async () => (await hook<PrintJob[]>(page, 'bluetooth.jobs')).length)
-    .toBe(before + 1);
-  return (await hook<PrintJob[]>(page, 'bluetooth.jobs'))[before];
+  await expect.poll(async () => (await jobs()).length).toBe(before + 1);
+  return (await jobs())[before];
 }
 
 /** The share of the paper's dots that the ink spans, from its leftmost to its rightmost dot. */
-function inkSpan(picture: PrintedPicture, paperDots: number): number {
+function inkSpan(picture: InkStats, paperDots: number): number {
   const box = picture.inkBox;
   return box ? (box.right - box.left + 1) / paperDots : 0;
-}
-
-async function openApp(page: Page, session: Session): Promise<void> {
-  await openAppAs(page, session, {
-    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
-  });
-  await page.waitForFunction(
-    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
-    null,
-    { timeout: 5_000 },
-  );
 }
 
 for (const [paper, dots] of [
@@ -72,23 +49,15 @@ for (const [paper, dots] of [
   ['80mm', 600],
 ] as const) {
   test(`on ${paper} paper the ticket fills the width and its QR code scans back`, async ({
-    page,
-    request,
+    loggedInPage: page,
+    api,
+    session,
+    devices,
   }) => {
     test.setTimeout(120_000);
-    const session = await loginByApi(request);
-    const [ticket] = await issueTickets(request, session, [{ LoaiVeId: 2 }]);
-    await openApp(page, session);
-    await page.evaluate(
-      (t) => {
-        const hook = window.__simulatedDevices as {
-          printIssuedTickets: (t: unknown[], m: string) => void;
-        };
-        hook.printIssuedTickets([t], 'bluetooth');
-      },
-      { ...ticket, ticketKind: 1, inputPlate: '29A12345' },
-    );
-    const job = await printOn(page, paper);
+    const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 2 }]);
+    await devices.printIssued([{ ...ticket, ticketKind: 1, inputPlate: '29A12345' }], 'bluetooth');
+    const job = await printOn(page, devices, paper);
     expect(job.complete).toBe(true);
     const [picture] = job.pictures;
     // Rows are sent in whole bytes: 500 dots travel as 504.
@@ -100,13 +69,10 @@ for (const [paper, dots] of [
 }
 
 test('plates typed with markup print as text: the QR code stays and nothing stalls', async ({
-  page,
-  request,
+  loggedInPage: page,
+  devices,
 }) => {
   test.setTimeout(120_000);
-  await request.post('/__test__/reset');
-  const session = await loginByApi(request);
-  await openApp(page, session);
   const issued: { VeId: string; BienSoXe?: string }[] = [];
   page.on('response', async (response) => {
     if (response.url().endsWith('/api/PrivateApi/taovev2') && response.ok()) {
@@ -128,7 +94,7 @@ test('plates typed with markup print as text: the QR code stays and nothing stal
   await input.getByRole('button', { name: 'In vé' }).click();
   await expect(printScreen(page)).toBeVisible({ timeout: 30_000 });
 
-  const job = await printOn(page, '58mm');
+  const job = await printOn(page, devices, '58mm');
   expect(job.pictures).toHaveLength(2);
   const pngs = await lastPrintedPictures(page);
   expect(await Promise.all(pngs.map(readQrText))).toEqual(issued.map((t) => t.VeId));

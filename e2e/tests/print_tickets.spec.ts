@@ -1,58 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  issueTickets as issue,
-  loginByApi as login,
-  openAppAs,
-  simulatedHook as hook,
-  type Session,
-} from '../support/session';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 
 // The print paths on the simulated devices, with tickets the demo server issues. The sale
 // screens hand issued tickets to the print helpers; here the test issues them through the
 // API and hands them over through the simulated devices' hook.
 
 test.use({ serviceWorkers: 'block' });
-
-type TicketRecord = Record<string, unknown>;
-
-/** Opens the app logged in, once the print helpers' hook is there. */
-async function openApp(page: Page, session: Session): Promise<void> {
-  await openAppAs(page, session);
-  // Installed at start-up when simulated devices are on (the e2e build).
-  await page.waitForFunction(
-    () => typeof window.__simulatedDevices?.printIssuedTickets === 'function',
-    null,
-    { timeout: 5_000 },
-  );
-}
-
-async function printIssued(page: Page, tickets: TicketRecord[], method: string): Promise<void> {
-  await page.evaluate(
-    ({ tickets, method }) => {
-      const hook = window.__simulatedDevices as {
-        printIssuedTickets: (t: unknown[], m: string) => void;
-      };
-      hook.printIssuedTickets(tickets, method);
-    },
-    { tickets, method },
-  );
-}
-
-interface InkStats {
-  width: number;
-  height: number;
-  blackDots: number;
-  inkBox: { left: number; top: number; right: number; bottom: number } | null;
-}
-
-interface BtJob {
-  remoteId: string;
-  byteCount: number;
-  largestChunk: number;
-  complete: boolean;
-  cuts: number;
-  pictures: InkStats[];
-}
 
 const PRINTER_58 = 'SIM:58:00:00:01';
 const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
@@ -68,17 +21,17 @@ async function connectPrinter(page: Page, remoteId: string): Promise<void> {
 
 test.describe('Bluetooth printing', () => {
   test('issued tickets print on the simulated printer as pictures of the tickets', async ({
-    page,
-    request,
+    loggedInPage: page,
+    api,
+    session,
+    devices,
   }) => {
     test.setTimeout(120_000);
-    const session = await login(request);
-    const tickets = (await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
+    const tickets = (await api.issueTickets(session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
       (t, i) =>
         i === 0 ? { ...t, ticketKind: 1, inputPlate: '29A12345' } : { ...t, ticketKind: 0 },
     );
-    await openApp(page, session);
-    await printIssued(page, tickets, 'bluetooth');
+    await devices.printIssued(tickets, 'bluetooth');
     await expect(printScreen(page)).toBeVisible();
     await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
 
@@ -102,8 +55,8 @@ test.describe('Bluetooth printing', () => {
     await expect(page.getByTestId('loading-cover')).toContainText(/\d+\/\d+/);
     await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
 
-    await expect.poll(() => hook<BtJob[]>(page, 'bluetooth.jobs').then((j) => j.length)).toBe(1);
-    const [job] = await hook<BtJob[]>(page, 'bluetooth.jobs');
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    const [job] = (await devices.bluetoothJobs()) ?? [];
     expect(job.remoteId).toBe(PRINTER_58);
     expect(job.complete).toBe(true);
     expect(job.cuts).toBe(2);
@@ -126,48 +79,48 @@ test.describe('Bluetooth printing', () => {
 
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await expect(printScreen(page)).toHaveCount(0);
-    await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([true]);
+    await expect.poll(() => devices.printResults()).toEqual([true]);
     const stored = await page.evaluate(() =>
       localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup'),
     );
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ defaultPaperSize: { key: 'mm58' } });
 
     // The printer stays connected for the next print screen, which starts with 58 mm.
-    await printIssued(page, tickets.slice(0, 1), 'bluetooth');
+    await devices.printIssued(tickets.slice(0, 1), 'bluetooth');
     await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
     await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
   });
 
   test('printing before the pictures are ready shows the toast and sends nothing', async ({
-    page,
-    request,
+    loggedInPage: page,
+    api,
+    session,
+    devices,
   }) => {
-    const session = await login(request);
-    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
-    await openApp(page, session);
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
     // Hold the renderer's code back: the pictures cannot be ready.
     await page.route(/html_render-[^/]*\.js$/, () => undefined);
-    await printIssued(page, tickets, 'bluetooth');
+    await devices.printIssued(tickets, 'bluetooth');
     await connectPrinter(page, PRINTER_58);
     await page.getByTestId('print-button').click();
     await expect(page.getByText('Đang tải dữ liệu, vui lòng thử lại sau')).toBeVisible();
-    expect(await hook<BtJob[]>(page, 'bluetooth.jobs')).toEqual([]);
+    expect(await devices.bluetoothJobs()).toEqual([]);
   });
 
   test('a printer switched off fails after 10 s with the time-out text', async ({
-    page,
-    request,
+    loggedInPage: page,
+    api,
+    session,
+    devices,
   }) => {
     test.setTimeout(60_000);
-    const session = await login(request);
-    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
-    await openApp(page, session);
-    await printIssued(page, tickets, 'bluetooth');
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+    await devices.printIssued(tickets, 'bluetooth');
     await connectPrinter(page, PRINTER_58);
     await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
       timeout: 20_000,
     });
-    await hook(page, 'bluetooth.setPowered', PRINTER_58, false);
+    await devices.setPrinterPowered(PRINTER_58, false);
     const started = Date.now();
     await page.getByTestId('print-button').click();
     await expect(page.getByText('Không in được do quá thời gian.')).toBeVisible({
@@ -175,14 +128,17 @@ test.describe('Bluetooth printing', () => {
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(9_500);
     await expect(page.getByText('(ERROR PrinterTimeoutFailure)')).toBeVisible();
-    expect(await hook<BtJob[]>(page, 'bluetooth.jobs')).toEqual([]);
+    expect(await devices.bluetoothJobs()).toEqual([]);
   });
 
-  test('leaving asks first; a tap outside keeps the screen', async ({ page, request }) => {
-    const session = await login(request);
-    const tickets = await issue(request, session, [{ LoaiVeId: 1 }]);
-    await openApp(page, session);
-    await printIssued(page, tickets, 'bluetooth');
+  test('leaving asks first; a tap outside keeps the screen', async ({
+    loggedInPage: page,
+    api,
+    session,
+    devices,
+  }) => {
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+    await devices.printIssued(tickets, 'bluetooth');
     await expect(printScreen(page)).toBeVisible();
     await printScreen(page).getByRole('button', { name: 'Quay lại' }).click();
     const question = page.getByText('Bạn có chắc muốn thoát khỏi màn hình in vé?');
@@ -196,30 +152,19 @@ test.describe('Bluetooth printing', () => {
   });
 });
 
-interface TerminalCall {
-  op: string;
-  args: unknown[];
-}
-
-interface PrintJob {
-  name: string;
-  html: string;
-  format: { width: number; height: number };
-}
-
 test.describe('POS printing', () => {
   test('prints the command templates on the terminal; a second template that is not JSON stops', async ({
-    page,
-    request,
+    loggedInPage: page,
+    api,
+    session,
+    devices,
   }) => {
-    const session = await login(request);
-    const [first, second] = await issue(request, session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }]);
-    await openApp(page, session);
+    const [first, second] = await api.issueTickets(session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }]);
     const broken = { ...second, StringVeJson: '[{"type":"TEXT","text":' };
-    await printIssued(page, [{ ...first, ticketKind: 1, inputPlate: '30F99999' }, broken], 'pos');
+    await devices.printIssued([{ ...first, ticketKind: 1, inputPlate: '30F99999' }, broken], 'pos');
     await expect(page.getByText('Mẫu vé sai cấu trúc')).toBeVisible();
-    await expect.poll(() => hook<number>(page, 'terminal.receipts')).toBe(1);
-    const calls = await hook<TerminalCall[]>(page, 'terminal.calls');
+    await expect.poll(() => devices.terminalReceipts()).toBe(1);
+    const calls = (await devices.terminalCalls()) ?? [];
     const texts = calls.filter((c) => c.op === 'printText').map((c) => c.args[0]);
     expect(texts).toContain('Biển số xe: 30F99999');
     expect(texts.join('\n')).toContain(String(first.MaVe));
@@ -230,20 +175,20 @@ test.describe('POS printing', () => {
   });
 
   test('a sale with a ticket not printable on the terminal goes through the print service', async ({
-    page,
-    request,
+    loggedInPage: _app,
+    api,
+    session,
+    devices,
   }) => {
-    const session = await login(request);
-    const tickets = await issue(request, session, [{ LoaiVeId: 3 }]);
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 3 }]);
     expect(tickets[0].IsSunmiPos).toBe(false);
-    await openApp(page, session);
-    await printIssued(page, [{ ...tickets[0], ticketKind: 2, inputPlate: '51G12345' }], 'pos');
-    await expect.poll(() => hook<unknown[]>(page, 'printResults')).toEqual([true]);
-    const jobs = await hook<PrintJob[]>(page, 'printService.jobs');
+    await devices.printIssued([{ ...tickets[0], ticketKind: 2, inputPlate: '51G12345' }], 'pos');
+    await expect.poll(() => devices.printResults()).toEqual([true]);
+    const jobs = (await devices.printServiceJobs()) ?? [];
     expect(jobs).toHaveLength(1);
     expect(jobs[0].name).toBe('Document');
     expect(jobs[0].format.width).toBeCloseTo(595.2756, 3);
     expect(jobs[0].html).toContain('51G12345');
-    expect(await hook<number>(page, 'terminal.receipts')).toBe(0);
+    expect(await devices.terminalReceipts()).toBe(0);
   });
 });

@@ -1,9 +1,14 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { FAKE_CAMERA_ARGS, detail, logInAsDemo, openScannerFromTab } from '../support/qr/app_flows';
-import { ONE_WAY_TYPE, ROUND_TRIP_TYPE, issueTicket } from '../support/qr/demo_api';
+import type { Page } from '@playwright/test';
+import { openLogin } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
 import { writeQrClip } from '../support/qr/y4m_clip';
+
+// Seeded ticket types of the demo tenant.
+const ONE_WAY_TYPE = 1;
+const ROUND_TRIP_TYPE = 9;
 
 // Chromium opens the clip when the page opens the camera, so each test writes its ticket's
 // code into the same file before it scans.
@@ -32,12 +37,12 @@ async function activate(page: Page, message: string, success: boolean): Promise<
 }
 
 test('a scanned one-way ticket is activated once, and a second activation is refused', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
+  session,
 }) => {
-  const id = await issueTicket(request, ONE_WAY_TYPE);
+  const [id] = await api.sell(session, ONE_WAY_TYPE);
   writeQrClip(clip, id);
-  await logInAsDemo(page);
 
   await scan(page);
   await expect(detail(page)).toContainText('Vé vào cổng bến xe');
@@ -50,12 +55,12 @@ test('a scanned one-way ticket is activated once, and a second activation is ref
 });
 
 test('a round-trip ticket is offered activation at 0 and 1 scans, not at 2', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
+  session,
 }) => {
-  const id = await issueTicket(request, ROUND_TRIP_TYPE);
+  const [id] = await api.sell(session, ROUND_TRIP_TYPE);
   writeQrClip(clip, id);
-  await logInAsDemo(page);
 
   await scan(page);
   await expect(detail(page)).toContainText('Kiểu vé: Khứ hồi');
@@ -75,12 +80,13 @@ test('a round-trip ticket is offered activation at 0 and 1 scans, not at 2', asy
 
 test('a visitor scanning from the login screen sees the ticket and no activation', async ({
   page,
-  request,
+  api,
+  session,
 }) => {
-  const id = await issueTicket(request, ONE_WAY_TYPE);
+  const [id] = await api.sell(session, ONE_WAY_TYPE);
   writeQrClip(clip, id);
-  await page.goto('/');
-  await page.locator('[data-route="/loginScreen"]').getByText('Dịch vụ QR').click();
+  const login = await openLogin(page);
+  await login.getByText('Dịch vụ QR').click();
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await expect(detail(page)).toContainText('Vé vào cổng bến xe');
   await expect(detail(page).getByRole('button', { name: 'Đóng lại' })).toBeVisible();

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import { FAKE_CAMERA_ARGS, detail, logInAsDemo, openScannerFromTab } from '../support/qr/app_flows';
+import { expect, test } from '../support/fixtures';
+import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
 import { writeLumaClip } from '../support/qr/y4m_clip';
 
 const clip = join(tmpdir(), `qr_camera_formats_${process.pid}.y4m`);
@@ -40,9 +40,8 @@ test.use({
 });
 
 test('an upright Code 128 is read from the camera, in a worker, and its text looked up', async ({
-  page,
+  loggedInPage: page,
 }) => {
-  await logInAsDemo(page);
   const worker = page.waitForEvent('worker');
   const lookup = page.waitForRequest((request) => request.url().includes('getthongtinve'));
   await openScannerFromTab(page);

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { detail, logInAsDemo, openScannerFromTab, scanner } from '../support/qr/app_flows';
-import { ONE_WAY_TYPE, issueTicket } from '../support/qr/demo_api';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { detail, openScannerFromTab, scanner } from '../support/qr/app_flows';
 import { qrPicture } from '../support/qr/y4m_clip';
+
+// A seeded one-way ticket type of the demo tenant.
+const ONE_WAY_TYPE = 1;
 
 // A camera is there but every permission prompt is refused.
 test.use({
@@ -27,11 +30,11 @@ async function pickPicture(
 }
 
 test('with the camera refused, the notice shows and a picked picture still opens the ticket', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
+  session,
 }) => {
-  const id = await issueTicket(request, ONE_WAY_TYPE);
-  await logInAsDemo(page);
+  const [id] = await api.sell(session, ONE_WAY_TYPE);
   await openScannerFromTab(page);
   await expect(scanner(page).getByTestId('need-camera-permission')).toHaveText(
     'Vui lòng cấp quyền Camera\nđể sử dụng tính năng quét mã QR code.',
@@ -59,9 +62,11 @@ test.describe('pictures without a ticket code', () => {
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
     ],
   ] as const) {
-    test(`${name} says no QR code was found and keeps the scanner open`, async ({ page }) => {
-      await logInAsDemo(page);
+    test(`${name} says no QR code was found and keeps the scanner open`, async ({
+      loggedInPage: page,
+    }) => {
       await openScannerFromTab(page);
+      await expect(scanner(page)).toBeVisible();
       await pickPicture(page, file);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('Không tìm thấy mã QRcode trong ảnh');

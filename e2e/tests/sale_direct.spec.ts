@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginByApi, openAppAs, simulatedHook as hook, type Session } from '../support/session';
+import type { Page } from '@playwright/test';
+import { openAppAs } from '../support/app';
+import type { Session } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // Selling from the catalogue tab, one ticket type at a time (the sale settings' default).
 
@@ -11,12 +13,6 @@ async function openCatalogue(page: Page, session: Session, printMethod: string):
   });
   await page.getByRole('button', { name: 'Quản lý vé' }).click();
   await expect(card(page, 1)).toBeVisible();
-}
-
-/** A fresh seed, then the demo seller's login. */
-async function login(request: APIRequestContext): Promise<Session> {
-  await request.post('/__test__/reset');
-  return loginByApi(request);
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
@@ -32,9 +28,9 @@ function generationBodies(page: Page): unknown[] {
 
 test('cards start at 1; a kind-0 sale prints at once with three lower-case requests', async ({
   page,
-  request,
+  session,
+  devices,
 }) => {
-  const session = await login(request);
   const bodies = generationBodies(page);
   await openCatalogue(page, session, 'pos');
   await expect(quantityOf(page, 1)).toHaveValue('1');
@@ -48,7 +44,7 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
   await expect(quantityOf(page, 1)).toHaveValue('3');
   await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
 
-  await expect.poll(() => hook<number>(page, 'terminal.receipts')).toBe(3);
+  await expect.poll(() => devices.terminalReceipts()).toBe(3);
   expect(bodies).toEqual([{ ChiTietVe: [{ loaiVeId: 1 }, { loaiVeId: 1 }, { loaiVeId: 1 }] }]);
   // No dialog came first, the catalogue stays with its quantities.
   await expect(page.locator('[data-route="/detailInputScreen"]')).toHaveCount(0);
@@ -57,9 +53,8 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
 
 test('a kind-0 sale by Bluetooth opens the print screen with the tickets', async ({
   page,
-  request,
+  session,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'bluetooth');
   await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
   const printScreen = page.locator('[data-route="/printScreen"]');
@@ -72,9 +67,8 @@ test('a kind-0 sale by Bluetooth opens the print screen with the tickets', async
 
 test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap warns', async ({
   page,
-  request,
+  session,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'pos');
   const field = quantityOf(page, 2);
   await field.fill('250');
@@ -99,27 +93,25 @@ test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap 
 
 test('a failed generation shows "Lỗi tạo vé" with the text and prints nothing', async ({
   page,
-  request,
+  api,
+  session,
+  devices,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'pos');
-  await request.post('/__test__/faults', {
-    data: { path: '/api/PrivateApi/taovev2', count: 1, status: 500 },
-  });
+  await api.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
   await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Lỗi tạo vé', { exact: true })).toBeVisible();
   await expect(dialog.getByText(/500/)).toBeVisible();
   await dialog.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(page.getByText('Không có dữ liệu in')).toBeVisible();
-  expect((await hook<number | undefined>(page, 'terminal.receipts')) ?? 0).toBe(0);
+  expect((await devices.terminalReceipts()) ?? 0).toBe(0);
 });
 
 test('a parking sale goes through the input screen; removing its only row closes it', async ({
   page,
-  request,
+  session,
 }) => {
-  const session = await login(request);
   await openCatalogue(page, session, 'pos');
   await card(page, 2).getByRole('button', { name: 'Bán vé' }).click();
   const screen = page.locator('[data-route="/detailInputScreen"]');

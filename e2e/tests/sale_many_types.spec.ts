@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginByApi, openAppAs, simulatedHook as hook, type Session } from '../support/session';
+import type { Page } from '@playwright/test';
+import { openAppAs } from '../support/app';
+import type { Session } from '../support/demo_api';
+import { expect, test } from '../support/fixtures';
 
 // Selling several ticket types in one sale (the many-types mode), through the input screen.
 
@@ -10,10 +12,6 @@ const COACH = 6;
 const PROMO = 7;
 const EXTENDED = 8;
 
-interface PrintJob {
-  html: string;
-}
-
 async function openCatalogue(page: Page, session: Session): Promise<void> {
   await openAppAs(page, session, {
     pref_key_ticket_setup: '{"isSellManyType":true}',
@@ -21,12 +19,6 @@ async function openCatalogue(page: Page, session: Session): Promise<void> {
   });
   await page.getByRole('button', { name: 'Quản lý vé' }).click();
   await expect(card(page, 1)).toBeVisible();
-}
-
-/** A fresh seed, then the demo seller's login. */
-async function login(request: APIRequestContext): Promise<Session> {
-  await request.post('/__test__/reset');
-  return loginByApi(request);
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
@@ -55,18 +47,22 @@ async function fillCoachForm(page: Page, n: number): Promise<void> {
   await form.getByTestId('coach-seat').locator('input').fill(String(n));
 }
 
-test('cards start at 0 and "Bán nhiều loại" wants a quantity', async ({ page, request }) => {
-  await openCatalogue(page, await login(request));
+test('cards start at 0 and "Bán nhiều loại" wants a quantity', async ({ page, session }) => {
+  await openCatalogue(page, session);
   await expect(card(page, 1).locator('input[name="quantity"]')).toHaveValue('0');
   await page.getByRole('button', { name: 'Bán nhiều loại' }).click();
   await expect(page.getByText('Vui lòng chọn vé để bán')).toBeVisible();
 });
 
-test('coach, parking, extended and promotional tickets in one sale', async ({ page, request }) => {
+test('coach, parking, extended and promotional tickets in one sale', async ({
+  page,
+  session,
+  devices,
+}) => {
   test.setTimeout(120_000);
   const normal = recordBodies(page, '/api/PrivateApi/taovev2');
   const extended = recordBodies(page, '/api/PrivateApi/extra-ticket/taove');
-  await openCatalogue(page, await login(request));
+  await openCatalogue(page, session);
   await setQuantity(page, PARKING, 2);
   await setQuantity(page, COACH, 1);
   await setQuantity(page, EXTENDED, 1);
@@ -173,10 +169,8 @@ test('coach, parking, extended and promotional tickets in one sale', async ({ pa
   ]);
 
   // The extended ticket has no terminal template: the sale prints as one document.
-  await expect
-    .poll(() => hook<PrintJob[] | undefined>(page, 'printService.jobs').then((j) => j?.length ?? 0))
-    .toBe(1);
-  const [job] = await hook<PrintJob[]>(page, 'printService.jobs');
+  await expect.poll(() => devices.printServiceJobs().then((j) => j?.length ?? 0)).toBe(1);
+  const [job] = (await devices.printServiceJobs()) ?? [];
   expect(job.html).toContain('29A-11111');
   expect(job.html).toContain('29A-22222');
   expect(job.html).toContain('Nhật Bản');
@@ -185,9 +179,14 @@ test('coach, parking, extended and promotional tickets in one sale', async ({ pa
   await expect(card(page, PARKING).locator('input[name="quantity"]')).toHaveValue('2');
 });
 
-test('template fetch failing: the question, then no and yes', async ({ page, request }) => {
+test('template fetch failing: the question, then no and yes', async ({
+  page,
+  api,
+  session,
+  devices,
+}) => {
   test.setTimeout(90_000);
-  await openCatalogue(page, await login(request));
+  await openCatalogue(page, session);
   await setQuantity(page, EXTENDED, 2);
   await page.getByRole('button', { name: 'Bán nhiều loại' }).click();
   await panel(page, EXTENDED).getByRole('button', { name: 'Nhập thông tin' }).click();
@@ -196,10 +195,7 @@ test('template fetch failing: the question, then no and yes', async ({ page, req
     await form.getByTestId('extra-Extra1').locator('input').fill('0901234567');
     await form.getByTestId('extra-Extra18').locator('input').fill('1');
   }
-  const fail = () =>
-    request.post('/__test__/faults', {
-      data: { path: '/api/PrivateApi/extra-ticket/getHtml', count: 1, status: 500 },
-    });
+  const fail = () => api.failNext('/api/PrivateApi/extra-ticket/getHtml', 1, { status: 500 });
   const question =
     'Tạo vé thành công nhưng lấy thông tin mẫu in 1 vé thất bại, bạn có muốn tiếp tục in vé không?';
 
@@ -214,7 +210,7 @@ test('template fetch failing: the question, then no and yes', async ({ page, req
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(inputScreen(page)).toBeVisible();
-  expect((await hook<PrintJob[] | undefined>(page, 'printService.jobs')) ?? []).toHaveLength(0);
+  expect((await devices.printServiceJobs()) ?? []).toHaveLength(0);
 
   await fail();
   await inputScreen(page).getByRole('button', { name: 'In vé' }).click();
@@ -225,7 +221,7 @@ test('template fetch failing: the question, then no and yes', async ({ page, req
   dialog = page.getByRole('dialog').filter({ hasText: question });
   await dialog.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(inputScreen(page)).toHaveCount(0, { timeout: 30_000 });
-  const jobs = await hook<PrintJob[]>(page, 'printService.jobs');
+  const jobs = (await devices.printServiceJobs()) ?? [];
   expect(jobs).toHaveLength(1);
   expect(jobs[0].html).not.toBe('');
 });

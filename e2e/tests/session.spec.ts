@@ -1,27 +1,20 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
+import { openLogin } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
 const LOGIN_PATH = '/api/PublicApi/authenticatenew';
 const REMEMBERED = { userId: 'last-login', tenNhanVien: 'Lần trước' };
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible({ timeout: 5000 });
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset');
-});
-
 test('three requests that get 401 open one sheet; closing it logs out once', async ({
   page,
-  request,
+  api,
 }) => {
   await openLogin(page);
   await page.evaluate((user) => {
     localStorage.setItem('CapacitorStorage.pref_key_user_info_login', JSON.stringify(user));
     localStorage.setItem('CapacitorStorage.pref_key_ticket_setup', '{"isSaleMultiple":true}');
   }, REMEMBERED);
-  await request.post('/__test__/faults', { data: { path: LOGIN_PATH, count: 3, status: 401 } });
+  await api.failNext(LOGIN_PATH, 3, { status: 401 });
 
   // Hold the answers until all three requests are on their way.
   const held: Route[] = [];
@@ -65,20 +58,14 @@ test('three requests that get 401 open one sheet; closing it logs out once', asy
 });
 
 test('an expired login on the opening of the main tabs opens one sheet for all its requests', async ({
-  page,
-  request,
+  loggedInPage: page,
+  api,
 }) => {
-  await openLogin(page);
-  const login = page.locator('[data-route="/loginScreen"]');
-  await login.getByLabel('Tài khoản').fill('demo');
-  await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
-  await login.getByRole('button', { name: 'Đăng nhập' }).click();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
   await page.evaluate((user) => {
     localStorage.setItem('CapacitorStorage.pref_key_user_info_login', JSON.stringify(user));
   }, REMEMBERED);
 
-  await request.post('/__test__/expire-tokens');
+  await api.expireTokens();
   const refused: string[] = [];
   page.on('response', (response) => {
     if (response.status() === 401) refused.push(new URL(response.url()).pathname);

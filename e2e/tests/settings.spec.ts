@@ -1,20 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { logInThroughScreen, route, stored } from '../support/app';
+import { expect, test } from '../support/fixtures';
 
-const PASSWORD = 'Demo@1234';
-const TICKET_SETUP_KEY = 'CapacitorStorage.pref_key_ticket_setup';
-const PRINT_SETUP_KEY = 'CapacitorStorage.pref_key_bluetooth_print_setup';
+const TICKET_SETUP_KEY = 'pref_key_ticket_setup';
+const PRINT_SETUP_KEY = 'pref_key_bluetooth_print_setup';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function logIn(page: Page, username = 'demo'): Promise<void> {
-  const login = route(page, '/loginScreen');
-  await login.getByLabel('Tài khoản').fill(username);
-  await login.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Đăng nhập' }).click();
-  const main = route(page, '/mainScreen');
-  await expect(main).toBeVisible();
-  await main.getByRole('button', { name: 'Tài khoản' }).click();
+async function openAccountTab(page: Page): Promise<void> {
+  await route(page, '/mainScreen').getByRole('button', { name: 'Tài khoản' }).click();
 }
 
 function profile(page: Page) {
@@ -35,14 +27,8 @@ async function openPrintSetup(page: Page) {
   return screen;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test__/reset');
-  await page.goto('/');
-  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 5000 });
-});
-
-test('the sale setting is kept only by "Lưu"', async ({ page }) => {
-  await logIn(page);
+test('the sale setting is kept only by "Lưu"', async ({ loggedInPage: page }) => {
+  await openAccountTab(page);
   let { screen, toggle } = await openTicketSetup(page);
   await expect(toggle).not.toBeChecked();
   await screen.getByText('Bán nhiều loại vé cùng lúc').click();
@@ -61,8 +47,10 @@ test('the sale setting is kept only by "Lưu"', async ({ page }) => {
   await expect(toggle).toBeChecked();
 });
 
-test('the print setup is stored by the back arrow, not by the back key', async ({ page }) => {
-  await logIn(page);
+test('the print setup is stored by the back arrow, not by the back key', async ({
+  loggedInPage: page,
+}) => {
+  await openAccountTab(page);
   let screen = await openPrintSetup(page);
   const pos = screen.getByRole('radio', { name: 'In bằng máy POS cầm tay' });
   await expect(pos).toBeChecked();
@@ -94,8 +82,10 @@ test('the print setup is stored by the back arrow, not by the back key', async (
   expect(await stored(page, PRINT_SETUP_KEY)).toContain('"key":"mm58"');
 });
 
-test('after a logout the sale and print settings are back at their defaults', async ({ page }) => {
-  await logIn(page);
+test('after a logout the sale and print settings are back at their defaults', async ({
+  loggedInPage: page,
+}) => {
+  await openAccountTab(page);
   const ticket = await openTicketSetup(page);
   await ticket.toggle.click();
   await ticket.screen.getByRole('button', { name: 'Lưu' }).click();
@@ -111,7 +101,8 @@ test('after a logout the sale and print settings are back at their defaults', as
   expect(await stored(page, PRINT_SETUP_KEY)).toBeNull();
 
   // The next user of the handset, in the same run of the app.
-  await logIn(page, 'other');
+  await logInThroughScreen(page, 'other');
+  await openAccountTab(page);
   const again = await openTicketSetup(page);
   await expect(again.toggle).not.toBeChecked();
   await again.screen.getByRole('button', { name: 'Quay lại' }).click();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { openRenderHarness, type RenderHarness } from '../support/render/render_harness';
-import { issueTickets, loginByApi } from '../support/session';
 
 // The ticket renderer in Chromium, driven directly: its pictures against the renderer the app
 // used before, and what a hostile template can and cannot make it do. Nothing here leaves the
@@ -100,13 +100,12 @@ test.describe('ticket renderer', () => {
 
   test("draws the demo tickets as today's renderer did: at most 0.5 % of the dots differ", async ({
     page,
-    request,
+    api,
+    session,
   }) => {
     test.setTimeout(120_000);
-    const session = await loginByApi(request);
     // Every kind the normal sale call issues: gate, parking, note, coach, promotion, round trip.
-    const tickets = await issueTickets(
-      request,
+    const tickets = await api.issueTickets(
       session,
       [1, 2, 3, 4, 5, 6, 7, 9, 10].map((id) => ({ LoaiVeId: id })),
     );
@@ -163,8 +162,10 @@ test.describe('ticket renderer', () => {
     const asked = await watchProbes(page);
     const outcome = await page.evaluate((h) => window.__ticketRender.tryRender(h), HOSTILE);
     expect(outcome).toEqual({ pages: 1 });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(asked).toEqual([]);
+    // Requests are seen in the order they start: one sent now comes after any of the template.
+    await page.evaluate((url) => void fetch(url).catch(() => undefined), `${PROBE}/after-render`);
+    await expect.poll(() => asked).toContain('/after-render');
+    expect(asked).toEqual(['/after-render']);
   });
 
   test.describe('no element holds a rendering up', () => {

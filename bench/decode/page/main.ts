@@ -12,6 +12,23 @@ const median = (values: number[]): number => {
   return sorted[sorted.length >> 1];
 };
 
+/**
+ * The frame as a camera gives it: a video frame in I420 (the grey picture as its luma plane,
+ * neutral chroma), so that our path scales and converts it in the worker as it does live.
+ */
+function asCameraFrame(frame: { width: number; height: number; data: Uint8ClampedArray }) {
+  const { width, height, data } = frame;
+  const lumaSize = width * height;
+  const planes = new Uint8Array(lumaSize * 1.5).fill(128);
+  for (let i = 0; i < lumaSize; i++) planes[i] = data[i * 4];
+  return new VideoFrame(planes, {
+    format: 'I420',
+    codedWidth: width,
+    codedHeight: height,
+    timestamp: 0,
+  });
+}
+
 async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCosts> {
   const detector = new ZXingFrameDetector();
   const all = { ours: [] as number[], peer: [] as number[] };
@@ -19,14 +36,11 @@ async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCost
   try {
     for (const [name, options] of Object.entries(FRAMES)) {
       const frame = cameraFrame(qrSymbol(TICKET_ID), options);
-      const canvas = document.createElement('canvas');
-      canvas.width = frame.width;
-      canvas.height = frame.height;
-      canvas.getContext('2d')?.putImageData(new ImageData(frame.data, frame.width), 0, 0);
+      const camera = asCameraFrame(frame);
       const size = { width: frame.width, height: frame.height };
       const ours = async () => {
         const start = performance.now();
-        const codes = await detector.detectIn(canvas, size);
+        const codes = await detector.detectIn(camera, size);
         return { ms: performance.now() - start, read: codes[0]?.displayValue === TICKET_ID };
       };
       const peer = () => {
@@ -49,6 +63,7 @@ async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCost
           reads.ours += Number(mine.read);
         }
       }
+      camera.close();
       all.ours.push(...times.ours);
       all.peer.push(...times.peer);
       frames.push({
@@ -67,15 +82,47 @@ async function frameCosts(rounds: number, peerRounds: number): Promise<FrameCost
   return { frames, oursMs: median(all.ours), peerMs: median(all.peer) };
 }
 
-async function scanRun(seconds: number): Promise<ScanRun> {
-  const video = document.getElementById('camera') as HTMLVideoElement;
-  const reads: number[] = [];
-  const longTasks: { at: number; ms: number }[] = [];
+/** Long tasks of the page between `from` and `to`, from an observer started before `from`. */
+function longTaskRecorder() {
+  const tasks: { at: number; ms: number }[] = [];
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      longTasks.push({ at: entry.startTime, ms: entry.duration });
+    for (const entry of list.getEntries()) tasks.push({ at: entry.startTime, ms: entry.duration });
   });
   observer.observe({ type: 'longtask' });
+  return {
+    between: (from: number, to: number) =>
+      tasks.filter((task) => task.at + task.ms > from && task.at < to).map((task) => task.ms),
+    stop: () => observer.disconnect(),
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The same camera playing for as long without scanning: what the page does by itself. */
+async function idleCamera(seconds: number): Promise<number[]> {
+  const video = document.createElement('video');
+  video.muted = true;
+  document.body.append(video);
+  const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+  const tasks = longTaskRecorder();
+  try {
+    video.srcObject = stream;
+    await video.play();
+    const from = performance.now();
+    await sleep(seconds * 1000);
+    return tasks.between(from, performance.now());
+  } finally {
+    tasks.stop();
+    stream.getTracks().forEach((track) => track.stop());
+    video.remove();
+  }
+}
+
+async function scanRun(seconds: number): Promise<ScanRun> {
+  const idleLongTasks = await idleCamera(seconds);
+  const video = document.getElementById('camera') as HTMLVideoElement;
+  const reads: number[] = [];
+  const tasks = longTaskRecorder();
   const scanner = new WebCameraScanner();
   let firstRead: () => void = () => undefined;
   const first = new Promise<void>((resolve) => (firstRead = resolve));
@@ -87,20 +134,19 @@ async function scanRun(seconds: number): Promise<ScanRun> {
   try {
     await Promise.race([
       first,
-      new Promise((_, reject) => setTimeout(() => reject(new Error('no read in 30 s')), 30_000)),
+      sleep(30_000).then(() => Promise.reject(new Error('no read in 30 s'))),
     ]);
     const from = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    await sleep(seconds * 1000);
     const to = performance.now();
     return {
       videoSize: `${video.videoWidth}×${video.videoHeight}`,
       readsPerSecond: reads.filter((t) => t > from && t <= to).length / ((to - from) / 1000),
-      longTasks: longTasks
-        .filter((task) => task.at + task.ms > from && task.at < to)
-        .map((t) => t.ms),
+      longTasks: tasks.between(from, to),
+      idleLongTasks,
     };
   } finally {
-    observer.disconnect();
+    tasks.stop();
     await scanner.stop();
   }
 }

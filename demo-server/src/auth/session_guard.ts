@@ -8,6 +8,8 @@ import { bearerToken, hashToken } from './tokens';
 export interface Caller {
   account: AccountRow;
   tenant: TenantRow;
+  /** The hash of the session's token: the session the caller is in. */
+  tokenHash: string;
 }
 
 declare module 'fastify' {
@@ -24,12 +26,13 @@ declare module 'fastify' {
 export function guardWithSession(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onRequest', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
-    const account = token ? ctx.accounts.sessionOwner(hashToken(token), ctx.now()) : undefined;
+    const tokenHash = token ? hashToken(token) : null;
+    const account = tokenHash ? ctx.accounts.sessionOwner(tokenHash, ctx.now()) : undefined;
     const tenant = account ? ctx.accounts.tenant(account.tenant_id) : undefined;
-    if (!account || !tenant) {
+    if (!tokenHash || !account || !tenant) {
       return reply.code(401).send(refusalFor(request, MSG.sessionExpired));
     }
-    request.caller = { account, tenant };
+    request.caller = { account, tenant, tokenHash };
   });
 }
 

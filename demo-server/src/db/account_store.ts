@@ -27,11 +27,14 @@ export class AccountStore {
   private readonly insertToken;
   private readonly sessionAccount;
   private readonly deleteTokensOf;
+  private readonly deleteOtherTokensOf;
+  private readonly db: Database;
   private readonly expireTokens;
   private readonly tenantByTaxCode;
   private readonly tenantById;
 
   constructor(db: Database) {
+    this.db = db;
     this.byUsername = db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE username = ?');
     this.byId = db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?');
     this.insert = db.prepare<NewAccount>(
@@ -60,6 +63,9 @@ export class AccountStore {
        WHERE tokens.token_hash = ? AND tokens.expires_at > ? AND accounts.status = 'active'`,
     );
     this.deleteTokensOf = db.prepare<[number]>('DELETE FROM tokens WHERE account_id = ?');
+    this.deleteOtherTokensOf = db.prepare<[number, string]>(
+      'DELETE FROM tokens WHERE account_id = ? AND token_hash != ?',
+    );
     this.expireTokens = db.prepare<[number]>('UPDATE tokens SET expires_at = ?');
     this.tenantByTaxCode = db.prepare<[string], TenantRow>(
       'SELECT * FROM tenants WHERE tax_code = ?',
@@ -84,13 +90,25 @@ export class AccountStore {
     return this.activatePending.run(now, username).changes === 1;
   }
 
-  changePassword(accountId: number, passwordHash: string, now: number): void {
-    this.setPassword.run(passwordHash, now, now, accountId);
+  /** Sets the password and ends every session of the account but `keptTokenHash`. */
+  changePassword(
+    accountId: number,
+    passwordHash: string,
+    now: number,
+    keptTokenHash: string,
+  ): void {
+    this.db.transaction(() => {
+      this.setPassword.run(passwordHash, now, now, accountId);
+      this.deleteOtherTokensOf.run(accountId, keptTokenHash);
+    })();
   }
 
+  /** Marks the account deleted and ends every session of it. */
   delete(accountId: number, now: number): void {
-    this.markDeleted.run(now, accountId);
-    this.deleteTokensOf.run(accountId);
+    this.db.transaction(() => {
+      this.markDeleted.run(now, accountId);
+      this.deleteTokensOf.run(accountId);
+    })();
   }
 
   addSession(tokenHash: string, accountId: number, expiresAt: number, now: number): void {

@@ -44,6 +44,16 @@ export const MSG = {
   idempotencyKeyReused: 'Idempotency-Key này đã được dùng cho một yêu cầu khác',
 } as const;
 
+/** A login refused because its account or its address has tried too often. */
+export function loginThrottledMessage(wait: string): string {
+  return `Bạn đã thử đăng nhập quá nhiều lần. Vui lòng thử lại sau ${wait}.`;
+}
+
+/** A registration refused because its address or its user name has been tried too often. */
+export function registerThrottledMessage(wait: string): string {
+  return `Bạn đã gửi quá nhiều yêu cầu đăng ký. Vui lòng thử lại sau ${wait}.`;
+}
+
 /** A typed text longer than the server keeps. */
 export function tooLongMessage(label: string, maxLength: number): string {
   return `${label} dài quá ${maxLength} ký tự`;

@@ -141,6 +141,28 @@ describe('login', () => {
   );
 });
 
+describe('a password change', () => {
+  const catalogue = (token: string) =>
+    app.inject({ method: 'GET', url: '/api/PrivateApi/getdanhsachloaive', headers: bearer(token) });
+
+  it("ends the account's other sessions and keeps the one that changed it", async () => {
+    const changing = await tokenOf(app, 'demo');
+    const elsewhere = await tokenOf(app, 'demo');
+    const colleague = await tokenOf(app, 'other');
+    expect(bodyOf(await changePassword(changing, SEED_PASSWORD, 'Moi@54321')).Status).toBe(1);
+    expect((await catalogue(elsewhere)).statusCode).toBe(401);
+    expect((await catalogue(changing)).statusCode).toBe(200);
+    expect((await catalogue(colleague)).statusCode).toBe(200);
+  });
+
+  it('that is refused ends no session', async () => {
+    const changing = await tokenOf(app, 'demo');
+    const elsewhere = await tokenOf(app, 'demo');
+    expect(bodyOf(await changePassword(changing, 'Sai@12345', 'Moi@54321')).Status).toBe(0);
+    expect((await catalogue(elsewhere)).statusCode).toBe(200);
+  });
+});
+
 describe('sessions', () => {
   const privateCall = (headers: Record<string, string>) =>
     app.inject({ method: 'GET', url: '/api/PrivateApi/getdanhsachloaive', headers });

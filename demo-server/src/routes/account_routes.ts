@@ -1,12 +1,20 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, isPasswordStrong, verifyPassword } from '../auth/passwords';
 import { callerOf } from '../auth/session_guard';
+import { waitText } from '../auth/throttle';
+import type { ThrottleRefusal, Throttles } from '../auth/throttle';
 import { hashToken, newToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { AccountRow, TenantRow } from '../db/rows';
 import { lowerOk, lowerRefusal, upperOk, upperRefusal } from '../http/envelopes';
-import { MSG, tooLongMessage } from '../http/messages';
+import type { LowerEnvelope } from '../http/envelopes';
+import {
+  MSG,
+  loginThrottledMessage,
+  registerThrottledMessage,
+  tooLongMessage,
+} from '../http/messages';
 import { LOWER, UPPER } from '../http/route_style';
 import { privateScope } from './private_scope';
 import { userModel } from './user_model';
@@ -122,15 +130,33 @@ function registrationRefusal(ctx: ServerContext, body: RegisterBody): string | n
   return null;
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/** The refusal of a throttled attempt, with the standard hint of when to try again. */
+function throttled(
+  reply: FastifyReply,
+  refusal: ThrottleRefusal,
+  message: (wait: string) => string,
+): LowerEnvelope {
+  reply.header('retry-after', String(refusal.retryAfterSeconds));
+  return lowerRefusal(message(waitText(refusal.retryAfterSeconds)));
+}
+
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  throttles: Throttles,
+): void {
   app.post<{ Body: LoginBody }>(
     '/api/PublicApi/authenticatenew',
     { schema: { body: loginSchema }, config: LOWER },
-    async (request) => {
+    async (request, reply) => {
+      const refused = await throttles.login.attempt(request);
+      if (refused) return throttled(reply, refused, loginThrottledMessage);
       const { Username, Password } = request.body;
       const account = ctx.accounts.findByUsername(Username);
       const live = account && account.status !== 'deleted' ? account : undefined;
       if (!(await checkPassword(live, Password)) || !live) return lowerRefusal(MSG.loginWrong);
+      // The right password: this attempt does not count against the account or the address.
+      await throttles.login.refund(request);
       if (live.status === 'pending') return lowerRefusal(MSG.loginPending);
       const tenant = ctx.accounts.tenant(live.tenant_id);
       if (!tenant) return lowerRefusal(MSG.tenantNotFound);
@@ -151,7 +177,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: RegisterBody }>(
     '/api/PublicApi/register',
     { schema: { body: registerSchema }, config: LOWER },
-    async (request) => {
+    async (request, reply) => {
+      const refused = await throttles.register.attempt(request);
+      if (refused) return throttled(reply, refused, registerThrottledMessage);
       const body = request.body;
       const refusal = registrationRefusal(ctx, body);
       if (refusal) return lowerRefusal(refusal);
@@ -185,7 +213,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       '/api/PrivateApi/changepassword',
       { schema: { body: changePasswordSchema }, config: UPPER },
       async (request) => {
-        const { account } = callerOf(request);
+        const { account, tokenHash } = callerOf(request);
         const body = request.body;
         if (!(await verifyPassword(body.CurrentPassword, account.password_hash))) {
           return upperRefusal(MSG.currentPasswordWrong);
@@ -195,7 +223,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         if (body.Password.length > PASSWORD_MAX) {
           return upperRefusal(tooLongMessage('Mật khẩu', PASSWORD_MAX));
         }
-        ctx.accounts.changePassword(account.id, await hashPassword(body.Password), ctx.now());
+        // Whoever else held the old password is logged out; this session stays.
+        const hash = await hashPassword(body.Password);
+        ctx.accounts.changePassword(account.id, hash, ctx.now(), tokenHash);
         return upperOk(null, MSG.passwordChanged);
       },
     );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ThrottleOverrides } from '../auth/throttle_settings';
 import type { Fault } from '../testing/fault_table';
 import type { IssueForTest, TestControl } from '../testing/test_control';
 
@@ -17,7 +18,12 @@ import type { IssueForTest, TestControl } from '../testing/test_control';
  *          of the four. A new entry for a path replaces the old.
  *   DELETE /__test__/faults         forget every waiting fault
  *   POST   /__test__/expire-tokens  every session expires now (the next private call answers 401)
- *   POST   /__test__/reset          back to the seed (tickets, sessions, registrations gone)
+ *   POST   /__test__/throttle       {"login": {"perAccount": 3, "perAddress": 0, "windowMs": 60000},
+ *                                    "register": {...}}, every member optional: other login and
+ *                                   registration limits (0 = off) until the next reset, every
+ *                                   count back at zero
+ *   POST   /__test__/reset          back to the seed (tickets, sessions, registrations gone), the
+ *                                   server's own limits, no fault waiting
  *   POST   /__test__/approve        {"username": "..."}: approve a pending registration
  *   POST   /__test__/tickets        {"username", "loaiVeId", "count"?, "issuedAt"? (epoch ms)}:
  *                                   issue tickets directly; answers {"ids": [...]}
@@ -34,6 +40,22 @@ const faultBody = {
     cutAnswer: { type: 'boolean', const: true },
   },
   required: ['path', 'count'],
+  additionalProperties: false,
+} as const;
+
+const limitBody = {
+  type: 'object',
+  properties: {
+    perAccount: { type: 'integer', minimum: 0 },
+    perAddress: { type: 'integer', minimum: 0 },
+    windowMs: { type: 'integer', minimum: 1 },
+  },
+  additionalProperties: false,
+} as const;
+
+const throttleBody = {
+  type: 'object',
+  properties: { login: limitBody, register: limitBody },
   additionalProperties: false,
 } as const;
 
@@ -102,6 +124,15 @@ export function registerTestControlRoutes(app: FastifyInstance, control: TestCon
     control.expireTokens();
     return { ok: true };
   });
+
+  app.post<{ Body: ThrottleOverrides }>(
+    '/__test__/throttle',
+    { schema: { body: throttleBody } },
+    async (request) => {
+      control.throttle(request.body);
+      return { ok: true };
+    },
+  );
 
   app.post('/__test__/reset', async () => {
     await control.reset();

@@ -169,29 +169,77 @@ describe('normal generation', () => {
   });
 
   it.each([
-    ['a parking kind', T.motorbike, '<span class="b">@Model.BienSoXe</span>'],
-    ['the coach kind', T.coach, '15B-02345@Model.BienSoXe'],
-    ['a plain kind', T.plain, null],
-    ['the unknown kind', T.unknownKind, null],
-  ])('HTML of %s has the placeholders the handset fills', async (_case, typeId, placeholder) => {
-    const [ticket] = listOf(await generate([{ LoaiVeId: typeId, BienSoXe: '15B-02345' }]));
+    ['a parking kind', T.motorbike, '<span>@Model.BienSoXe</span>', 'Biển số xe: @Model.BienSoXe'],
+    ['the coach kind', T.coach, '15B-02345@Model.BienSoXe', 'Biển số xe: 15B-02345@Model.BienSoXe'],
+    ['a plain kind', T.plain, null, null],
+    ['the unknown kind', T.unknownKind, null, null],
+  ])(
+    'templates of %s hold the plate placeholder once, in the ticket',
+    async (_case, typeId, inHtml, inCommands) => {
+      const [ticket] = listOf(await generate([{ LoaiVeId: typeId, BienSoXe: '15B-02345' }]));
+      const html = String(ticket.StringVeHtml);
+      // The handset fills only the first occurrence: there must be no other, before or after.
+      expect(html.split('@Model.').length - 1).toBe(inHtml ? 1 : 0);
+      if (inHtml) expect(html.indexOf(inHtml)).toBeGreaterThan(html.indexOf('<body>'));
+      const texts = (JSON.parse(String(ticket.StringVeJson)) as { text: string }[]).map(
+        (command) => command.text,
+      );
+      expect(texts.filter((text) => text.includes('@Model.'))).toEqual(
+        inCommands ? [inCommands] : [],
+      );
+      // One <div> wraps the body, so that several tickets join into one document.
+      const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).trim();
+      expect(body.startsWith('<div class="ve">')).toBe(true);
+      expect(body.endsWith('</div>')).toBe(true);
+      expect(html.indexOf('<div')).toBeGreaterThan(html.indexOf('<body>'));
+    },
+  );
+
+  it('draws the QR code of the ticket id as an SVG picture of whole 8 px modules', async () => {
+    const [ticket] = listOf(await generate([{ loaiVeId: T.plain }]));
     const html = String(ticket.StringVeHtml);
-    if (placeholder) expect(html).toContain(placeholder);
-    else expect(html).not.toContain('@Model.');
-    // One <div> wraps the body, so that several tickets join into one document.
-    const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).trim();
-    expect(body.startsWith('<div class="ve">')).toBe(true);
-    expect(body.endsWith('</div>')).toBe(true);
-    expect(html).toMatch(/<img class="qr" alt="QR" src="data:image\/png;base64,[A-Za-z0-9+/=]+">/);
-    expect(html.indexOf('<div')).toBeGreaterThan(html.indexOf('<body>'));
+    const img =
+      /<img class="qr" alt="QR" width="(\d+)" height="\1" src="data:image\/svg\+xml;base64,([A-Za-z0-9+/=]+)">/.exec(
+        html,
+      );
+    expect(img).not.toBeNull();
+    const svg = Buffer.from(img?.[2] ?? '', 'base64').toString();
+    const modules = Number(/viewBox="0 0 (\d+) \1"/.exec(svg)?.[1]);
+    // A ticket id (36 characters, level M) takes 29 modules, plus 2 of quiet zone each side.
+    expect(modules).toBe(33);
+    expect(Number(img?.[1])).toBe(modules * 8);
+    expect(svg).not.toMatch(/href|<image|<script/);
+  });
+
+  it('prints the invoice data on both templates', async () => {
+    const [ticket] = listOf(await generate([{ loaiVeId: T.plain }]));
+    const html = String(ticket.StringVeHtml);
+    const commands = String(ticket.StringVeJson);
+    for (const data of [
+      `MST: ${String(ticket.MST)}`,
+      `Mẫu số: ${String(ticket.MauSo)}`,
+      `Ký hiệu: ${String(ticket.KyHieu)}`,
+      `Số vé: ${String(ticket.SoSerial)}`,
+      String(ticket.MaTraCuuHoaDon),
+      `Thuế GTGT: ${String(ticket.VAT)}`,
+      `Giảm theo NQ43: ${String(ticket.GiaGiamNQ43)} đ`,
+      `${String(ticket.GiaVeString)} đ`,
+      String(ticket.MaVe),
+    ]) {
+      expect(html).toContain(data);
+      expect(commands).toContain(data);
+    }
   });
 
   it('gives each ticket a command template of TEXT and QR commands whose QR is the ticket id', async () => {
     const [ticket] = listOf(await generate([{ LoaiVeId: T.motorbike, base64: '29A-12345' }]));
     const commands = JSON.parse(String(ticket.StringVeJson)) as { type: string; text: string }[];
     expect(new Set(commands.map((command) => command.type))).toEqual(new Set(['TEXT', 'QR']));
-    expect(commands.find((command) => command.type === 'QR')?.text).toBe(ticket.VeId);
-    expect(commands.some((command) => command.text.includes('@Model.BienSoXe'))).toBe(true);
+    expect(commands.find((command) => command.type === 'QR')).toMatchObject({
+      text: ticket.VeId,
+      size: 8,
+      error: 3,
+    });
     expect(ticket.QRCode).toBe(ticket.VeId);
   });
 
@@ -307,7 +355,8 @@ describe('extended generation', () => {
     expect(ids).toHaveLength(2);
     const html = bodyOf(await get(`/api/PrivateApi/extra-ticket/getHtml?veId=${ids[1]}`));
     expect(html.Status).toBe(1);
-    expect(String(html.Data)).toContain('@Model.Quoctich');
+    expect(String(html.Data).split('@Model.').length - 1).toBe(1);
+    expect(String(html.Data)).toContain('<span>@Model.Quoctich</span>');
     expect(String(html.Data)).toContain('A6');
     // Configured fields print by position: Email (1, empty: left out), phone (2), companions (3), birth (4).
     const text = String(html.Data);

@@ -1,3 +1,4 @@
+import type { ThrottleOverrides } from '../auth/throttle_settings';
 import { buildServer } from '../server';
 import type { ServerOptions } from '../server';
 import type { Fault } from './fault_table';
@@ -23,6 +24,11 @@ export interface StartOptions {
   idempotencyTtlMs?: number;
   /** Password of the seeded accounts. Default "Demo@1234". */
   seedPassword?: string;
+  /**
+   * Login and registration limits. Default: no limit per address (every test calls from
+   * 127.0.0.1), the server's defaults per account.
+   */
+  throttle?: ThrottleOverrides;
   /** Folder of a built app to serve at "/". Default: none (a folder that does not exist). */
   appDir?: string;
   /** Clock, epoch milliseconds. Default Date.now. */
@@ -39,7 +45,9 @@ export interface TestServerControl {
   clearFaults(): void;
   /** Every session expires now. */
   expireTokens(): void;
-  /** Back to the seed. */
+  /** Other login and registration limits until the next reset; counts start from zero. */
+  throttle(overrides: ThrottleOverrides): void;
+  /** Back to the seed, the server's own limits, no fault waiting. */
   reset(): Promise<void>;
   /** Approves a pending registration; false when there is none of that name. */
   approve(username: string): boolean;
@@ -64,6 +72,7 @@ export async function startDemoServer(options: StartOptions = {}): Promise<Start
     seedPassword,
     tokenLifetimeMs: options.tokenLifetimeMs,
     idempotencyTtlMs: options.idempotencyTtlMs,
+    throttle: options.throttle ?? { login: { perAddress: 0 }, register: { perAddress: 0 } },
     appDir: options.appDir ?? '/nonexistent-app-dir',
     now: options.now,
   };
@@ -81,6 +90,7 @@ export async function startDemoServer(options: StartOptions = {}): Promise<Start
       failNext: (path, count, fault) => control.failNext(path, count, fault),
       clearFaults: () => control.clearFaults(),
       expireTokens: () => control.expireTokens(),
+      throttle: (overrides) => control.throttle(overrides),
       reset: () => control.reset(),
       approve: (username) => control.approve(username),
       issueTickets: (request) => control.issueTickets(request),

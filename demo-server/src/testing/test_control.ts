@@ -1,3 +1,5 @@
+import type { Throttles } from '../auth/throttle';
+import type { ThrottleOverrides } from '../auth/throttle_settings';
 import type { ServerContext } from '../context';
 import { resetToSeed } from '../db/seed';
 import { issueTickets } from '../tickets/issue_tickets';
@@ -14,7 +16,10 @@ export interface IssueForTest {
 
 /** What tests may do to a running server beyond its public API. */
 export class TestControl {
-  constructor(private readonly ctx: ServerContext) {}
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly throttles: Throttles,
+  ) {}
 
   /** The next `count` calls of `path` fail with the fault. */
   failNext(path: string, count: number, fault: Fault): void {
@@ -30,9 +35,18 @@ export class TestControl {
     this.ctx.accounts.expireAllSessions(this.ctx.now());
   }
 
-  /** Back to the seed: issued tickets, sessions, registrations and password changes are gone. */
+  /** Other login and registration limits until the next reset, with every count at zero. */
+  throttle(overrides: ThrottleOverrides): void {
+    this.throttles.configure(overrides);
+  }
+
+  /**
+   * Back to the seed: issued tickets, sessions, registrations and password changes are gone,
+   * and so are waiting faults, kept idempotent answers and throttle counts.
+   */
   async reset(): Promise<void> {
     this.ctx.faults.clear();
+    this.throttles.reset();
     await resetToSeed(this.ctx.db, this.ctx.seedPassword, this.ctx.now());
   }
 

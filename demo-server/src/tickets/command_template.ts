@@ -1,7 +1,9 @@
-import { dayText, departureText, fullTime, lookupTime, moneyText } from './formats';
+import { dayText, departureText, lookupTime, moneyText } from './formats';
 import {
   NATIONALITY_PLACEHOLDER,
+  NQ43_REDUCTION,
   PLATE_PLACEHOLDER,
+  VAT_TEXT,
   invoiceNumber,
   takesPlate,
 } from './ticket_view';
@@ -24,64 +26,88 @@ interface QrCommand {
   wap?: number;
 }
 
-const RULE = '--------------------------------';
+// The terminal's printer draws its own font crisply; 24 is its normal size (32 characters on
+// 58 mm paper), so a rule of 32 spans the narrowest paper and lines are kept to 32 or less
+// where they can be.
+const RULE = '================================';
+const DASHES = '--------------------------------';
+const BIG = 30;
+
+const centre = (text: string, font?: number, weight = false): TextCommand => ({
+  type: 'TEXT',
+  text,
+  align: 'CENTER',
+  ...(font === undefined ? {} : { font }),
+  weight,
+});
+
+const line = (text: string, weight = true, font?: number): TextCommand => ({
+  type: 'TEXT',
+  text,
+  ...(font === undefined ? {} : { font }),
+  weight,
+});
 
 function kindLines(view: TicketView): TextCommand[] {
   const { ticket, type } = view;
-  const line = (text: string, weight = false): TextCommand => ({ type: 'TEXT', text, weight });
-  if (takesPlate(type.kind)) return [line(`Biển số xe: ${PLATE_PLACEHOLDER}`, true)];
+  if (takesPlate(type.kind)) return [line(`Biển số xe: ${PLATE_PLACEHOLDER}`, true, BIG)];
   if (type.kind === 4) return [line(`Ghi chú: ${ticket.note ?? ''}`)];
   if (type.kind === 5) {
     return [
-      line(`Hành khách: ${ticket.passenger ?? ''}`, true),
+      line(`Hành khách: ${ticket.passenger ?? ''}`),
       line(`Biển số xe: ${ticket.plate ?? ''}${PLATE_PLACEHOLDER}`),
-      line(`Số ghế: ${ticket.seat ?? ''}`, true),
-      line(`Giờ xuất bến: ${departureText(ticket.departure)}`),
+      line(`Số ghế: ${ticket.seat ?? ''}`, true, BIG),
+      line(`Giờ xuất bến: ${departureText(ticket.departure)}`, true, BIG),
     ];
   }
   if (type.kind === 7) {
     return [
-      line(`Khách hàng: ${ticket.passenger ?? ''}`, true),
+      line(`Khách hàng: ${ticket.passenger ?? ''}`),
       line(`Quốc tịch: ${NATIONALITY_PLACEHOLDER}`),
-      line(`Số ghế: ${ticket.seat ?? ''}`),
+      line(`Số ghế: ${ticket.seat ?? ''}`, true, BIG),
+      line(`Giờ bắt đầu: ${departureText(ticket.departure)}`),
       ...view.extraFields.map((field) => line(`${field.label}: ${field.value}`)),
     ];
   }
   return [];
 }
 
-/** The ticket as the JSON list of printer commands that a POS terminal prints (TEXT and QR). */
+/**
+ * The ticket as the JSON list of printer commands that a POS terminal prints (TEXT and QR): the
+ * same ticket as the HTML template, in the printer's own font, with a QR code the printer draws
+ * itself from the ticket id (module size 8: 37 mm wide at level H).
+ */
 export function commandTemplate(view: TicketView): string {
   const { ticket, type, tenant } = view;
   const commands: (TextCommand | QrCommand)[] = [
-    { type: 'TEXT', text: tenant.name.toUpperCase(), align: 'CENTER', font: 24, weight: true },
-    { type: 'TEXT', text: `MST: ${tenant.tax_code}`, align: 'CENTER' },
-    { type: 'TEXT', text: tenant.address, align: 'CENTER' },
-    { type: 'TEXT', text: RULE, align: 'CENTER' },
-    {
-      type: 'TEXT',
-      text: type.name.toUpperCase(),
-      align: 'CENTER',
-      font: 30,
-      weight: true,
-      wap: 1,
-    },
-    ...(type.direction === 'KhuHoi'
-      ? [{ type: 'TEXT', text: 'VÉ KHỨ HỒI', align: 'CENTER', weight: true } as TextCommand]
-      : []),
-    { type: 'TEXT', text: `Mẫu số: ${tenant.invoice_form}   Ký hiệu: ${tenant.invoice_series}` },
-    { type: 'TEXT', text: `Số vé: ${invoiceNumber(ticket)}` },
-    { type: 'TEXT', text: `Mã vé: ${ticket.code}`, weight: true },
-    { type: 'TEXT', text: `Giá vé: ${moneyText(ticket.price)} đ`, font: 26, weight: true },
+    centre(tenant.name.toUpperCase(), 26, true),
+    centre(`MST: ${tenant.tax_code}`),
+    centre(tenant.address),
+    centre(`ĐT: ${tenant.phone}`),
+    centre(RULE),
+    centre(type.name.toUpperCase(), 34, true),
+    ...(type.direction === 'KhuHoi' ? [centre('*** VÉ KHỨ HỒI ***', 28, true)] : []),
+    centre(`Mẫu số: ${tenant.invoice_form} · Ký hiệu: ${tenant.invoice_series}`),
+    centre(`Số vé: ${invoiceNumber(ticket)}`),
+    centre(DASHES),
+    line(`Mã vé: ${ticket.code}`),
     ...kindLines(view),
-    { type: 'TEXT', text: `Ngày sử dụng: ${dayText(ticket.issued_at)}` },
-    { type: 'TEXT', text: `Thời gian bán: ${fullTime(ticket.issued_at)}` },
-    { type: 'TEXT', text: `Hết hiệu lực: ${lookupTime(ticket.expires_at) ?? ''}`, wap: 1 },
-    { type: 'QR', text: ticket.id, size: 6, error: 3, wap: 1 },
-    { type: 'TEXT', text: `Mã tra cứu hoá đơn: ${ticket.lookup_code}`, align: 'CENTER' },
-    { type: 'TEXT', text: `Tra cứu tại: ${tenant.lookup_url}`, align: 'CENTER' },
-    { type: 'TEXT', text: `Nhân viên bán: ${view.sellerName}`, align: 'CENTER' },
-    { type: 'TEXT', text: 'Cảm ơn quý khách!', align: 'CENTER', wap: 2 },
+    line(`Ngày sử dụng: ${dayText(ticket.issued_at)}`),
+    line(`Thời gian bán: ${lookupTime(ticket.issued_at) ?? ''}`),
+    line(`Hết hiệu lực: ${lookupTime(ticket.expires_at) ?? ''}`),
+    centre(DASHES),
+    centre('GIÁ VÉ', undefined, true),
+    centre(`${moneyText(ticket.price)} đ`, 40, true),
+    centre(`Thuế GTGT: ${VAT_TEXT}`),
+    centre(`Giảm theo NQ43: ${moneyText(NQ43_REDUCTION)} đ`),
+    { type: 'QR', text: ticket.id, size: 8, error: 3, wap: 1 },
+    centre('Mã tra cứu hoá đơn'),
+    centre(ticket.lookup_code, BIG, true),
+    centre('Tra cứu tại:'),
+    centre(tenant.lookup_url),
+    centre(`Nhân viên bán: ${view.sellerName}`),
+    centre(RULE),
+    { ...centre('Cảm ơn quý khách!', undefined, true), wap: 2 },
   ];
   return JSON.stringify(commands);
 }

@@ -1,5 +1,5 @@
 import { dateWords, dayText, departureText, fullTime, lookupTime, moneyText } from './formats';
-import { invoiceNumber } from './ticket_view';
+import { NQ43_REDUCTION, VAT_TEXT, invoiceNumber } from './ticket_view';
 import type { TicketView } from './ticket_view';
 
 export interface Templates {
@@ -41,7 +41,7 @@ export function generationRecord(view: TicketView, templates: Templates): Record
     TenKhachMua: ticket.passenger ?? 'Khách lẻ',
     TenHienThi: tenant.name,
     PortalHD: tenant.lookup_url,
-    VAT: 'KCT',
+    VAT: VAT_TEXT,
     MaKiemSoat: null,
     MaKiemSoatLV: null,
     NhomDichVu: type.service_group,
@@ -50,7 +50,7 @@ export function generationRecord(view: TicketView, templates: Templates): Record
     GiaVeString: price,
     SoLuongVeString: '1',
     TongTienCacVeString: price,
-    GiaGiamNQ43: '0',
+    GiaGiamNQ43: String(NQ43_REDUCTION),
     SoLanIn: 0,
     GhiChuLoaiVe: type.note,
     BienSoXe: ticket.plate,

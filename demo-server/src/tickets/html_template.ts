@@ -1,19 +1,38 @@
 import { dayText, departureText, fullTime, lookupTime, moneyText } from './formats';
+import type { QrPicture } from './qr_picture';
 import {
   NATIONALITY_PLACEHOLDER,
+  NQ43_REDUCTION,
   PLATE_PLACEHOLDER,
+  VAT_TEXT,
   invoiceNumber,
   takesPlate,
 } from './ticket_view';
 import type { TicketView } from './ticket_view';
 
+// A thermal-paper ticket laid out 400 CSS px wide: printed 1:1 on 58 mm paper (400 dots) and
+// scaled up by 1.25 and 1.5 for 72 and 80 mm. All text is bold, 20 px at the least (a regular
+// weight loses strokes when thresholded to dots), pure black on white; rules run the full width,
+// so the ticket's ink spans the paper. Line heights are whole pixels, so the QR code's 8 px
+// modules fall on whole pixels too.
 const STYLE = `
-body{margin:0;background:#fff;color:#000;font-family:Arial,Helvetica,sans-serif}
-.ve{box-sizing:border-box;width:100%;max-width:400px;margin:0 auto;padding:8px 10px;font-size:15px;line-height:1.35}
-.c{text-align:center}.b{font-weight:bold}.big{font-size:20px}.small{font-size:12px}
-.row{display:flex;justify-content:space-between;gap:8px}.row span:last-child{text-align:right}
-.qr{display:block;width:170px;height:170px;margin:6px auto}
-hr{border:0;border-top:1px dashed #000;margin:6px 0}`;
+*{box-sizing:border-box}
+html,body{margin:0;padding:0;background:#fff}
+body{color:#000;font-family:Arial,"Liberation Sans",Helvetica,Roboto,"DejaVu Sans",sans-serif}
+.ve{width:100%;max-width:400px;margin:0 auto;padding:4px 0 12px;font-size:22px;font-weight:bold;line-height:28px}
+.c{text-align:center}.s{font-size:20px;line-height:26px}
+.p{padding:0 4px;overflow-wrap:anywhere}
+.org{font-size:23px;line-height:30px}
+.title{margin:8px 4px 4px;font-size:30px;line-height:36px;text-align:center}
+.tag{display:table;margin:4px auto;padding:2px 14px;background:#000;color:#fff}
+.row{display:flex;justify-content:space-between;align-items:baseline;gap:12px;padding:1px 4px}
+.row>span:last-child{text-align:right;overflow-wrap:anywhere}
+.row.big>span:last-child{font-size:28px;line-height:34px}
+.price{font-size:40px;line-height:46px;text-align:center}
+.qr{display:block;margin:12px auto 4px}
+.code{font-size:28px;line-height:34px;letter-spacing:2px}
+.rule{margin:8px 0;border-top:4px solid #000}
+.dash{margin:8px 0;border-top:3px dashed #000}`;
 
 export function escapeHtml(text: string): string {
   return text
@@ -24,29 +43,31 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function row(label: string, value: string, bold = false): string {
-  return `<div class="row"><span>${escapeHtml(label)}</span><span${bold ? ' class="b"' : ''}>${value}</span></div>`;
+const text = (value: string | null): string => escapeHtml(value ?? '');
+
+/** A label on the left and its value (HTML, already escaped) on the right. */
+function row(label: string, value: string, big = false): string {
+  return `<div class="row${big ? ' big' : ''}"><span>${escapeHtml(label)}</span><span>${value}</span></div>`;
 }
 
 function kindRows(view: TicketView): string[] {
   const { ticket, type } = view;
-  const text = (value: string | null): string => escapeHtml(value ?? '');
   if (takesPlate(type.kind)) return [row('Biển số xe:', PLATE_PLACEHOLDER, true)];
   if (type.kind === 4) return [row('Ghi chú:', text(ticket.note))];
   if (type.kind === 5) {
     // The handset removes the placeholder for coach tickets: the plate is already written here.
     return [
-      row('Hành khách:', text(ticket.passenger), true),
+      row('Hành khách:', text(ticket.passenger)),
       row('Biển số xe:', `${text(ticket.plate)}${PLATE_PLACEHOLDER}`),
       row('Số ghế:', text(ticket.seat), true),
-      row('Giờ xuất bến:', escapeHtml(departureText(ticket.departure))),
+      row('Giờ xuất bến:', escapeHtml(departureText(ticket.departure)), true),
     ];
   }
   if (type.kind === 7) {
     return [
-      row('Khách hàng:', text(ticket.passenger), true),
+      row('Khách hàng:', text(ticket.passenger)),
       row('Quốc tịch:', NATIONALITY_PLACEHOLDER),
-      row('Số ghế:', text(ticket.seat)),
+      row('Số ghế:', text(ticket.seat), true),
       row('Giờ bắt đầu:', escapeHtml(departureText(ticket.departure))),
       ...view.extraFields.map((field) => row(`${field.label}:`, escapeHtml(field.value))),
     ];
@@ -58,31 +79,35 @@ function kindRows(view: TicketView): string[] {
  * The ticket as an HTML page whose body is one <div>. The handset fills "@Model.BienSoXe" (kinds
  * 1, 2, 3; removed for kind 5) and "@Model.Quoctich" (kind 7); everything else is filled here.
  */
-export function htmlTemplate(view: TicketView, qrDataUri: string): string {
+export function htmlTemplate(view: TicketView, qr: QrPicture): string {
   const { ticket, type, tenant } = view;
   const lines = [
-    `<div class="c b">${escapeHtml(tenant.name.toUpperCase())}</div>`,
-    `<div class="c small">MST: ${escapeHtml(tenant.tax_code)}</div>`,
-    `<div class="c small">${escapeHtml(tenant.address)}</div>`,
-    `<div class="c small">ĐT: ${escapeHtml(tenant.phone)}</div>`,
-    '<hr>',
-    `<div class="c b big">${escapeHtml(type.name.toUpperCase())}</div>`,
-    type.direction === 'KhuHoi' ? '<div class="c b">VÉ KHỨ HỒI</div>' : '',
-    row('Mẫu số:', escapeHtml(tenant.invoice_form)),
-    row('Ký hiệu:', escapeHtml(tenant.invoice_series)),
-    row('Số vé:', escapeHtml(invoiceNumber(ticket))),
-    row('Mã vé:', escapeHtml(ticket.code), true),
-    row('Giá vé:', `${moneyText(ticket.price)} đ`, true),
+    `<div class="c org p">${escapeHtml(tenant.name.toUpperCase())}</div>`,
+    `<div class="c s p">MST: ${escapeHtml(tenant.tax_code)}</div>`,
+    `<div class="c s p">${escapeHtml(tenant.address)}</div>`,
+    `<div class="c s p">ĐT: ${escapeHtml(tenant.phone)}</div>`,
+    '<div class="rule"></div>',
+    `<div class="title">${escapeHtml(type.name.toUpperCase())}</div>`,
+    type.direction === 'KhuHoi' ? '<div class="tag">VÉ KHỨ HỒI</div>' : '',
+    `<div class="c s p">Mẫu số: ${escapeHtml(tenant.invoice_form)} · Ký hiệu: ${escapeHtml(tenant.invoice_series)}</div>`,
+    `<div class="c s p">Số vé: ${escapeHtml(invoiceNumber(ticket))}</div>`,
+    '<div class="dash"></div>',
+    row('Mã vé:', escapeHtml(ticket.code)),
     ...kindRows(view),
     row('Ngày sử dụng:', dayText(ticket.issued_at)),
     row('Thời gian bán:', fullTime(ticket.issued_at)),
     row('Hết hiệu lực:', lookupTime(ticket.expires_at) ?? ''),
-    `<img class="qr" alt="QR" src="${qrDataUri}">`,
-    `<div class="c small">Mã tra cứu hoá đơn: <span class="b">${escapeHtml(ticket.lookup_code)}</span></div>`,
-    `<div class="c small">Tra cứu tại: ${escapeHtml(tenant.lookup_url)}</div>`,
-    `<div class="c small">Nhân viên bán: ${escapeHtml(view.sellerName)}</div>`,
-    '<hr>',
-    '<div class="c small">Cảm ơn quý khách!</div>',
+    '<div class="dash"></div>',
+    '<div class="c">GIÁ VÉ</div>',
+    `<div class="price">${moneyText(ticket.price)} đ</div>`,
+    `<div class="c s p">Thuế GTGT: ${VAT_TEXT} · Giảm theo NQ43: ${moneyText(NQ43_REDUCTION)} đ</div>`,
+    `<img class="qr" alt="QR" width="${qr.sidePx}" height="${qr.sidePx}" src="${qr.dataUri}">`,
+    '<div class="c s">Mã tra cứu hoá đơn</div>',
+    `<div class="c code p">${escapeHtml(ticket.lookup_code)}</div>`,
+    `<div class="c s p">Tra cứu tại: ${escapeHtml(tenant.lookup_url)}</div>`,
+    `<div class="c s p">Nhân viên bán: ${escapeHtml(view.sellerName)}</div>`,
+    '<div class="rule"></div>',
+    '<div class="c">Cảm ơn quý khách!</div>',
   ].filter((line) => line !== '');
   return (
     '<!DOCTYPE html>\n<html lang="vi">\n<head>\n<meta charset="utf-8">\n' +

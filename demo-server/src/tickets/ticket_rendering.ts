@@ -1,9 +1,9 @@
-import QRCode from 'qrcode';
 import type { ServerContext } from '../context';
 import type { TenantRow, TicketRow, TicketTypeRow } from '../db/rows';
 import { commandTemplate } from './command_template';
 import { generationRecord } from './generation_record';
 import { htmlTemplate } from './html_template';
+import { qrPicture } from './qr_picture';
 import type { TicketView } from './ticket_view';
 
 function extraFieldsOf(ctx: ServerContext, ticket: TicketRow): TicketView['extraFields'] {
@@ -37,13 +37,8 @@ export function ticketView(
   };
 }
 
-/** The ticket's QR code (its text is the ticket id) as a PNG data URI. */
-export function qrDataUri(ticketId: string): Promise<string> {
-  return QRCode.toDataURL(ticketId, { errorCorrectionLevel: 'M', margin: 1, width: 240 });
-}
-
 export async function ticketHtml(view: TicketView): Promise<string> {
-  return htmlTemplate(view, await qrDataUri(view.ticket.id));
+  return htmlTemplate(view, await qrPicture(view.ticket.id));
 }
 
 /** The full issued-ticket record with both print templates. */

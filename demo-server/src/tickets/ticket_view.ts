@@ -11,6 +11,9 @@ export interface TicketView {
 }
 
 export const PLATE_PLACEHOLDER = '@Model.BienSoXe';
+/** VAT of the demo tickets: "KCT", not subject to VAT, hence no reduction under resolution 43. */
+export const VAT_TEXT = 'KCT';
+export const NQ43_REDUCTION = 0;
 export const NATIONALITY_PLACEHOLDER = '@Model.Quoctich';
 
 /** Kinds whose plate the handset writes into the template. */

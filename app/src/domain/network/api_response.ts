@@ -1,3 +1,10 @@
+/**
+ * Why a call has no 2xx answer: the login has expired (HTTP 401), no answer arrived whole (time-out,
+ * refused or dropped connection, an answer cut off), the server answered another error status, or
+ * its certificate was refused (nothing was sent).
+ */
+export type ApiFailure = 'sessionExpired' | 'connection' | 'httpStatus' | 'certificate';
+
 /** One outcome of a server call: never an exception for HTTP or network reasons. */
 export class ApiResponse<T = unknown> {
   statusCode: number | undefined;
@@ -5,6 +12,8 @@ export class ApiResponse<T = unknown> {
   rawData: unknown;
   messages: string;
   status: string | undefined;
+  /** Absent when the server answered with a 2xx status. */
+  failure: ApiFailure | undefined;
 
   constructor(fields: {
     statusCode?: number;
@@ -12,12 +21,14 @@ export class ApiResponse<T = unknown> {
     rawData?: unknown;
     messages?: string;
     status?: string;
+    failure?: ApiFailure;
   }) {
     this.statusCode = fields.statusCode;
     this.data = fields.data;
     this.rawData = fields.rawData;
     this.messages = fields.messages ?? '';
     this.status = fields.status;
+    this.failure = fields.failure;
   }
 
   get isStatusSuccess(): boolean {

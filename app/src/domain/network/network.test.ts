@@ -167,6 +167,87 @@ describe('Network outcomes', () => {
   });
 });
 
+describe('a 401 and the login it belongs to', () => {
+  /** Holds every answer until `release` is called; resolves `arrived` once a request is in. */
+  function holdAnswers(status: number) {
+    const held: (() => void)[] = [];
+    let arrived: () => void = () => undefined;
+    const inFlight = new Promise<void>((resolve) => (arrived = resolve));
+    handler = (_s, res) => {
+      held.push(() => json(res, status, { message: 'expired' }));
+      arrived();
+    };
+    return { inFlight, release: () => held.forEach((answer) => answer()) };
+  }
+
+  it('starts the expired-login flow for the token still stored', async () => {
+    await SharedPreferenceUtil.saveToken('tok-1');
+    handler = (_s, res) => json(res, 401, {});
+    const response = await new Network(base).get('/api/PrivateApi/dsquoctich');
+    expect(events.tokenExpired).toBe(1);
+    expect(response.failure).toBe('sessionExpired');
+  });
+
+  it.each([
+    ['logged out', ''],
+    ['replaced by a new login', 'tok-2'],
+  ])('does nothing once the token was %s while the answer was held', async (_name, next) => {
+    await SharedPreferenceUtil.saveToken('tok-1');
+    const answers = holdAnswers(401);
+    const pending = new Network(base).get('/api/PrivateApi/dsquoctich');
+    await answers.inFlight;
+    await SharedPreferenceUtil.saveToken(next);
+    answers.release();
+    const response = await pending;
+    expect(events.tokenExpired).toBe(0);
+    expect(response.messages).toBe('');
+    expect(response.failure).toBe('sessionExpired');
+  });
+
+  it('leaves out a stored token no header can carry, so that the 401 ends that login', async () => {
+    await SharedPreferenceUtil.saveToken('tokế\n');
+    handler = (_s, res) => json(res, 401, {});
+    const response = await new Network(base).get('/api/PrivateApi/dsquoctich');
+    expect(seen[0].headers['authorization']).toBeUndefined();
+    expect(response.failure).toBe('sessionExpired');
+    expect(events.tokenExpired).toBe(1);
+  });
+});
+
+describe('failure kinds', () => {
+  it.each([
+    [
+      'an error status',
+      (res: import('node:http').ServerResponse) => json(res, 503, {}),
+      'httpStatus',
+    ],
+    [
+      'a dropped connection',
+      (res: import('node:http').ServerResponse) => res.socket?.destroy(),
+      'connection',
+    ],
+    [
+      'an answer cut off mid-body',
+      (res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('[{"VeId":', () => res.socket?.destroy());
+      },
+      'connection',
+    ],
+    ['a 2xx answer', (res: import('node:http').ServerResponse) => json(res, 200, []), undefined],
+  ])('%s is told apart', async (_name, answer, failure) => {
+    handler = (_s, res) => answer(res);
+    const response = await new Network(base).post('/api/PrivateApi/taovev2', {});
+    expect(response.failure).toBe(failure);
+  });
+
+  it('sends the headers a call adds', async () => {
+    await new Network(base).post('/x', {}, 'application/json', {}, { 'Idempotency-Key': 'k-1' });
+    expect(seen[0].headers['idempotency-key']).toBe('k-1');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+  });
+});
+
 describe('login answers', () => {
   it.each([
     [205, [['Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập', true]]],

@@ -2,14 +2,22 @@ import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
+import { isHeaderSafeToken } from './bearer_token';
+import {
+  CertificateFailure,
+  StatusFailure,
+  type HttpAnswer,
+  type HttpCall,
+  type HttpMethod,
+  type HttpSender,
+} from './http_call';
+import { platformSender } from './http_send';
 import { sessionEvents } from '../../utils/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
 export const LOGIN_PATH = '/api/PublicApi/authenticatenew';
 export const DELETE_ACCOUNT_PATH = '/api/PrivateApi/delete-account';
-
-const TIMEOUT_MS = 120_000;
 
 /** Calls whose bodies carry a password; neither they nor the login answer (it carries the token) are logged. */
 const PASSWORD_PATHS = [
@@ -21,34 +29,25 @@ const PASSWORD_PATHS = [
 
 type Params = Record<string, string | number | boolean>;
 type Body = Record<string, unknown> | unknown[];
+/** Headers a call adds to the request step's own, such as its idempotency key. */
+export type HeaderMap = Record<string, string>;
 
-/** A failure that has no usable answer: the server could not be reached, or timed out. */
-class ConnectionFailure extends Error {}
-
-/** An answer whose status is outside 200–299. */
-class StatusFailure extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly body: unknown,
-  ) {
-    super(`Máy chủ trả lời lỗi HTTP ${statusCode}`);
-  }
-}
-
-interface Answer {
-  statusCode: number;
-  url: string;
-  body: unknown;
-}
-
-/** The request step: the stored token read anew for every request. */
-export async function requestHeaders(contentType: string): Promise<Record<string, string>> {
+/**
+ * The request step's headers for the stored token `token`, read anew for every request. A token
+ * that a header cannot carry is left out, so that the server's 401 ends that login instead of
+ * every call failing to be sent.
+ */
+export function requestHeaders(
+  contentType: string,
+  token: string,
+  extra: HeaderMap = {},
+): Record<string, string> {
   const headers: Record<string, string> = {
+    ...extra,
     'Content-Type': contentType,
     Connection: 'keep-alive',
   };
-  const token = await SharedPreferenceUtil.getToken();
-  if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+  if (isHeaderSafeToken(token)) headers['Authorization'] = `Bearer ${token}`;
   return headers;
 }
 
@@ -64,18 +63,16 @@ function debugLog(prefix: string, value: unknown): void {
   }
 }
 
-function decode(text: string): unknown {
-  if (text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
 /** The one HTTP client of the app. It never throws for HTTP or network reasons. */
 export class Network {
-  constructor(private readonly baseUrl: string) {}
+  private sender: Promise<HttpSender> | undefined;
+
+  constructor(
+    private readonly baseUrl: string,
+    sender?: HttpSender,
+  ) {
+    if (sender) this.sender = Promise.resolve(sender);
+  }
 
   static instance(): Network {
     return new Network(ApiConstant.apiHost);
@@ -90,8 +87,9 @@ export class Network {
     body?: Body,
     contentType: string = FORM_CONTENT_TYPE,
     params: Params = {},
+    headers: HeaderMap = {},
   ): Promise<ApiResponse> {
-    return this.request('POST', path, body, contentType, params);
+    return this.request('POST', path, body, contentType, params, headers);
   }
 
   delete(body: Record<string, unknown>): Promise<ApiResponse> {
@@ -99,66 +97,54 @@ export class Network {
   }
 
   private async request(
-    method: 'GET' | 'POST' | 'DELETE',
+    method: HttpMethod,
     path: string,
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
+    extraHeaders: HeaderMap = {},
   ): Promise<ApiResponse> {
     const hasBody = method !== 'GET';
     if (hasBody && !isSensitive(path)) debugLog('===== POST ==== ', body);
-    let answer: Answer;
+    // The login this request belongs to: a 401 ends it only while it is still the stored one.
+    let token = '';
+    let answer: HttpAnswer;
     try {
-      answer = await this.send(method, path, body, contentType, params);
+      token = await SharedPreferenceUtil.getToken();
+      const headers = requestHeaders(contentType, token, extraHeaders);
+      answer = await this.send(method, path, headers, body, contentType, params);
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);
       console.debug(hasBody ? `===post =====${text}` : text);
-      return this.getError(failure);
+      return this.getError(failure, token);
     }
     return this.getApiResponse(answer, path);
   }
 
   private async send(
-    method: string,
+    method: HttpMethod,
     path: string,
+    headers: HeaderMap,
     body: Body | undefined,
     contentType: string,
     params: Params | undefined,
-  ): Promise<Answer> {
+  ): Promise<HttpAnswer> {
     const url = new URL(this.baseUrl.replace(/\/+$/, '') + path);
     for (const [key, value] of Object.entries(params ?? {})) {
       url.searchParams.set(key, String(value));
     }
-    const init: RequestInit = { method, headers: await requestHeaders(contentType) };
-    if (method !== 'GET' && body !== undefined) init.body = encodeBody(body, contentType);
-
-    const controller = new AbortController();
-    // Connect time-out: until the answer's head arrives; then the receive time-out for its body.
-    let timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-    try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-      const text = await response.text();
-      const answer = {
-        statusCode: response.status,
-        url: response.url || url.href,
-        body: decode(text),
-      };
-      if (response.status < 200 || response.status > 299) {
-        throw new StatusFailure(response.status, answer.body);
-      }
-      return answer;
-    } catch (failure) {
-      if (failure instanceof StatusFailure) throw failure;
-      throw new ConnectionFailure(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      clearTimeout(timer);
-    }
+    const call: HttpCall = {
+      method,
+      url,
+      headers,
+      body: method !== 'GET' && body !== undefined ? encodeBody(body, contentType) : undefined,
+    };
+    this.sender ??= platformSender();
+    return (await this.sender)(call);
   }
 
   /** Builds the outcome of an answer; a login answer may ask for a password change. */
-  private getApiResponse(answer: Answer, path: string): ApiResponse {
+  private getApiResponse(answer: HttpAnswer, path: string): ApiResponse {
     const envelope = readEnvelope(answer.body);
     const isLogin = answer.url.includes(LOGIN_PATH);
     if (
@@ -185,22 +171,38 @@ export class Network {
     });
   }
 
-  private getError(failure: unknown): ApiResponse {
+  /** `token` is the stored token the failed request was sent for. */
+  private async getError(failure: unknown, token: string): Promise<ApiResponse> {
     if (failure instanceof StatusFailure) {
       if (failure.statusCode === 401) {
-        this.handleTokenExpired();
-        return new ApiResponse({ messages: '' });
+        await this.handleTokenExpired(token);
+        return new ApiResponse({ messages: '', failure: 'sessionExpired' });
       }
       return new ApiResponse({
         messages: failure.message,
         data: getDataReplace(failure.body),
         statusCode: failure.statusCode,
+        failure: 'httpStatus',
       });
     }
-    return new ApiResponse({ messages: AppLocalizations.current.error_connection });
+    if (failure instanceof CertificateFailure) {
+      return new ApiResponse({ messages: failure.message, failure: 'certificate' });
+    }
+    return new ApiResponse({
+      messages: AppLocalizations.current.error_connection,
+      failure: 'connection',
+    });
   }
 
-  private handleTokenExpired(): void {
+  /**
+   * Starts the expired-login flow, unless the request belonged to a login that has already
+   * ended: an answer held past a logout (or past a new login) must not open a second sheet.
+   */
+  private async handleTokenExpired(token: string): Promise<void> {
+    if (token !== '') {
+      const current = await SharedPreferenceUtil.getToken().catch(() => '');
+      if (current !== token) return;
+    }
     sessionEvents()?.showDialogTokenExpired();
   }
 }

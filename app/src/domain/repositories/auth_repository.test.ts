@@ -90,4 +90,21 @@ describe('AuthRepository.login (stored effects)', () => {
     expect(local.calls).toEqual([]);
     expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
   });
+
+  it.each([
+    ['a Vietnamese letter', 'tokế'],
+    ['a NUL', 'to\u0000k'],
+    ['a newline', 'tok\nX-Other: 1'],
+  ])('refuses a token holding %s as invalid data, storing nothing', async (_name, token) => {
+    server.answer(LOGIN, {
+      json: { status: 'Success', data: { token, nhanVien: { userId: 'u3', tenantId: 1 } } },
+    });
+    await expect(repository.login(body)).rejects.toThrow(
+      'Dữ liệu từ máy chủ không hợp lệ (LoginResponse.token: not sendable in an HTTP header)',
+    );
+    expect(local.calls).toEqual([]);
+    expect(await SharedPreferenceUtil.getToken()).toBe('');
+    expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
+    expect(await SharedPreferenceUtil.getUserLogin()).toMatchObject({ tenNhanVien: 'Lần trước' });
+  });
 });

@@ -4,7 +4,7 @@ import { TicketModel } from '../data/models/ticket_model';
 import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
 import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
 import { attachEntries, MissingTicketsError } from './attach_entries';
-import type { DetailRecord } from './sale_request';
+import type { DetailRecord } from './ticket_kinds';
 
 const row = (PhanLoaiVe: number, SoLuong: number) =>
   new TicketModel({
@@ -69,6 +69,26 @@ describe('attachEntries', () => {
       [[]],
       issued('1', '2'),
       [['1', 0, undefined]],
+    ],
+    [
+      'a failed normal call: the plain row takes no extended ticket',
+      [row(0, 1), row(7, 2)],
+      [[], []],
+      [extended('e1', 'Pháp'), extended('e2', 'Pháp')],
+      [
+        ['e1', 7, undefined],
+        ['e2', 7, undefined],
+      ],
+    ],
+    [
+      'a failed normal call for three plain tickets still prints the extended ones',
+      [row(0, 3), row(7, 2)],
+      [[], []],
+      [extended('e1', 'Pháp'), extended('e2', 'Pháp')],
+      [
+        ['e1', 7, undefined],
+        ['e2', 7, undefined],
+      ],
     ],
     [
       'only extended tickets',

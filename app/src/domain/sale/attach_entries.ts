@@ -1,9 +1,7 @@
 import type { GenerationTicketModel } from '../data/models/generation_ticket_model';
 import { PhanLoaiVe } from '../data/models/ticket_kind';
 import type { TicketModel } from '../data/models/ticket_model';
-import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
-import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
-import type { DetailRecord } from './sale_request';
+import { type DetailRecord, ticketKind } from './ticket_kinds';
 
 /** The server sent back fewer tickets than the sale asked for. */
 export class MissingTicketsError extends Error {}
@@ -11,41 +9,40 @@ export class MissingTicketsError extends Error {}
 export const missingTicketsText = (row: TicketModel, wanted: number, got: number): string =>
   `Máy chủ chỉ trả về ${got}/${wanted} vé "${row.TenLoaiVe ?? ''}"; không thể in vé.`;
 
-function plateOf(record: DetailRecord | undefined): string | undefined {
-  if (record instanceof InfoVeGuiXe || record instanceof InfoVeXeKhach) return record.bienSoXe;
-  return undefined;
-}
-
 /**
- * Puts the seller's plates and kinds on the issued tickets, which come back in request order.
- * Each non-extended row takes its `SoLuong` tickets off the front; the extended tickets left
- * (kind 7, already carrying kind and nationality) follow. Returns the tickets to print.
+ * Puts the seller's plates and kinds on the issued tickets. The normal generation answers in
+ * request order, so each row of a normal kind takes its `SoLuong` tickets off the front of
+ * the normal tickets; the extended tickets come back already carrying their kind and
+ * nationality and follow in their order. Returns the tickets to print.
+ *
+ * The two generations are separate calls, and either may fail while the other succeeds: the
+ * normal rows never take an extended ticket. When the normal generation issued nothing at
+ * all (its failure was already put to the seller), the normal rows print nothing; when it
+ * issued some but fewer than a row needs, the tickets cannot be matched to the rows and
+ * nothing prints.
  */
 export function attachEntries(
   rows: readonly TicketModel[],
   details: readonly (readonly DetailRecord[] | undefined)[],
   issued: readonly GenerationTicketModel[],
 ): GenerationTicketModel[] {
-  const left = [...issued];
+  const extended = issued.filter((ticket) => ticket.ticketKind === PhanLoaiVe.extended);
+  const normal = issued.filter((ticket) => ticket.ticketKind !== PhanLoaiVe.extended);
+  if (normal.length === 0) return extended;
   const taken: GenerationTicketModel[] = [];
   rows.forEach((row, index) => {
-    if (row.PhanLoaiVe === PhanLoaiVe.extended) return;
+    const kind = ticketKind(row.PhanLoaiVe);
+    if (kind.extended) return;
     const wanted = Math.max(0, row.SoLuong ?? 0);
-    if (left.length < wanted) {
-      throw new MissingTicketsError(missingTicketsText(row, wanted, left.length));
+    if (normal.length < wanted) {
+      throw new MissingTicketsError(missingTicketsText(row, wanted, normal.length));
     }
     const records = details[index] ?? [];
-    left.splice(0, wanted).forEach((ticket, k) => {
+    normal.splice(0, wanted).forEach((ticket, k) => {
       ticket.ticketKind = row.PhanLoaiVe;
-      const kind = row.PhanLoaiVe;
-      const carries =
-        kind === PhanLoaiVe.parking1 ||
-        kind === PhanLoaiVe.parking2 ||
-        kind === PhanLoaiVe.parking3 ||
-        kind === PhanLoaiVe.coach;
-      if (carries) ticket.inputPlate = plateOf(records[k]);
+      if (kind.plate) ticket.inputPlate = kind.plate(records[k]);
       taken.push(ticket);
     });
   });
-  return [...taken, ...left.filter((ticket) => ticket.ticketKind === PhanLoaiVe.extended)];
+  return [...taken, ...extended];
 }

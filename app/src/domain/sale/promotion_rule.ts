@@ -1,10 +1,10 @@
 import type { TicketModel } from '../data/models/ticket_model';
-import { PhanLoaiVe } from '../data/models/ticket_kind';
+import { ticketKind } from './ticket_kinds';
 
 /** Paid tickets of a sale: every row's quantity except the promotional rows'. */
 export function paidQuantity(rows: readonly TicketModel[]): number {
   return rows
-    .filter((row) => row.PhanLoaiVe !== PhanLoaiVe.promotional)
+    .filter((row) => !ticketKind(row.PhanLoaiVe).promotional)
     .reduce((sum, row) => sum + (row.SoLuong ?? 0), 0);
 }
 

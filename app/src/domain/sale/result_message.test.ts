@@ -11,6 +11,17 @@ it('writes both keys, in order, even when empty', () => {
   );
 });
 
+it('adds the unknown outcome as a third key only when there is one', () => {
+  const message = { error: '', errorGeneratzAzezarV2: '', outcomeUnknown: 'U' };
+  expect(writeSaleResultMessage(message)).toBe(
+    '{"error":"","errorGeneratzAzezarV2":"","outcomeUnknown":"U"}',
+  );
+  expect(writeSaleResultMessage({ ...message, outcomeUnknown: '' })).toBe(
+    '{"error":"","errorGeneratzAzezarV2":""}',
+  );
+  expect(readSaleResultMessage(writeSaleResultMessage(message))).toEqual(message);
+});
+
 it.each<[string, SaleResultMessage]>([
   ['{"error":"","errorGeneratzAzezarV2":""}', { error: '', errorGeneratzAzezarV2: '' }],
   ['{"error":"q","errorGeneratzAzezarV2":"X"}', { error: 'q', errorGeneratzAzezarV2: 'X' }],
@@ -22,5 +33,5 @@ it.each<[string, SaleResultMessage]>([
   ['"text"', { error: '"text"', errorGeneratzAzezarV2: '' }],
   ['[1]', { error: '[1]', errorGeneratzAzezarV2: '' }],
 ])('reads %s', (message, expected) => {
-  expect(readSaleResultMessage(message)).toEqual(expected);
+  expect(readSaleResultMessage(message)).toEqual({ outcomeUnknown: '', ...expected });
 });

@@ -1,17 +1,25 @@
-/** The two texts a sale's result carries besides its tickets. */
+/** The texts a sale's result carries besides its tickets. */
 export interface SaleResultMessage {
   /** The partial-failure question: some extended tickets lack their print template. */
   error: string;
   /** Failure text of a generation call that failed as a whole. */
   errorGeneratzAzezarV2: string;
+  /**
+   * A generation call whose answer was lost or unreadable: its tickets may have been issued.
+   * Written only when there is something to say, so that the usual message keeps its two keys.
+   */
+  outcomeUnknown?: string;
 }
 
 /** The result message as the generation state holder writes it: both keys, in this order. */
 export function writeSaleResultMessage(message: SaleResultMessage): string {
-  return JSON.stringify({
+  const written: Record<string, string> = {
     error: message.error,
     errorGeneratzAzezarV2: message.errorGeneratzAzezarV2,
-  });
+  };
+  if ((message.outcomeUnknown ?? '') !== '')
+    written['outcomeUnknown'] = message.outcomeUnknown ?? '';
+  return JSON.stringify(written);
 }
 
 function textMember(map: object, key: string): string {
@@ -21,18 +29,19 @@ function textMember(map: object, key: string): string {
 }
 
 /** Reads the result message; a message that is not a JSON object counts wholly as "error". */
-export function readSaleResultMessage(message: string): SaleResultMessage {
+export function readSaleResultMessage(message: string): Required<SaleResultMessage> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(message);
   } catch {
-    return { error: message, errorGeneratzAzezarV2: '' };
+    return { error: message, errorGeneratzAzezarV2: '', outcomeUnknown: '' };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { error: message, errorGeneratzAzezarV2: '' };
+    return { error: message, errorGeneratzAzezarV2: '', outcomeUnknown: '' };
   }
   return {
     error: textMember(parsed, 'error'),
     errorGeneratzAzezarV2: textMember(parsed, 'errorGeneratzAzezarV2'),
+    outcomeUnknown: textMember(parsed, 'outcomeUnknown'),
   };
 }

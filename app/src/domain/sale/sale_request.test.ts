@@ -5,7 +5,8 @@ import { InfoVeGhiChu } from '../data/models/info_ve_ghi_chu';
 import { InfoVeGuiXe } from '../data/models/info_ve_gui_xe';
 import { InfoVeMoRong } from '../data/models/info_ve_mo_rong';
 import { InfoVeXeKhach } from '../data/models/info_ve_xe_khach';
-import { assembleSaleRequests, type DetailRecord, directSaleRequests } from './sale_request';
+import { assembleSaleRequests, directSaleRequests } from './sale_request';
+import type { DetailRecord } from './ticket_kinds';
 
 const row = (LoaiVeId: number, PhanLoaiVe: number | undefined, SoLuong?: number) =>
   new TicketModel({ LoaiVeId, PhanLoaiVe, SoLuong });

@@ -11,6 +11,11 @@ export const SaleTexts = {
   /** Some extended tickets were created but their print template could not be fetched. */
   templateFailures: (failed: number): string =>
     `Tạo vé thành công nhưng lấy thông tin mẫu in ${failed} vé thất bại, bạn có muốn tiếp tục in vé không?`,
+  /** Heading over a generation call whose answer was lost or unreadable. */
+  outcomeUnknown: 'Chưa rõ kết quả',
+  /** Fewer tickets can be printed than the sale asked for. */
+  fewerPrinted: (printed: number, sold: number): string =>
+    `Chỉ in được ${printed}/${sold} vé của lần bán này.`,
   /** The extended generation answered with more tickets than were asked for. */
   tooManyTickets: (got: number, asked: number): string =>
     `Máy chủ trả về ${got} vé mở rộng trong khi chỉ yêu cầu ${asked} vé`,

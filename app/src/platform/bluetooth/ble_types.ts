@@ -33,6 +33,13 @@ export interface BleFacility {
   readonly adapterState: ValueStream<BleAdapterState>;
   /** Asks the platform to turn the adapter on; rejects when it cannot. */
   turnOn(): Promise<void>;
+  /**
+   * True when a scan would find nothing because Location is off: Android 11 and older deliver
+   * Bluetooth scan results only while Location is on.
+   */
+  scanNeedsLocation(): Promise<boolean>;
+  /** Opens the system's Location settings. */
+  openLocationSettings(): Promise<void>;
   /** Starts a scan that stops by itself after `timeoutMs`. */
   startScan(timeoutMs: number): Promise<void>;
   stopScan(): Promise<void>;

@@ -14,6 +14,8 @@ import { ATT_HEADER_BYTES, PRINTER_SERVICES } from './printer_services';
 import type { PrinterChannel, PrinterLink } from './printer_transport';
 
 const PRINTER_SERVICE_UUIDS = PRINTER_SERVICES.map((s) => s.service);
+/** Android 11: the last release on which a Bluetooth scan needs Location on. */
+const LAST_SDK_SCANNING_BY_LOCATION = 30;
 
 function failureOf(error: unknown): BleFailure {
   if (error instanceof BleFailure) return error;
@@ -89,6 +91,25 @@ export class CapacitorBle implements BleFacility, PrinterLink {
       throw failureOf(error);
     }
     this.adapterState.add((await client.isEnabled()) ? 'on' : 'off');
+  }
+
+  async scanNeedsLocation(): Promise<boolean> {
+    if (!this.native) return false;
+    try {
+      const { Device } = await import('@capacitor/device');
+      const { androidSDKVersion } = await Device.getInfo();
+      if (androidSDKVersion === undefined || androidSDKVersion > LAST_SDK_SCANNING_BY_LOCATION) {
+        return false;
+      }
+      return !(await (await this.ble()).isLocationEnabled());
+    } catch {
+      // Unknown: let the scan run rather than block it.
+      return false;
+    }
+  }
+
+  async openLocationSettings(): Promise<void> {
+    if (this.native) await (await this.ble()).openLocationSettings();
   }
 
   async startScan(timeoutMs: number): Promise<void> {

@@ -64,6 +64,12 @@ export class SimulatedBle implements BleFacility, PrinterLink {
     this.adapterState.add('on');
   }
 
+  async scanNeedsLocation(): Promise<boolean> {
+    return false;
+  }
+
+  async openLocationSettings(): Promise<void> {}
+
   async startScan(timeoutMs: number): Promise<void> {
     await this.stopScan();
     this.scanResults.add([]);

@@ -1,6 +1,11 @@
-/** Simulated devices stand in for the hardware a desktop lacks (the demo and the e2e build). */
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Simulated devices stand in for the hardware a desktop lacks (the demo and the e2e build).
+ * On a device the real hardware is there, so a demo build installed on Android uses it.
+ */
 export function simulatedDevicesOn(): boolean {
-  return import.meta.env?.VITE_SIMULATED_DEVICES === '1';
+  return import.meta.env?.VITE_SIMULATED_DEVICES === '1' && !Capacitor.isNativePlatform();
 }
 
 /** What the simulated devices put on "paper", for the on-screen panel and the tests. */

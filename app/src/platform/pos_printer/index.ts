@@ -42,8 +42,11 @@ export async function getTerminalPrinter(): Promise<TerminalPrinter | null> {
   if (printer !== undefined) return printer;
   if (simulatedDevicesOn()) printer = simulated();
   else if (Capacitor.isNativePlatform()) {
-    const { SunmiTerminalPrinter } = await import('./sunmi_printer_plugin');
-    printer = new SunmiTerminalPrinter();
+    const [{ SunmiTerminalPrinter }, { SunmiPrinter }] = await Promise.all([
+      import('./sunmi_printer_plugin'),
+      import('@kduma-autoid/capacitor-sunmi-printer'),
+    ]);
+    printer = new SunmiTerminalPrinter(SunmiPrinter);
   } else printer = null;
   return printer;
 }

@@ -1,51 +1,106 @@
-import { registerPlugin } from '@capacitor/core';
+import type { SunmiPrinterPlugin } from '@kduma-autoid/capacitor-sunmi-printer';
+import { AlignmentModeEnum, ServiceStatusEnum } from '@kduma-autoid/capacitor-sunmi-printer';
 import type { TerminalAlign, TerminalPrinter, TerminalQrLevel } from './terminal_printer';
 import { isPictureBytes } from './terminal_printer';
 
+/** The printer service's own default font size, which "reset" returns to. */
+export const DEFAULT_FONT_SIZE = 24;
+/** Printable dots a line: 58 mm paper and 80 mm paper. */
+const PAPER_DOTS: Readonly<Record<number, number>> = { 58: 384, 80: 576 };
+const NARROW_PAPER_DOTS = 384;
+/** The service connects a moment after the bind; how long to wait for it, in steps. */
+const BIND_POLL_STEPS = 20;
+const BIND_POLL_MS = 100;
+
+const ALIGNMENT: Readonly<Record<TerminalAlign, AlignmentModeEnum>> = {
+  left: AlignmentModeEnum.LEFT,
+  center: AlignmentModeEnum.CENTER,
+  right: AlignmentModeEnum.RIGHT,
+};
+
 /**
- * The app's native bridge to the terminal's printer service (`woyou.aidlservice`), registered
- * as "SunmiPrinter". The published Sunmi plugins target older Capacitor majors, so the bridge
- * is this small interface.
+ * Turns encoded picture bytes into the Base64 picture the service prints, at most `width`
+ * dots wide. Rejects when the bytes do not decode as a picture.
  */
-export interface SunmiPrinterPlugin {
-  bindService(): Promise<void>;
-  getPrinterVersion(): Promise<{ version: string }>;
-  printerInit(): Promise<void>;
-  enterPrinterBuffer(options: { clean: boolean }): Promise<void>;
-  exitPrinterBuffer(options: { commit: boolean }): Promise<void>;
-  setFontSize(options: { size: number }): Promise<void>;
-  setBold(options: { bold: boolean }): Promise<void>;
-  setAlignment(options: { alignment: 0 | 1 | 2 }): Promise<void>;
-  printText(options: { text: string }): Promise<void>;
-  printBitmapBase64(options: { data: string; size: number }): Promise<void>;
-  printQRCode(options: { data: string; moduleSize: number; errorLevel: number }): Promise<void>;
-  lineWrap(options: { lines: number }): Promise<void>;
+export type PicturePreparer = (bytes: Uint8Array, width: number) => Promise<string>;
+
+/** The plugin calls this printer makes, as the plugin publishes them. */
+export type SunmiPrinterCalls = Pick<
+  SunmiPrinterPlugin,
+  | 'bindService'
+  | 'getServiceStatus'
+  | 'getPrinterVersion'
+  | 'getPrinterPaper'
+  | 'printerInit'
+  | 'enterPrinterBuffer'
+  | 'exitPrinterBuffer'
+  | 'setFontSize'
+  | 'setBold'
+  | 'setAlignment'
+  | 'printText'
+  | 'printBitmap'
+  | 'printQRCode'
+  | 'lineWrap'
+>;
+
+export interface SunmiTerminalPrinterOptions {
+  preparePicture?: PicturePreparer;
+  sleep?: (ms: number) => Promise<void>;
 }
 
-const DEFAULT_FONT_SIZE = 24;
-const ALIGNMENT: Readonly<Record<TerminalAlign, 0 | 1 | 2>> = { left: 0, center: 1, right: 2 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+async function browserPicture(bytes: Uint8Array, width: number): Promise<string> {
+  const { pictureForPrinter } = await import('./picture_for_printer');
+  return pictureForPrinter(bytes, width);
 }
 
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The terminal's built-in printer through the "SunmiPrinter" plugin
+ * (`@kduma-autoid/capacitor-sunmi-printer`), which binds the terminal's printer service.
+ */
 export class SunmiTerminalPrinter implements TerminalPrinter {
-  constructor(
-    private readonly plugin: SunmiPrinterPlugin = registerPlugin<SunmiPrinterPlugin>(
-      'SunmiPrinter',
-    ),
-  ) {}
+  private paperDots: number | undefined;
+  private readonly preparePicture: PicturePreparer;
+  private readonly sleep: (ms: number) => Promise<void>;
 
-  bindService(): Promise<void> {
-    return this.plugin.bindService();
+  constructor(
+    private readonly plugin: SunmiPrinterCalls,
+    options: SunmiTerminalPrinterOptions = {},
+  ) {
+    this.preparePicture = options.preparePicture ?? browserPicture;
+    this.sleep = options.sleep ?? wait;
+  }
+
+  /**
+   * Binds the service and waits until it has answered whether there is a printer. The plugin
+   * binds on load already; a bind call that fails while the service is bound (newer Android
+   * refuses the plugin's status receiver) does not make the printer unusable.
+   */
+  async bindService(): Promise<void> {
+    let bindFailure: unknown;
+    try {
+      await this.plugin.bindService();
+    } catch (error) {
+      bindFailure = error;
+    }
+    let status = (await this.plugin.getServiceStatus()).status;
+    for (
+      let step = 0;
+      status === ServiceStatusEnum.CHECK_PRINTER && step < BIND_POLL_STEPS;
+      step++
+    ) {
+      await this.sleep(BIND_POLL_MS);
+      status = (await this.plugin.getServiceStatus()).status;
+    }
+    if (status === ServiceStatusEnum.FOUND_PRINTER) return;
+    if (bindFailure !== undefined) throw bindFailure;
+    if (status !== ServiceStatusEnum.CHECK_PRINTER) throw new Error(`printer service: ${status}`);
   }
 
   async getPrinterVersion(): Promise<string> {
-    return (await this.plugin.getPrinterVersion()).version ?? '';
+    const { version } = await this.plugin.getPrinterVersion();
+    return typeof version === 'string' ? version : '';
   }
 
   initPrinter(): Promise<void> {
@@ -65,7 +120,7 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
   }
 
   resetBold(): Promise<void> {
-    return this.plugin.setBold({ bold: false });
+    return this.plugin.setBold({ enable: false });
   }
 
   setAlign(align: TerminalAlign): Promise<void> {
@@ -76,21 +131,44 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
     return this.plugin.setFontSize({ size });
   }
 
+  /** One line: the service holds text back until a line feed ends it. */
   async printText(text: string, bold: boolean): Promise<void> {
-    await this.plugin.setBold({ bold });
+    await this.plugin.setBold({ enable: bold });
     await this.plugin.printText({ text: `${text}\n` });
   }
 
+  /**
+   * The size value is the picture's width in dots, never wider than the paper: the service
+   * leaves out a picture wider than the paper, and it answers before it has decoded one, so
+   * the picture is decoded (and a bad one refused) here.
+   */
   async printPicture(bytes: Uint8Array, size: number): Promise<void> {
     if (!isPictureBytes(bytes)) throw new Error('not a picture');
-    await this.plugin.printBitmapBase64({ data: toBase64(bytes), size });
+    const width = Math.min(size, await this.paperWidth());
+    const bitmap = await this.preparePicture(bytes, width);
+    await this.plugin.printBitmap({ bitmap });
   }
 
   printQr(data: string, moduleSize: number, errorLevel: TerminalQrLevel): Promise<void> {
-    return this.plugin.printQRCode({ data, moduleSize, errorLevel });
+    return this.plugin.printQRCode({
+      content: data,
+      size: moduleSize,
+      error_correction: errorLevel,
+    });
   }
 
   feed(lines: number): Promise<void> {
     return this.plugin.lineWrap({ lines });
+  }
+
+  private async paperWidth(): Promise<number> {
+    if (this.paperDots === undefined) {
+      const paper = await this.plugin.getPrinterPaper().then(
+        (answer) => answer.paper,
+        () => undefined,
+      );
+      this.paperDots = (paper !== undefined && PAPER_DOTS[paper]) || NARROW_PAPER_DOTS;
+    }
+    return this.paperDots;
   }
 }

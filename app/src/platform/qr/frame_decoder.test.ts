@@ -56,6 +56,15 @@ describe('FrameDecoder', () => {
     });
   });
 
+  it('lets go of a video frame that comes after the worker is gone', async () => {
+    const worker = new FakeWorker();
+    const { decoder } = decoderWith(worker);
+    decoder.close();
+    const videoFrame = { close: vi.fn() } as unknown as VideoFrame;
+    await expect(decoder.decodeVideoFrame(videoFrame, false)).rejects.toThrow('gone');
+    expect(videoFrame.close).toHaveBeenCalled();
+  });
+
   it('gives every frame its own answer when answers come out of order', async () => {
     const worker = new FakeWorker();
     const { decoder } = decoderWith(worker);

@@ -67,6 +67,7 @@ export class FrameDecoder {
 
   /** Hands a video frame to the worker, which scales it; only while `inWorker`. */
   decodeVideoFrame(frame: VideoFrame, turned: boolean): Promise<DetectedCode[]> {
+    if (!this.worker) frame.close(); // it goes nowhere, so it is let go here
     return this.send({ id: this.nextId++, kind: 'video', frame, turned }, [frame]);
   }
 

@@ -1,34 +1,62 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { DetectionListener } from './detection_report';
 
-const ACTIVE_CLASS = 'barcode-scanner-active';
+/**
+ * Set on the body while ML Kit's camera runs. Its camera view lies behind the web view, so the
+ * page then shows only the scanner's own overlay (the rule is in the scanner screen's
+ * stylesheet) and lets the camera through everywhere else.
+ */
+export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
 
 /**
- * ML Kit draws the camera behind the web view, so while it runs the page is made
- * transparent (see the `barcode-scanner-active` rule of the scanner's stylesheet).
+ * ML Kit's camera scanner. Starts and stops run one after the other, so a quick back press
+ * while the camera is still starting leaves neither the camera nor the hidden page behind.
  */
 export class NativeCameraScanner {
   private listener: PluginListenerHandle | undefined;
   private running = false;
+  private queue: Promise<void> = Promise.resolve();
 
-  async start(_video: HTMLVideoElement, onDetect: DetectionListener): Promise<void> {
+  start(_video: HTMLVideoElement, onDetect: DetectionListener): Promise<void> {
+    return this.enqueue(() => this.startNow(onDetect));
+  }
+
+  stop(): Promise<void> {
+    return this.enqueue(() => this.stopNow());
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(step);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async startNow(onDetect: DetectionListener): Promise<void> {
     if (this.running) return;
     this.running = true;
     const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
-    document.body.classList.add(ACTIVE_CLASS);
-    this.listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
-      onDetect({ barcodes: event.barcodes.map((code) => ({ ...code })) });
-    });
-    await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+    document.body.classList.add(SCANNER_ACTIVE_CLASS);
+    try {
+      this.listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
+        onDetect({ barcodes: event.barcodes.map((code) => ({ ...code })) });
+      });
+      await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+    } catch (error) {
+      await this.stopNow();
+      throw error;
+    }
   }
 
-  async stop(): Promise<void> {
+  private async stopNow(): Promise<void> {
     if (!this.running) return;
     this.running = false;
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-    await this.listener?.remove();
-    this.listener = undefined;
-    document.body.classList.remove(ACTIVE_CLASS);
-    await BarcodeScanner.stopScan();
+    try {
+      await this.listener?.remove();
+      this.listener = undefined;
+      await BarcodeScanner.stopScan();
+    } finally {
+      document.body.classList.remove(SCANNER_ACTIVE_CLASS);
+    }
   }
 }

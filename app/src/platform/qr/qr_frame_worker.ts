@@ -6,6 +6,7 @@ import {
   type FrameRequest,
 } from './frame_codes';
 import { FrameGrabber } from './frame_grabber';
+import { canReadPlanes, framePixels } from './frame_planes';
 import { CAMERA_FRAME_READING } from './zxing_reader';
 import { webZXingReader } from './zxing_web';
 
@@ -17,11 +18,27 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const reader = webZXingReader(CAMERA_FRAME_READING);
 let grabber: FrameGrabber | undefined;
+let planeBuffer = new Uint8Array(0);
 
-function pixelsOf(request: FrameRequest): CameraFrame {
+/**
+ * The frame's pixels at the reading size: from its own planes where their format is known
+ * (the camera's luma, no colour conversion), else drawn on a canvas, which converts.
+ */
+async function pixelsOf(request: FrameRequest): Promise<CameraFrame> {
   if (request.kind === 'pixels') return request;
   const { frame, turned } = request;
   try {
+    const format = frame.format;
+    const { width, height } = frame.visibleRect ?? {
+      width: frame.codedWidth,
+      height: frame.codedHeight,
+    };
+    if (format !== null && canReadPlanes(format)) {
+      const size = frame.allocationSize();
+      if (planeBuffer.length !== size) planeBuffer = new Uint8Array(size);
+      const layout = await frame.copyTo(planeBuffer);
+      return framePixels({ format, width, height, data: planeBuffer, layout }, turned);
+    }
     grabber ??= new FrameGrabber();
     return grabber.grab(frame, { width: frame.displayWidth, height: frame.displayHeight }, turned);
   } finally {
@@ -31,8 +48,7 @@ function pixelsOf(request: FrameRequest): CameraFrame {
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
-  Promise.resolve()
-    .then(() => pixelsOf(request))
+  pixelsOf(request)
     .then(async (frame) => readFrameCodes(await reader, frame))
     .then(
       (codes) => scope.postMessage({ id: request.id, codes }),

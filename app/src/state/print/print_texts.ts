@@ -9,6 +9,8 @@ export const PrintTexts = {
   printerBusy: (name: string): string =>
     `Máy in đang bận.\nVui lòng khởi động lại thiết bị (ERROR ${name})`,
   otherError: (kind: string): string => `Có lỗi xảy ra (ERROR ${kind})`,
+  locationOff:
+    'Vui lòng bật Vị trí (Location) để tìm máy in Bluetooth.\nTrên Android 11 trở xuống, máy chỉ tìm thấy thiết bị Bluetooth khi Vị trí đang bật.',
   leaveConfirm: 'Bạn có chắc muốn thoát khỏi màn hình in vé?',
   connecting: 'Đang kết nối ...',
   cancelConnect: 'Huỷ kết nối',

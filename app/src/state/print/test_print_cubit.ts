@@ -22,6 +22,9 @@ import { PrintTexts, failureKind } from './print_texts';
 import { ticketPictureFailureText } from './ticket_picture_texts';
 
 export const SCAN_TIMEOUT_MS = 30_000;
+
+/** `startScan`'s answer when the scan would find nothing until the seller turns Location on. */
+export const LOCATION_OFF = { kind: 'locationOff' } as const;
 const STATUS_LOG = '******************* cur device status: ';
 
 export interface TestPrintState {
@@ -149,12 +152,13 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     this.patch({ chosenPaper: paper });
   }
 
-  /** Starts a scan; answers the error text to show, or null. */
-  async startScan(): Promise<string | null> {
+  /** Starts a scan; answers the error text to show, `LOCATION_OFF`, or null. */
+  async startScan(): Promise<string | typeof LOCATION_OFF | null> {
     try {
       const { ble } = await this.deps.bluetooth();
       if (!(await ble.isSupported())) return PrintTexts.bluetoothNotSupported;
       if (ble.adapterState.value === 'on') {
+        if (await ble.scanNeedsLocation()) return LOCATION_OFF;
         ble.startScan(SCAN_TIMEOUT_MS).catch((error: unknown) => {
           console.error('scan failed', error);
         });
@@ -169,6 +173,13 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     } catch (error) {
       return PrintTexts.otherError(failureKind(error));
     }
+  }
+
+  async openLocationSettings(): Promise<void> {
+    const { ble } = await this.deps.bluetooth();
+    await ble.openLocationSettings().catch((error: unknown) => {
+      console.error('location settings did not open', error);
+    });
   }
 
   async stopScan(): Promise<void> {

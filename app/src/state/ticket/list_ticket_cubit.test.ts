@@ -117,6 +117,20 @@ describe('ListTicketCubit.getHistory', () => {
     expect(controller.calls).toHaveLength(4);
   });
 
+  it('names the day of the rows it holds: today after a reload, the old day after a failed one', async () => {
+    demo.control.issueTickets({ username: 'demo', loaiVeId: 2, issuedAt: pastDay.getTime() });
+    const { cubit, states } = watched();
+    expect(cubit.historyDay).toBeUndefined();
+    await cubit.getHistory({ date: dayText(pastDay) });
+    expect(cubit.historyDay).toBe(dayText(pastDay));
+    demo.control.failNext(HISTORY_PATH, 1, { status: 503 });
+    await cubit.getHistory();
+    expect(summary(states.at(-1))).toEqual([[2, 1]]);
+    expect(cubit.historyDay).toBe(dayText(pastDay));
+    await cubit.getHistory();
+    expect(cubit.historyDay).toBe(dayText(today));
+  });
+
   it('shows no loading value on a pull to refresh', async () => {
     const { cubit, states } = watched();
     await cubit.getHistory({ isRefresh: true });

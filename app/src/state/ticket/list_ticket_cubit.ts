@@ -21,6 +21,11 @@ export interface GetHistoryOptions {
  */
 export class ListTicketCubit extends BaseListCubit {
   private lastTime = 0;
+  /**
+   * The day ("dd/MM/yyyy") whose summary the loaded rows are: set when a day's list arrives, kept
+   * when a load fails (the rows shown before stay). The history tab's date field shows it.
+   */
+  historyDay: string | undefined;
 
   constructor(
     private readonly repository: TicketRepository,
@@ -43,10 +48,17 @@ export class ListTicketCubit extends BaseListCubit {
    */
   async getHistory(options: GetHistoryOptions = {}): Promise<void> {
     const date = options.date ?? Common.getStringDateToday();
-    await this.loadList(() => this.repository.getHistory(date), {
-      controllerRefresh: options.controllerRefresh,
-      showProgress: !(options.isRefresh ?? false),
-    });
+    await this.loadList(
+      async () => {
+        const rows = await this.repository.getHistory(date);
+        this.historyDay = date;
+        return rows;
+      },
+      {
+        controllerRefresh: options.controllerRefresh,
+        showProgress: !(options.isRefresh ?? false),
+      },
+    );
   }
 
   /** The single tickets of one type sold on a day; `date` is "yyyy-MM-ddTHH:mm:ss". */

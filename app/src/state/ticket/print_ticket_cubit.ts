@@ -1,8 +1,12 @@
+import {
+  OutcomeUnknownError,
+  SessionExpiredError,
+} from '../../domain/data/datasources/remote/remote_call';
 import { GenerationTicketArg } from '../../domain/data/models/generation_ticket_arg';
 import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import type { SaleRequest } from '../../domain/sale/sale_request';
-import { writeSaleResultMessage } from '../../domain/sale/result_message';
+import type { SaleRequest } from '../../domain/sale/ticket_kinds';
+import { type SaleResultMessage, writeSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
 import {
   type BaseState,
@@ -21,11 +25,27 @@ export interface ExtraTicketOptions {
   extraTicketBody?: readonly SaleRequest[];
 }
 
-type Outcome = GenerationTicketModel[] | GenerationTicketArg | string;
+/** A generation call that failed as a whole: its text, and whether its tickets may exist. */
+export class SaleFailure {
+  constructor(
+    readonly text: string,
+    readonly outcomeUnknown = false,
+    /** The login expired: the login-expired sheet is up and nothing else may be said. */
+    readonly sessionExpired = false,
+  ) {}
+
+  static of(failure: unknown): SaleFailure {
+    if (failure instanceof SessionExpiredError) return new SaleFailure('', false, true);
+    return new SaleFailure(errorText(failure), failure instanceof OutcomeUnknownError);
+  }
+}
+
+type Outcome = GenerationTicketModel[] | GenerationTicketArg | SaleFailure;
 
 /**
  * Generates the tickets of one sale: the normal ones, then the extended ones, one call after the
- * other, and reports them as one loaded value whose message holds what went wrong.
+ * other, and reports them as one loaded value whose message holds what went wrong. An expired
+ * login ends the sale with an `ErrorState` without text: the login-expired sheet says it all.
  */
 export class PrintTicketCubit extends Cubit<BaseState> {
   constructor(private readonly repository: TicketRepository) {
@@ -36,46 +56,54 @@ export class PrintTicketCubit extends Cubit<BaseState> {
     requests: readonly SaleRequest[],
     options: ExtraTicketOptions = {},
   ): Promise<void> {
+    const body = options.extraTicketBody ?? [];
     this.emit(new LoadingState());
     try {
       const outcomes: Outcome[] = [];
       if (requests.length > 0) outcomes.push(await this.generatzAzezarNormal(requests));
-      const body = options.extraTicketBody ?? [];
-      if (body.length > 0) {
+      const expired = (): boolean =>
+        outcomes.some((outcome) => outcome instanceof SaleFailure && outcome.sessionExpired);
+      if (body.length > 0 && !expired()) {
         outcomes.push(await this.generatzAzezarExtra(options.extraTicket ?? [], body));
       }
-      let error = '';
-      let errorGeneratzAzezarV2 = '';
+      if (this.isClosed) return;
+      if (expired()) {
+        this.emit(new ErrorState(''));
+        return;
+      }
+      const message: Required<SaleResultMessage> = {
+        error: '',
+        errorGeneratzAzezarV2: '',
+        outcomeUnknown: '',
+      };
       const tickets: GenerationTicketModel[] = [];
       for (const outcome of outcomes) {
-        if (typeof outcome === 'string') {
-          errorGeneratzAzezarV2 = outcome;
+        if (outcome instanceof SaleFailure) {
+          // A later failure replaces an earlier one, but never with an empty text.
+          const key = outcome.outcomeUnknown ? 'outcomeUnknown' : 'errorGeneratzAzezarV2';
+          if (outcome.text.trim() !== '') message[key] = outcome.text;
         } else if (outcome instanceof GenerationTicketArg) {
           tickets.push(...outcome.tickets);
-          if (outcome.failedCount > 0) error = SaleTexts.templateFailures(outcome.failedCount);
+          if (outcome.failedCount > 0)
+            message.error = SaleTexts.templateFailures(outcome.failedCount);
         } else {
           tickets.push(...outcome);
         }
       }
-      if (this.isClosed) return;
-      this.emit(
-        new LoadedState(tickets, {
-          message: writeSaleResultMessage({ error, errorGeneratzAzezarV2 }),
-        }),
-      );
+      this.emit(new LoadedState(tickets, { message: writeSaleResultMessage(message) }));
     } catch (failure) {
       if (!this.isClosed) this.emit(new ErrorState(errorText(failure)));
     }
   }
 
-  /** The issued tickets of the normal requests, or the failure text. */
+  /** The issued tickets of the normal requests, or the failure. */
   async generatzAzezarNormal(
     requests: readonly SaleRequest[],
-  ): Promise<GenerationTicketModel[] | string> {
+  ): Promise<GenerationTicketModel[] | SaleFailure> {
     try {
       return await this.repository.generatzAzezarV2({ ChiTietVe: [...requests] });
     } catch (failure) {
-      return errorText(failure);
+      return SaleFailure.of(failure);
     }
   }
 
@@ -86,7 +114,7 @@ export class PrintTicketCubit extends Cubit<BaseState> {
   async generatzAzezarExtra(
     extraTicket: readonly GenerationTicketModel[],
     extraTicketBody: readonly SaleRequest[],
-  ): Promise<GenerationTicketArg | GenerationTicketModel[] | string> {
+  ): Promise<GenerationTicketArg | GenerationTicketModel[] | SaleFailure> {
     if (extraTicketBody.length === 0) return [];
     let created: GenerationTicketModel[];
     try {
@@ -99,12 +127,13 @@ export class PrintTicketCubit extends Cubit<BaseState> {
         ticket.ticketKind = placeholder.ticketKind;
       });
     } catch (failure) {
-      return errorText(failure);
+      return SaleFailure.of(failure);
     }
     const arg = new GenerationTicketArg();
     for (const ticket of created) {
       const outcome = await this.getHtmlTicketExtra(ticket);
-      if (typeof outcome === 'string') {
+      if (outcome instanceof SaleFailure) {
+        if (outcome.sessionExpired) return outcome;
         arg.failedCount += 1;
       } else {
         arg.tickets.push(outcome);
@@ -114,12 +143,14 @@ export class PrintTicketCubit extends Cubit<BaseState> {
     return arg;
   }
 
-  /** The ticket with its HTML print template, or the failure text. */
-  async getHtmlTicketExtra(ticket: GenerationTicketModel): Promise<GenerationTicketModel | string> {
+  /** The ticket with its HTML print template, or the failure. */
+  async getHtmlTicketExtra(
+    ticket: GenerationTicketModel,
+  ): Promise<GenerationTicketModel | SaleFailure> {
     try {
       return await this.repository.getHtml(ticket);
     } catch (failure) {
-      return errorText(failure);
+      return SaleFailure.of(failure);
     }
   }
 }

@@ -9,6 +9,7 @@ import {
   TicketPaths,
   TicketRemoteDataSource,
 } from '../../domain/data/datasources/remote/ticket_remote_data_source';
+import { RemoteTexts } from '../../domain/data/datasources/remote/remote_texts';
 import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import { NationalityModel } from '../../domain/data/models/nationality_model';
 import { TicketConfigModel } from '../../domain/data/models/ticket_config_model';
@@ -24,7 +25,7 @@ import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { UserInfoCubit } from '../auth/user_info_cubit';
 import { type BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { NationalityCubit } from './nationality_cubit';
-import { PrintTicketCubit } from './print_ticket_cubit';
+import { PrintTicketCubit, SaleFailure } from './print_ticket_cubit';
 import { TicketConfigCubit } from './ticket_config_cubit';
 
 const PLAIN = 1;
@@ -147,7 +148,7 @@ describe('PrintTicketCubit', () => {
 
   it('keeps the extended failure when both calls fail, with no tickets', async () => {
     demo.control.failNext(TicketPaths.generateV2, 1, { status: 500 });
-    demo.control.failNext(TicketPaths.generateExtra, 1, { drop: true });
+    demo.control.failNext(TicketPaths.generateExtra, 1, { status: 503 });
     const c = cubit();
     await c.generatzAzezarV2([{ LoaiVeId: PLAIN }], {
       extraTicket: placeholders(1),
@@ -156,8 +157,61 @@ describe('PrintTicketCubit', () => {
     expect(result(c)).toEqual({
       tickets: [],
       error: '',
-      errorGeneratzAzezarV2: 'Lỗi kết nối mạng',
+      errorGeneratzAzezarV2: 'Máy chủ trả lời lỗi HTTP 503',
+      outcomeUnknown: '',
     });
+  });
+
+  it("tells a lost answer apart from a failure, keeping the other call's cause", async () => {
+    demo.control.failNext(TicketPaths.generateV2, 1, { status: 503 });
+    demo.control.failNext(TicketPaths.generateExtra, 1, { cutAnswer: true });
+    const c = cubit();
+    await c.generatzAzezarV2([{ LoaiVeId: PLAIN }], {
+      extraTicket: placeholders(1),
+      extraTicketBody: extendedBody(1),
+    });
+    const { tickets, errorGeneratzAzezarV2, outcomeUnknown } = result(c);
+    expect(tickets).toEqual([]);
+    expect(errorGeneratzAzezarV2).toBe('Máy chủ trả lời lỗi HTTP 503');
+    expect(outcomeUnknown).toBe(RemoteTexts.saleOutcomeUnknown('Lỗi kết nối mạng'));
+  });
+
+  it.each([
+    ['normal', TicketPaths.generateV2],
+    ['extended', TicketPaths.generateExtra],
+    ['template', TicketPaths.html],
+  ])(
+    'ends the sale without a text when the %s call meets an expired login',
+    async (_name, path) => {
+      const c = cubit();
+      const states = watch(c);
+      demo.control.failNext(path, 1, { status: 401 });
+      await c.generatzAzezarV2([{ LoaiVeId: PLAIN }], {
+        extraTicket: placeholders(1),
+        extraTicketBody: extendedBody(1),
+      });
+      expect(states.map((state) => state.constructor)).toEqual([LoadingState, ErrorState]);
+      expect((c.state as ErrorState).message).toBe('');
+    },
+  );
+
+  it('makes no extended call once the normal call met an expired login', async () => {
+    demo.control.expireTokens();
+    demo.control.failNext(TicketPaths.generateExtra, 1, { status: 500 });
+    const c = cubit();
+    await c.generatzAzezarV2([{ LoaiVeId: PLAIN }], {
+      extraTicket: placeholders(1),
+      extraTicketBody: extendedBody(1),
+    });
+    expect((c.state as ErrorState).message).toBe('');
+    // The extended call's fault is still waiting: that call was never made.
+    await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+    const again = cubit();
+    await again.generatzAzezarV2([], {
+      extraTicket: placeholders(1),
+      extraTicketBody: extendedBody(1),
+    });
+    expect(result(again).errorGeneratzAzezarV2).toMatch(/500/);
   });
 
   it('reports the server refusing an extended request as a whole', async () => {
@@ -174,7 +228,7 @@ describe('PrintTicketCubit', () => {
   it('fails the extended outcome when more tickets come back than placeholders', async () => {
     const c = cubit();
     const outcome = await c.generatzAzezarExtra(placeholders(1), extendedBody(2));
-    expect(outcome).toBe(SaleTexts.tooManyTickets(2, 1));
+    expect(outcome).toEqual(new SaleFailure(SaleTexts.tooManyTickets(2, 1)));
     expect(await c.generatzAzezarExtra([], [])).toEqual([]);
   });
 });

@@ -112,6 +112,29 @@ describe('NavigationService.showDialogTokenExpired', () => {
     expect(views.opened).toHaveLength(2);
   });
 
+  it('opens no second sheet for a 401 reported while the logout empties the store', async () => {
+    void navigator.pushNamed('/mainScreen');
+    await SharedPreferenceUtil.saveToken('tk');
+    let finishClearing: () => void = () => undefined;
+    const clearing = new Promise<void>((resolve) => (finishClearing = resolve));
+    const clearData = SharedPreferenceUtil.clearData.bind(SharedPreferenceUtil);
+    vi.spyOn(SharedPreferenceUtil, 'clearData').mockImplementation(async () => {
+      await clearing;
+      await clearData();
+    });
+
+    service.showDialogTokenExpired();
+    views.opened[0].close(false);
+    await vi.advanceTimersByTimeAsync(0);
+    service.showDialogTokenExpired(); // a held answer of the same login
+    expect(views.opened).toHaveLength(1);
+
+    finishClearing();
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/loginScreen']);
+    expect(service.isShowingTokenExpired).toBe(false);
+  });
+
   it('does nothing before the navigator exists', () => {
     const bare = new NavigationService();
     bare.showDialogTokenExpired();

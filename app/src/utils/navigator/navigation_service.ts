@@ -53,17 +53,21 @@ export class NavigationService implements SessionEvents {
     this.navigator?.popToFirst();
   }
 
-  /** One login-expired sheet however many requests report 401; closing it logs out once. */
+  /**
+   * One login-expired sheet however many requests report 401; closing it logs out once. The flag
+   * holds until the logout has emptied the store: a 401 arriving in between belongs to the login
+   * being ended, and afterwards the HTTP client no longer reports 401s of that token.
+   */
   showDialogTokenExpired(): void {
     const { navigator, views } = this;
     if (!navigator || !views || this.isShowingTokenExpired) return;
     this.isShowingTokenExpired = true;
     void views
       .showTokenExpiredSheet(navigator, AppLocalizations.current.token_expired_message)
+      .then(() => CommonNavigatorUtil.doLogout(navigator))
       .finally(() => {
         this.isShowingTokenExpired = false;
-      })
-      .then(() => CommonNavigatorUtil.doLogout(navigator));
+      });
   }
 
   /**

@@ -45,16 +45,52 @@ describe('BaseListSmartRefresher', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
+  // A drag starts where the finger lands: on a row, or on the header while it folds away after
+  // a refresh (it covers the top of the list then) or shows its keyboard focus.
   it.each([
-    ['a long drag refreshes', 300, 1],
-    ['a short drag does not', 60, 0],
-  ])('%s', (_name, distance, refreshes) => {
+    ['a long drag on a row refreshes', '.smart-refresher-list', 300, 1],
+    ['a short drag on a row does not', '.smart-refresher-list', 60, 0],
+    ['a long drag on the header refreshes', '.smart-refresher-header', 300, 1],
+    ['a short drag on the header does not', '.smart-refresher-header', 60, 0],
+  ])('%s', (_name, selector, distance, refreshes) => {
     const onRefresh = vi.fn();
     mount(onRefresh);
-    const list = document.querySelector('.smart-refresher-list') as HTMLElement;
-    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
+    const start = document.querySelector(selector) as HTMLElement;
+    fireEvent.mouseDown(start, { button: 0, clientY: 100 });
     fireEvent.mouseMove(window, { clientY: 100 + distance });
     fireEvent.mouseUp(window);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('takes a touch pull that starts on the folding header', () => {
+    const cubit = new BaseListCubit(new LoadedState([]));
+    const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
+    const controller = mount(onRefresh);
+    const header = screen.getByRole('button', { name: 'Làm mới' });
+    fireEvent.click(header);
+    act(() => cubit.finishLoad());
+
+    fireEvent.touchStart(header, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(header, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(header, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a drag while a refresh runs and takes the next one after it', () => {
+    const cubit = new BaseListCubit(new LoadedState([]));
+    const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
+    const controller = mount(onRefresh);
+    const list = document.querySelector('.smart-refresher-list') as HTMLElement;
+    const drag = (): void => {
+      fireEvent.mouseDown(list, { button: 0, clientY: 100 });
+      fireEvent.mouseMove(window, { clientY: 400 });
+      fireEvent.mouseUp(window);
+    };
+    drag();
+    drag();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => cubit.finishLoad());
+    drag();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,6 +44,9 @@ export function BaseListSmartRefresher({
   );
   const refreshing = status === 'refreshing';
   const [pull, setPull] = useState(0);
+  // The whole refresher takes the drag, header included: the header covers the top of the list
+  // while it folds away after a refresh, and a pull that starts there is still a pull.
+  const surface = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ startY: number; distance: number } | null>(null);
   const latestRefresh = useRef(onRefresh);
@@ -54,7 +57,8 @@ export function BaseListSmartRefresher({
   };
 
   const begin = (y: number): void => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    // The controller's own status: the one of the last drawing may be a frame behind.
+    if (controller.status === 'refreshing' || (scroller.current?.scrollTop ?? 0) > 0) return;
     drag.current = { startY: y, distance: 0 };
   };
   const move = (y: number): boolean => {
@@ -73,7 +77,7 @@ export function BaseListSmartRefresher({
 
   // Touch moves are listened to directly: React's are passive and cannot stop the page scrolling.
   useEffect(() => {
-    const el = scroller.current;
+    const el = surface.current;
     if (!el) return;
     const onStart = (e: TouchEvent): void => begin(e.touches[0]?.clientY ?? 0);
     const onMove = (e: TouchEvent): void => {
@@ -110,7 +114,7 @@ export function BaseListSmartRefresher({
   const ready = pull >= PULL_TRIGGER * PULL_DAMPING;
 
   return (
-    <div className="smart-refresher" data-testid={testId}>
+    <div ref={surface} className="smart-refresher" data-testid={testId} onMouseDown={onMouseDown}>
       <button
         type="button"
         className="smart-refresher-header"
@@ -137,7 +141,6 @@ export function BaseListSmartRefresher({
           padding,
           transform: headerHeight > 0 ? `translateY(${headerHeight}px)` : undefined,
         }}
-        onMouseDown={onMouseDown}
       >
         {Array.from({ length: itemCount }, (_, index) => (
           <Fragment key={index}>

@@ -26,6 +26,8 @@ export interface BaseScreenProps {
   /** Background of the screen; a vertical gradient by default. */
   background?: string;
   bodyStyle?: CSSProperties;
+  /** Extra class of the screen's root. */
+  className?: string;
   testId?: string;
   children?: ReactNode;
 }
@@ -44,6 +46,7 @@ export function BaseScreen({
   floatingButton,
   background,
   bodyStyle,
+  className,
   testId,
   children,
 }: BaseScreenProps): ReactNode {
@@ -77,7 +80,7 @@ export function BaseScreen({
     ));
   return (
     <div
-      className="base-screen"
+      className={className ? `base-screen ${className}` : 'base-screen'}
       data-testid={testId}
       style={background ? { background } : undefined}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import appLogo from '../../../assets/images/app_logo.png';
 import instructIcon from '../../../assets/images/instruct_icon.png';
@@ -8,6 +8,7 @@ import { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { sl } from '../../../utils/service_locator';
 import { RouteNames } from '../../../route_names';
 import { LoadedState } from '../../../state/base/base_state';
+import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { LoginCubit } from '../../../state/auth/login_cubit';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { CustomSnackBar } from '../../components/dialog/custom_snack_bar';
@@ -41,11 +42,9 @@ function InfoIcon(): ReactNode {
 export function LoginScreen(): ReactNode {
   const navigator = useNavigator();
   const texts = AppLocalizations.current;
-  const cubit = useMemo(() => new LoginCubit(sl.get(AuthRepository)), []);
+  const cubit = useScreenCubit(() => new LoginCubit(sl.get(AuthRepository)));
   const usernameKey = useRef<TextFieldState | null>(null);
   const passwordKey = useRef<TextFieldState | null>(null);
-
-  useEffect(() => () => cubit.close(), [cubit]);
 
   // A successful login loads the current user and opens the main tabs over this screen.
   useEffect(

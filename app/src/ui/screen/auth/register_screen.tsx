@@ -23,7 +23,7 @@ import {
 } from '../../components/text_field/custom_text_input';
 import type { TextFieldState } from '../../components/text_field/text_field_state';
 import { useNavigator } from '../../navigator_view';
-import { useScreenCubit } from '../tab_home/profile/use_screen_cubit';
+import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { buildRegisterBody } from './register_body';
 import {
   validateFullName,

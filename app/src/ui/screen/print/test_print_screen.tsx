@@ -8,7 +8,7 @@ import { sameDevice, type BleDevice } from '../../../platform/bluetooth';
 import { useCubitState } from '../../../state/base/use_cubit';
 import { PrintTexts } from '../../../state/print/print_texts';
 import { TestPrintArg } from '../../../state/print/test_print_arg';
-import { TestPrintCubit } from '../../../state/print/test_print_cubit';
+import { LOCATION_OFF, TestPrintCubit } from '../../../state/print/test_print_cubit';
 import { PrintSetupCubit } from '../../../state/setting/print_setup_cubit';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { BaseLoadingWidget } from '../../components/loading/base_loading_widget';
@@ -22,7 +22,7 @@ import { KitLabels } from '../../components/kit_labels';
 import { CustomDotLine } from '../../components/ticket/custom_dot_line';
 import { ToastMessageUtil } from '../../components/toast/toast_message_util';
 import { useLeaveGuard, useNavigator } from '../../navigator_view';
-import { useScreenCubit } from '../tab_home/profile/use_screen_cubit';
+import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { DeviceItem } from './device_item';
 import { ScanIcon, StopIcon } from './print_icons';
 import { TicketPicture } from './ticket_picture';
@@ -68,8 +68,16 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
   };
 
   const scan = async (): Promise<void> => {
-    const error = await cubit.startScan();
-    if (error) showError(error);
+    const outcome = await cubit.startScan();
+    if (outcome === LOCATION_OFF) {
+      await CustomDialogUtil.showDialogConfirm({
+        navigator,
+        content: PrintTexts.locationOff,
+        titleCancel: texts.cancel,
+        titleSubmit: texts.openSetting,
+        onSubmit: () => void cubit.openLocationSettings(),
+      });
+    } else if (typeof outcome === 'string') showError(outcome);
   };
 
   const connect = async (device: BleDevice): Promise<void> => {

@@ -62,6 +62,7 @@ export function QrCodeScreen(): ReactNode {
       title={SCANNER_TITLE}
       colorAppBar="transparent"
       background="#0B1F3A"
+      className="barcode-scanner-overlay"
       testId="qr-code-screen"
     >
       <div className="qr-code-screen">

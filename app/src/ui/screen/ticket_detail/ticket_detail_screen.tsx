@@ -9,6 +9,7 @@ import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { sl } from '../../../utils/service_locator';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { LoadedState } from '../../../state/base/base_state';
+import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { TicketCubit } from '../../../state/ticket/ticket_cubit';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../components/dialog/custom_snack_bar';
@@ -31,7 +32,7 @@ function loggedInUser(): UserModel | undefined {
 /** Shows a scanned ticket and, for a logged-in staff member, offers to activate it. */
 export function TicketDetailScreen({ id }: { id: string }): ReactNode {
   const navigator = useNavigator();
-  const [cubit] = useState(() => new TicketCubit(sl.get(TicketRepository)));
+  const cubit = useScreenCubit(() => new TicketCubit(sl.get(TicketRepository)));
   const user = useRef(loggedInUser()).current;
   const [ticket, setTicket] = useState<TicketModel | undefined>(undefined);
   const [offered, setOffered] = useState(true);
@@ -66,8 +67,6 @@ export function TicketDetailScreen({ id }: { id: string }): ReactNode {
     else void cubit.getTicketDetailPublic(id);
     return unsubscribe;
   }, [cubit, id, navigator, user]);
-
-  useEffect(() => () => cubit.close(), [cubit]);
 
   return (
     <BaseScreen

@@ -1,6 +1,7 @@
 import { LoginResponse } from '../../models/login_response';
-import { JsonObjectReader, required } from '../../models/json_reader';
+import { JsonObjectReader, JsonReadError, required } from '../../models/json_reader';
 import type { ApiResponse } from '../../../network/api_response';
+import { isHeaderSafeToken } from '../../../network/bearer_token';
 import { JSON_CONTENT_TYPE, LOGIN_PATH, type Network } from '../../../network/network';
 import { failWith, remoteCall } from './remote_call';
 
@@ -38,7 +39,13 @@ export class AuthRemoteDataSource {
       const response = await this.network.post(LOGIN_PATH, body);
       ensureSuccess(response);
       const whole = JsonObjectReader.of('LoginResponse body', response.rawData);
-      return LoginResponse.fromMap(response.data, whole.any('resultCode'));
+      const answer = LoginResponse.fromMap(response.data, whole.any('resultCode'));
+      // A token no header can carry would be stored and make every later call fail unsent.
+      const token = answer.token ?? '';
+      if (token !== '' && !isHeaderSafeToken(token)) {
+        throw new JsonReadError('LoginResponse.token: not sendable in an HTTP header');
+      }
+      return answer;
     });
   }
 

@@ -4,6 +4,8 @@ import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
 import { NationalityRemoteDataSource } from './nationality_remote_data_source';
+import { OutcomeUnknownError } from './remote_call';
+import { RemoteTexts } from './remote_texts';
 import { TenantRemoteDataSource } from './tenant_remote_data_source';
 import { TicketConfigRemoteDataSource } from './ticket_config_remote_data_source';
 import { TicketRemoteDataSource } from './ticket_remote_data_source';
@@ -87,48 +89,6 @@ const rows: Row[] = [
     'TicketModel: expected object, got string',
   ],
   [
-    'activation without "Messages"',
-    '/api/PrivateApi/sudungve',
-    ok({ Status: 1 }),
-    () => tickets.activatzAzezar(new TicketModel({ VeId: 'v1' })),
-    'ActivateResponse.Messages: expected string, got null',
-  ],
-  [
-    'activation whose "Messages" is a number',
-    '/api/PrivateApi/sudungve',
-    ok({ Status: 0, Messages: 3 }),
-    () => tickets.activatzAzezar(new TicketModel({ VeId: 'v1' })),
-    'Envelope "Messages": expected text, got number',
-  ],
-  [
-    'generated ticket of the wrong type',
-    '/api/PrivateApi/taovev2',
-    ok([{ VeId: 'a' }, { VeId: 'b', IsSunmiPos: 'yes' }]),
-    () => tickets.generatzAzezarV2({ ChiTietVe: [] }),
-    'GenerationTicketModel[1].IsSunmiPos: expected boolean, got string',
-  ],
-  [
-    'extended generation without "Data"',
-    '/api/PrivateApi/extra-ticket/taove',
-    ok({ Status: 1, Messages: '' }),
-    () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
-    'ExtraTicketResponse.Data: expected array, got null',
-  ],
-  [
-    'extended generation whose "Data" is an object',
-    '/api/PrivateApi/extra-ticket/taove',
-    ok({ Status: 1, Data: { id: 1 } }),
-    () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
-    'ExtraTicketResponse.Data: expected array, got object',
-  ],
-  [
-    'extended generation with an id that is an object',
-    '/api/PrivateApi/extra-ticket/taove',
-    ok({ Status: 1, Data: [101, { id: 1 }] }),
-    () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
-    'ExtraTicketResponse.Data[1]: expected string or number, got object',
-  ],
-  [
     'template that is not text',
     '/api/PrivateApi/extra-ticket/getHtml',
     ok({ Status: 1, Data: 12 }),
@@ -193,6 +153,52 @@ const rows: Row[] = [
   ],
 ];
 
+// Sales and activations: an unreadable answer may follow a request the server carried out.
+const creatingRows: Row[] = [
+  [
+    'activation without "Messages"',
+    '/api/PrivateApi/sudungve',
+    ok({ Status: 1 }),
+    () => tickets.activatzAzezar(new TicketModel({ VeId: 'v1' })),
+    'ActivateResponse.Messages: expected string, got null',
+  ],
+  [
+    'activation whose "Messages" is a number',
+    '/api/PrivateApi/sudungve',
+    ok({ Status: 0, Messages: 3 }),
+    () => tickets.activatzAzezar(new TicketModel({ VeId: 'v1' })),
+    'Envelope "Messages": expected text, got number',
+  ],
+  [
+    'generated ticket of the wrong type',
+    '/api/PrivateApi/taovev2',
+    ok([{ VeId: 'a' }, { VeId: 'b', IsSunmiPos: 'yes' }]),
+    () => tickets.generatzAzezarV2({ ChiTietVe: [] }),
+    'GenerationTicketModel[1].IsSunmiPos: expected boolean, got string',
+  ],
+  [
+    'extended generation without "Data"',
+    '/api/PrivateApi/extra-ticket/taove',
+    ok({ Status: 1, Messages: '' }),
+    () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
+    'ExtraTicketResponse.Data: expected array, got null',
+  ],
+  [
+    'extended generation whose "Data" is an object',
+    '/api/PrivateApi/extra-ticket/taove',
+    ok({ Status: 1, Data: { id: 1 } }),
+    () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
+    'ExtraTicketResponse.Data: expected array, got object',
+  ],
+  [
+    'extended generation with an id that is an object',
+    '/api/PrivateApi/extra-ticket/taove',
+    ok({ Status: 1, Data: [101, { id: 1 }] }),
+    () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
+    'ExtraTicketResponse.Data[1]: expected string or number, got object',
+  ],
+];
+
 describe('malformed answers', () => {
   it.each(rows)('%s fails with a description', async (_name, path, answer, call, message) => {
     server.answer(path, answer);
@@ -203,6 +209,24 @@ describe('malformed answers', () => {
     expect(outcome).toBeInstanceOf(Error);
     expect((outcome as Error).message).toBe(`Dữ liệu từ máy chủ không hợp lệ (${message})`);
   });
+
+  it.each(creatingRows)(
+    '%s reports an unknown outcome with the description',
+    async (_name, path, answer, call, message) => {
+      server.answer(path, answer);
+      const outcome = await call().then(
+        () => 'resolved',
+        (failure: unknown) => failure,
+      );
+      expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+      const unknown = path.includes('sudungve')
+        ? RemoteTexts.activationOutcomeUnknown
+        : RemoteTexts.saleOutcomeUnknown;
+      expect((outcome as Error).message).toBe(
+        unknown(`Dữ liệu từ máy chủ không hợp lệ (${message})`),
+      );
+    },
+  );
 
   it('leaves the ticket untouched when its template answer is malformed', async () => {
     server.answer('/api/PrivateApi/extra-ticket/getHtml', ok({ Status: 1, Data: [] }));
@@ -299,5 +323,177 @@ describe('requests as sent', () => {
   it('gives an empty catalogue for "Data" null', async () => {
     server.answer('/api/PrivateApi/getdanhsachloaive', ok({ Status: 1, Data: null }));
     await expect(tickets.getListTicket()).resolves.toEqual({ items: [] });
+  });
+});
+
+describe('failures that the server gives no text for', () => {
+  const changePassword = () =>
+    auth.changePassword({ CurrentPassword: 'a', Password: 'b', ConfirmPassword: 'b' });
+  const notJson = 'Dữ liệu từ máy chủ không hợp lệ (HTTP 200: not a JSON object or list)';
+  const empty = 'Dữ liệu từ máy chủ không hợp lệ (HTTP 200: empty answer)';
+  const noReason = 'Máy chủ không thực hiện được yêu cầu và không cho biết lý do (HTTP 200)';
+
+  it.each([
+    [
+      'login',
+      '/api/PublicApi/authenticatenew',
+      { text: '{"status":"Succ' },
+      () => auth.login(login),
+      notJson,
+    ],
+    [
+      'login',
+      '/api/PublicApi/authenticatenew',
+      { text: '<html><body>Cổng</body></html>' },
+      () => auth.login(login),
+      notJson,
+    ],
+    ['login', '/api/PublicApi/authenticatenew', { text: '' }, () => auth.login(login), empty],
+    [
+      'login',
+      '/api/PublicApi/authenticatenew',
+      { json: { status: 'Fail' } },
+      () => auth.login(login),
+      noReason,
+    ],
+    [
+      'login',
+      '/api/PublicApi/authenticatenew',
+      { json: { Status: 0, Messages: '  ' } },
+      () => auth.login(login),
+      noReason,
+    ],
+    [
+      'password change',
+      '/api/PrivateApi/changepassword',
+      { text: '{"status":' },
+      changePassword,
+      notJson,
+    ],
+    ['password change', '/api/PrivateApi/changepassword', { json: {} }, changePassword, noReason],
+    [
+      'registration',
+      '/api/PublicApi/register',
+      { json: { status: 'Fail', data: null } },
+      () =>
+        auth.register({
+          MaSoThue: '1',
+          TenantId: null,
+          TenDangNhap: 'a',
+          MatKhau: 'b',
+          HoVaTen: 'c',
+          NgaySinh: '2000-01-01',
+          CCCD: '1',
+          DiaChi: 'd',
+        }),
+      noReason,
+    ],
+    [
+      'history detail',
+      '/api/PrivateApi/chitietlichsuve',
+      { json: { Status: 0 } },
+      () => tickets.getHistoryDetail({ loaiVeId: 1, date: '2024-02-01T00:00:00' }),
+      noReason,
+    ],
+  ])('%s (%s) answered %j fails with a text', async (_name, path, answer, call, message) => {
+    server.answer(path, { status: 200, ...answer });
+    await expect(call()).rejects.toThrow(message);
+  });
+
+  it.each([
+    [
+      'normal sale',
+      '/api/PrivateApi/taovev2',
+      { text: '[{"VeId":"a"},{"Ve' },
+      () => tickets.generatzAzezarV2({ ChiTietVe: [{ loaiVeId: 1 }] }),
+      RemoteTexts.saleOutcomeUnknown(notJson),
+    ],
+    [
+      'normal sale',
+      '/api/PrivateApi/taovev2',
+      { json: {} },
+      () => tickets.generatzAzezarV2({ ChiTietVe: [{ loaiVeId: 1 }] }),
+      RemoteTexts.saleOutcomeUnknown(noReason),
+    ],
+    [
+      'extended sale',
+      '/api/PrivateApi/extra-ticket/taove',
+      { text: '<html></html>' },
+      () => tickets.generatzAzezarExtra({ ChiTietVe: [{ LoaiVeId: 8 }] }),
+      RemoteTexts.saleOutcomeUnknown(notJson),
+    ],
+    [
+      'activation',
+      '/api/PrivateApi/sudungve',
+      { text: '' },
+      () => tickets.activatzAzezar(new TicketModel({ VeId: 'v' })),
+      RemoteTexts.activationOutcomeUnknown(
+        'Dữ liệu từ máy chủ không hợp lệ (ActivateResponse: expected object, got null)',
+      ),
+    ],
+  ])(
+    '%s (%s) answered %j reports an unknown outcome',
+    async (_name, path, answer, call, message) => {
+      server.answer(path, { status: 200, ...answer });
+      const outcome = await call().then(
+        () => 'resolved',
+        (failure: unknown) => failure,
+      );
+      expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+      expect((outcome as Error).message).toBe(message);
+    },
+  );
+
+  it('keeps a refusal with a reason a plain failure, also for a sale', async () => {
+    server.answer('/api/PrivateApi/extra-ticket/taove', ok({ Status: 0, Messages: 'Hết chỗ' }));
+    const outcome = await tickets
+      .generatzAzezarExtra({ ChiTietVe: [{ LoaiVeId: 8 }] })
+      .catch((failure: unknown) => failure);
+    expect(outcome).not.toBeInstanceOf(OutcomeUnknownError);
+    expect((outcome as Error).message).toBe('Hết chỗ');
+  });
+});
+
+describe('sale and activation attempts', () => {
+  it.each([
+    [
+      'normal sale',
+      '/api/PrivateApi/taovev2',
+      ok([]),
+      () => tickets.generatzAzezarV2({ ChiTietVe: [] }),
+    ],
+    [
+      'extended sale',
+      '/api/PrivateApi/extra-ticket/taove',
+      ok({ Status: 1, Data: [] }),
+      () => tickets.generatzAzezarExtra({ ChiTietVe: [] }),
+    ],
+    [
+      'activation',
+      '/api/PrivateApi/sudungve',
+      ok({ Status: 1, Messages: 'ok' }),
+      () => tickets.activatzAzezar(new TicketModel({ VeId: 'v' })),
+    ],
+    [
+      'round-trip activation',
+      '/api/PrivateApi/sudungvekhuhoi',
+      ok({ Status: 1, Messages: 'ok' }),
+      () => tickets.activatzAzezar(new TicketModel({ VeId: 'v', KieuVe: 'KhuHoi' })),
+    ],
+  ])('each %s attempt (%s) sends a fresh idempotency key', async (_name, path, answer, call) => {
+    server.answer(path, answer);
+    await call();
+    await call();
+    const keys = server.requests.map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it('sends no idempotency key with look-ups', async () => {
+    server.answer('/api/PrivateApi/getthongtinve', ok({ VeId: 'v' }));
+    await tickets.getTicketById('v');
+    expect(server.last?.headers['idempotency-key']).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { UserLocalDataSource } from '../local/user_local_data_source';
 import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
+import { OutcomeUnknownError } from './remote_call';
 import { TicketRemoteDataSource } from './ticket_remote_data_source';
 
 let demo: StartedDemoServer;
@@ -138,6 +139,46 @@ describe('look-up and activation', () => {
   });
 });
 
+describe('answers lost after the work was done', () => {
+  const soldToday = async (loaiVeId: number) =>
+    (await tickets.getHistory(TODAY)).find((t) => t.LoaiVeId === loaiVeId)?.SoLuong ?? 0;
+
+  it.each([
+    ['dropped', { dropAnswer: true as const }],
+    ['cut off', { cutAnswer: true as const }],
+  ])(
+    'a sale whose answer is %s reports an unknown outcome; the tickets exist',
+    async (_n, fault) => {
+      const before = await soldToday(4);
+      demo.control.failNext('/api/PrivateApi/taovev2', 1, fault);
+      const outcome = await tickets
+        .generatzAzezarV2({ ChiTietVe: [{ loaiVeId: 4 }, { loaiVeId: 4 }] })
+        .catch((error: unknown) => error);
+      expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+      expect((await soldToday(4)) - before).toBe(2);
+    },
+  );
+
+  it('an extended sale whose answer is cut off reports an unknown outcome', async () => {
+    const before = await soldToday(8);
+    demo.control.failNext('/api/PrivateApi/extra-ticket/taove', 1, { cutAnswer: true });
+    const outcome = await tickets
+      .generatzAzezarExtra({ ChiTietVe: [extendedRequest] })
+      .catch((error: unknown) => error);
+    expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+    expect((await soldToday(8)) - before).toBe(1);
+  });
+
+  it('an activation whose answer is lost reports an unknown outcome; the ticket is used', async () => {
+    const ticket = await tickets.getTicketById((await sellPlain(1)).VeId ?? '');
+    demo.control.failNext('/api/PrivateApi/sudungve', 1, { dropAnswer: true });
+    const outcome = await tickets.activatzAzezar(ticket).catch((error: unknown) => error);
+    expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+    expect((outcome as Error).message).toMatch(/^Không rõ kết quả kích hoạt vé: /);
+    expect((await tickets.getTicketById(ticket.VeId ?? '')).SoLanQuetVe).toBe(1);
+  });
+});
+
 describe('sales history', () => {
   it("summarises today's sales per type and lists the tickets of one type", async () => {
     const sold = await sellPlain(4);
@@ -154,6 +195,14 @@ describe('sales history', () => {
 });
 
 type Call = [string, string, () => Promise<unknown>];
+
+/** Calls that create something on the server: sales and activations. */
+const CREATING_PATHS: string[] = [
+  '/api/PrivateApi/taovev2',
+  '/api/PrivateApi/extra-ticket/taove',
+  '/api/PrivateApi/sudungve',
+  '/api/PrivateApi/sudungvekhuhoi',
+];
 
 const ticket = new TicketModel({ VeId: 'x' });
 const calls: Call[] = [
@@ -208,11 +257,22 @@ describe('failures', () => {
     expect((await failure(call)).message).toMatch(/500/);
   });
 
-  it.each(calls)(
+  it.each(calls.filter(([, path]) => !CREATING_PATHS.includes(path)))(
     '%s fails with "Lỗi kết nối mạng" on a dropped connection',
     async (_n, path, call) => {
       demo.control.failNext(path, 1, { drop: true });
       expect((await failure(call)).message).toBe('Lỗi kết nối mạng');
+    },
+  );
+
+  // The request may have been carried out before the connection dropped.
+  it.each(calls.filter(([, path]) => CREATING_PATHS.includes(path)))(
+    '%s reports an unknown outcome, not a plain failure, on a dropped connection',
+    async (_n, path, call) => {
+      demo.control.failNext(path, 1, { drop: true });
+      const outcome = await failure(call);
+      expect(outcome).toBeInstanceOf(OutcomeUnknownError);
+      expect(outcome.message).toMatch(/^Không rõ kết quả (tạo|kích hoạt) vé: Lỗi kết nối mạng\./);
     },
   );
 

@@ -9,8 +9,11 @@ import {
   required,
 } from '../../models/json_reader';
 import { TicketModel } from '../../models/ticket_model';
+import type { ApiResponse } from '../../../network/api_response';
+import { idempotencyHeaders } from '../../../network/idempotency_key';
 import { JSON_CONTENT_TYPE, type Network } from '../../../network/network';
-import { failWith, remoteCall } from './remote_call';
+import { creatingCall, failCreating, failWith, remoteCall } from './remote_call';
+import { RemoteTexts } from './remote_texts';
 
 export const TicketPaths = {
   listTicket: '/api/PrivateApi/getdanhsachloaive',
@@ -87,35 +90,50 @@ export class TicketRemoteDataSource {
     });
   }
 
-  /** Marks a ticket used; a refusal by the server is a result, not a failure. */
+  /**
+   * Marks a ticket used; a refusal by the server is a result, not a failure. Each attempt has its
+   * own idempotency key, so a request the connection re-sends is not taken for a second scan.
+   */
   activatzAzezar(ticket: TicketModel): Promise<ActivateStateModel> {
-    return remoteCall(async () => {
+    const unknown = RemoteTexts.activationOutcomeUnknown;
+    return creatingCall(unknown, async () => {
       const path =
         ticket.KieuVe === ROUND_TRIP ? TicketPaths.activateRoundTrip : TicketPaths.activateOneWay;
-      const response = await this.network.post(path, undefined, undefined, {
-        veId: ticket.VeId ?? '',
-      });
-      if (response.statusCode !== 200) failWith(response);
+      const response = await this.network.post(
+        path,
+        undefined,
+        undefined,
+        { veId: ticket.VeId ?? '' },
+        idempotencyHeaders(),
+      );
+      if (response.statusCode !== 200) failCreating(response, unknown);
       const body = JsonObjectReader.of('ActivateResponse', response.rawData);
       const message = required(body.string('Messages'), 'ActivateResponse.Messages', 'string');
       return new ActivateStateModel(body.any('Status') === 1, message);
     });
   }
 
-  /** Creates normal tickets; the server answers with the complete tickets as a bare list. */
+  /**
+   * Creates normal tickets; the server answers with the complete tickets as a bare list. Each
+   * sale attempt has its own idempotency key, so a re-sent request never issues twice.
+   */
   generatzAzezarV2(body: GenerationBody): Promise<GenerationTicketModel[]> {
-    return remoteCall(async () => {
-      const response = await this.network.post(TicketPaths.generateV2, body, JSON_CONTENT_TYPE);
-      if (response.statusCode !== 200 || !Array.isArray(response.rawData)) failWith(response);
+    const unknown = RemoteTexts.saleOutcomeUnknown;
+    return creatingCall(unknown, async () => {
+      const response = await this.sale(TicketPaths.generateV2, body);
+      if (response.statusCode !== 200 || !Array.isArray(response.rawData)) {
+        failCreating(response, unknown);
+      }
       return GenerationTicketModel.listFromMap(response.rawData);
     });
   }
 
   /** Creates extended tickets; the server answers only with their ids. */
   generatzAzezarExtra(body: GenerationBody): Promise<GenerationTicketModel[]> {
-    return remoteCall(async () => {
-      const response = await this.network.post(TicketPaths.generateExtra, body, JSON_CONTENT_TYPE);
-      if (!response.isStatusSuccess) failWith(response);
+    const unknown = RemoteTexts.saleOutcomeUnknown;
+    return creatingCall(unknown, async () => {
+      const response = await this.sale(TicketPaths.generateExtra, body);
+      if (!response.isStatusSuccess) failCreating(response, unknown);
       const raw = JsonObjectReader.of('ExtraTicketResponse', response.rawData);
       const ids = required(raw.list('Data'), 'ExtraTicketResponse.Data', 'array');
       return ids.map(
@@ -123,6 +141,10 @@ export class TicketRemoteDataSource {
           new GenerationTicketModel({ VeId: idText(id, `ExtraTicketResponse.Data[${i}]`) }),
       );
     });
+  }
+
+  private sale(path: string, body: GenerationBody): Promise<ApiResponse> {
+    return this.network.post(path, body, JSON_CONTENT_TYPE, {}, idempotencyHeaders());
   }
 
   /** Fills the ticket's HTML print template; on failure the ticket is left as it was. */

@@ -14,7 +14,7 @@ import { CustomTextInput } from '../../../components/text_field/custom_text_inpu
 import type { TextFieldState } from '../../../components/text_field/text_field_state';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { useNavigator, usePageId } from '../../../navigator_view';
-import { useScreenCubit } from '../profile/use_screen_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import {
   validateNewPassword,
   validateOldPassword,

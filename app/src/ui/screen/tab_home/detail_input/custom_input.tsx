@@ -20,6 +20,8 @@ export interface TextFieldOptions {
   isRequired?: boolean;
   initData?: string;
   keyboardType?: KeyboardType;
+  /** Only digits can be typed or pasted (a numeric keyboard alone does not stop a hardware one). */
+  digitsOnly?: boolean;
   /** The field opens the date picker ("dd/MM/yyyy"). */
   isDate?: boolean;
   onChange?: (text: string) => void;
@@ -48,6 +50,7 @@ export class CustomInput {
         margin="10px 0"
         initData={options.initData}
         keyboardType={options.keyboardType ?? 'text'}
+        formatNumber={options.digitsOnly ?? false}
         isDateTimeTF={options.isDate ?? false}
         getTextFieldValue={options.onChange}
         validator={options.validator}

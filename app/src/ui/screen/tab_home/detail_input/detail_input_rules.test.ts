@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { addableTypes } from './add_ticket_dialog';
 import { rowsFromArgs } from './detail_input_screen';
-import { followQuantity, formKindOf } from './ticket_detail_input';
+import { followQuantity } from './ticket_detail_input';
 
 describe('forms following the quantity', () => {
   it.each<[string, number[], number, number[]]>([
@@ -14,21 +14,6 @@ describe('forms following the quantity', () => {
   ])('%s', (_name, keys, delta, expected) => {
     let next = 9;
     expect(followQuantity(keys, delta, () => ++next)).toEqual(expected);
-  });
-
-  it.each<[number | undefined, string]>([
-    [0, 'none'],
-    [6, 'none'],
-    [1, 'plate'],
-    [2, 'plate'],
-    [3, 'plate'],
-    [4, 'note'],
-    [5, 'coach'],
-    [7, 'extended'],
-    [9, 'empty'],
-    [undefined, 'empty'],
-  ])('kind %s uses %s forms', (kind, form) => {
-    expect(formKindOf(kind)).toBe(form);
   });
 });
 

@@ -1,7 +1,6 @@
 import { createRef, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
-import { PhanLoaiVe } from '../../../../domain/data/models/ticket_kind';
 import { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketConfigRepository } from '../../../../domain/repositories/ticket_config_repository';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
@@ -13,7 +12,8 @@ import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';
 import { TicketConfigCubit } from '../../../../state/ticket/ticket_config_cubit';
 import { attachEntries } from '../../../../domain/sale/attach_entries';
 import { promotionAllowed } from '../../../../domain/sale/promotion_rule';
-import { assembleSaleRequests, type DetailRecord } from '../../../../domain/sale/sale_request';
+import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
+import { type DetailRecord, ticketKind } from '../../../../domain/sale/ticket_kinds';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';
 import { CustomLoading } from '../../../components/loading/custom_loading';
 import { BaseButton } from '../../../components/screen/base_button';
@@ -24,7 +24,7 @@ import { useNavigator, usePageId } from '../../../navigator_view';
 import { showDialogConfirmTicket } from '../home/confirm_ticket_dialog';
 import { useTicketSetup } from '../home/home_screen';
 import { handleSaleResult } from '../home/sale_result';
-import { useScreenCubit } from '../profile/use_screen_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { showDialogAddTicket } from './add_ticket_dialog';
 import { TicketConfigContext } from './ticket_config_context';
 import { TicketDetailInput, type TicketDetailInputState } from './ticket_detail_input';
@@ -65,7 +65,9 @@ export function DetailInputScreen({ args }: { args: Record<string, unknown> }): 
   const [, redraw] = useState(0);
   const checkMessage = useRef('');
   // The rows and details of the sale under way, matched to the tickets that come back.
-  const sale = useRef<{ rows: TicketModel[]; details: DetailRecord[][] } | null>(null);
+  const sale = useRef<{ rows: TicketModel[]; details: DetailRecord[][]; sold: number } | null>(
+    null,
+  );
 
   const closeSelf = (): void => {
     if (pageId !== undefined && navigator.top?.id === pageId) navigator.pop();
@@ -77,6 +79,7 @@ export function DetailInputScreen({ args }: { args: Record<string, unknown> }): 
         void handleSaleResult(state, {
           navigator,
           waitForPrint: true,
+          sold: sale.current?.sold ?? 0,
           attach: (issued: GenerationTicketModel[]) =>
             attachEntries(sale.current?.rows ?? [], sale.current?.details ?? [], issued),
         }).then((printed) => {
@@ -107,8 +110,9 @@ export function DetailInputScreen({ args }: { args: Record<string, unknown> }): 
 
   const handlePrintTicket = (): void => {
     const details = entries.map((entry) => entry.key.current?.getInfo() ?? []);
-    sale.current = { rows: entries.map((entry) => entry.row), details };
-    const requests = assembleSaleRequests(sale.current.rows, details);
+    const rows = entries.map((entry) => entry.row);
+    const requests = assembleSaleRequests(rows, details);
+    sale.current = { rows, details, sold: requestedCount(requests) };
     void printCubit.generatzAzezarV2(requests.normal, {
       extraTicket: requests.extraTicket,
       extraTicketBody: requests.extraTicketBody,
@@ -171,7 +175,7 @@ export function DetailInputScreen({ args }: { args: Record<string, unknown> }): 
                 row={entry.row}
                 onRemove={() => remove(entry.id)}
                 check={
-                  entry.row.PhanLoaiVe === PhanLoaiVe.promotional
+                  ticketKind(entry.row.PhanLoaiVe).promotional
                     ? promotionCheck(entry.row)
                     : undefined
                 }

@@ -1,9 +1,12 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref, RefObject } from 'react';
-import { PhanLoaiVe } from '../../../../domain/data/models/ticket_kind';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import type { DetailRecord } from '../../../../domain/sale/sale_request';
+import {
+  type DetailForm,
+  type DetailRecord,
+  ticketKind,
+} from '../../../../domain/sale/ticket_kinds';
 import { CustomContainer } from '../../../components/common/custom_container';
 import type { TextFieldState } from '../../../components/text_field/text_field_state';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
@@ -26,29 +29,6 @@ export interface TicketDetailInputState {
   getInfo(): DetailRecord[];
 }
 
-type FormKind = 'plate' | 'note' | 'coach' | 'extended' | 'none' | 'empty';
-
-/** The form a kind asks for per ticket; "none" has no panel, "empty" an empty one. */
-export function formKindOf(kind: number | undefined): FormKind {
-  switch (kind) {
-    case PhanLoaiVe.parking1:
-    case PhanLoaiVe.parking2:
-    case PhanLoaiVe.parking3:
-      return 'plate';
-    case PhanLoaiVe.note:
-      return 'note';
-    case PhanLoaiVe.coach:
-      return 'coach';
-    case PhanLoaiVe.extended:
-      return 'extended';
-    case PhanLoaiVe.plain:
-    case PhanLoaiVe.promotional:
-      return 'none';
-    default:
-      return 'empty';
-  }
-}
-
 /**
  * The form keys after a quantity change: new empty forms appended, or the last ones dropped;
  * the first forms keep their keys and so their input.
@@ -63,6 +43,37 @@ export function followQuantity(
 }
 
 type FormRef = TextFieldState | DetailFormState<InfoVeXeKhach> | DetailFormState<InfoVeMoRong>;
+
+const fieldValue = (form: FormRef | null | undefined): string | undefined =>
+  form && 'validate' in form ? form.value : undefined;
+
+/** Each detail form: how it is drawn, and the record read from it. */
+const FORMS: Record<
+  DetailForm,
+  {
+    render(keep: (form: FormRef | null) => void): ReactNode;
+    read(form: FormRef | null | undefined): DetailRecord;
+  }
+> = {
+  VeGuiXe: {
+    render: (keep) => <VeGuiXeInput fieldKey={keep as Ref<TextFieldState>} />,
+    read: (form) => new InfoVeGuiXe(fieldValue(form)),
+  },
+  VeGhiChu: {
+    render: (keep) => <VeGhiChuInput fieldKey={keep as Ref<TextFieldState>} />,
+    read: (form) => new InfoVeGhiChu(fieldValue(form)),
+  },
+  VeXeKhach: {
+    render: (keep) => <VeXeKhachInput ref={keep as Ref<DetailFormState<InfoVeXeKhach>>} />,
+    read: (form) =>
+      form && 'isValid' in form ? (form.getInfo() as InfoVeXeKhach) : new InfoVeXeKhach(),
+  },
+  VeMoRong: {
+    render: (keep) => <VeMoRongInput ref={keep as Ref<DetailFormState<InfoVeMoRong>>} />,
+    read: (form) =>
+      form && 'isValid' in form ? (form.getInfo() as InfoVeMoRong) : new InfoVeMoRong(),
+  },
+};
 
 export interface TicketDetailInputProps {
   ref?: Ref<TicketDetailInputState>;
@@ -83,13 +94,12 @@ export function TicketDetailInput({
   onQuantity,
 }: TicketDetailInputProps): ReactNode {
   const texts = AppLocalizations.current;
-  const kind = formKindOf(row.PhanLoaiVe);
+  const kind = ticketKind(row.PhanLoaiVe);
+  const form = kind.form === null ? undefined : FORMS[kind.form];
   const next = useRef(0);
   const nextKey = (): number => ++next.current;
   const [keys, setKeys] = useState<number[]>(() =>
-    kind === 'none' || kind === 'empty'
-      ? []
-      : Array.from({ length: Math.max(0, row.SoLuong ?? 0) }, nextKey),
+    form ? Array.from({ length: Math.max(0, row.SoLuong ?? 0) }, nextKey) : [],
   );
   const formCount = useRef(Math.max(0, row.SoLuong ?? 0));
   const forms = useRef(new Map<number, FormRef | null>());
@@ -98,8 +108,7 @@ export function TicketDetailInput({
 
   const setQuantity = (delta: number): void => {
     try {
-      if (kind !== 'none' && kind !== 'empty')
-        setKeys((current) => followQuantity(current, delta, nextKey));
+      if (form) setKeys((current) => followQuantity(current, delta, nextKey));
       formCount.current += delta;
     } catch (error) {
       console.debug('===build =====', error);
@@ -117,59 +126,26 @@ export function TicketDetailInput({
 
   useImperativeHandle(ref, () => ({
     isValid: () => {
-      let valid: boolean;
-      if (kind === 'none') {
-        valid =
-          row.PhanLoaiVe === PhanLoaiVe.promotional ? (card.current?.isValid() ?? false) : true;
-      } else if (kind === 'empty') {
-        valid = true;
-      } else {
+      let valid = true;
+      if (kind.promotional) {
+        valid = card.current?.isValid() ?? false;
+      } else if (form) {
         const checks = keys.map((key) => {
-          const form = formOf(key);
-          if (!form) return false;
-          return 'validate' in form ? form.validate() : form.isValid();
+          const shown = formOf(key);
+          if (!shown) return false;
+          return 'validate' in shown ? shown.validate() : shown.isValid();
         });
         valid = checks.every(Boolean);
       }
       if (!valid) openPanel();
       return valid;
     },
-    getInfo: () =>
-      keys.map((key): DetailRecord => {
-        const form = formOf(key);
-        switch (kind) {
-          case 'plate':
-            return new InfoVeGuiXe(form && 'validate' in form ? form.value : undefined);
-          case 'note':
-            return new InfoVeGhiChu(form && 'validate' in form ? form.value : undefined);
-          case 'coach':
-            return form && 'isValid' in form
-              ? (form.getInfo() as InfoVeXeKhach)
-              : new InfoVeXeKhach();
-          default:
-            return form && 'isValid' in form
-              ? (form.getInfo() as InfoVeMoRong)
-              : new InfoVeMoRong();
-        }
-      }),
+    getInfo: () => (form ? keys.map((key) => form.read(formOf(key))) : []),
   }));
 
-  const keep = (key: number) => (form: FormRef | null) => {
-    if (form) forms.current.set(key, form);
+  const keep = (key: number) => (shown: FormRef | null) => {
+    if (shown) forms.current.set(key, shown);
     else forms.current.delete(key);
-  };
-
-  const renderForm = (key: number): ReactNode => {
-    switch (kind) {
-      case 'plate':
-        return <VeGuiXeInput fieldKey={keep(key) as Ref<TextFieldState>} />;
-      case 'note':
-        return <VeGhiChuInput fieldKey={keep(key) as Ref<TextFieldState>} />;
-      case 'coach':
-        return <VeXeKhachInput ref={keep(key) as Ref<DetailFormState<InfoVeXeKhach>>} />;
-      default:
-        return <VeMoRongInput ref={keep(key) as Ref<DetailFormState<InfoVeMoRong>>} />;
-    }
   };
 
   return (
@@ -178,14 +154,14 @@ export function TicketDetailInput({
         ref={card as RefObject<TicketInputItemState>}
         row={row}
         onRemove={onRemove}
-        check={row.PhanLoaiVe === PhanLoaiVe.promotional ? check : undefined}
+        check={kind.promotional ? check : undefined}
         onQuantity={(quantity) => {
           setQuantity(quantity - formCount.current);
           onQuantity?.();
         }}
       />
       <div style={{ height: 5 }} />
-      {kind !== 'none' && (
+      {kind.panel && (
         <div
           className="ticket-detail-panel"
           ref={panel}
@@ -202,7 +178,7 @@ export function TicketDetailInput({
                     <div key={key} className="ticket-detail-form" data-testid={`form-${index + 1}`}>
                       {index > 0 && <CustomDotLine color={0x632f50a4} margin="10px 0" />}
                       <CustomContainer enableIndex index={index + 1} padding="20px 30px">
-                        {renderForm(key)}
+                        {form?.render(keep(key))}
                       </CustomContainer>
                     </div>
                   ))}

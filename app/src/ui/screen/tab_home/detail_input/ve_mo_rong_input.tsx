@@ -32,6 +32,7 @@ function extraInput(field: ExtraField, index: number): ReactNode {
       {CustomInput.textField(`Nhập ${label.toLowerCase()}`, key, label, {
         isRequired: input.isValidate === true,
         keyboardType: kind === 'number' ? 'number' : 'text',
+        digitsOnly: kind === 'number',
         isDate: kind === 'date',
         validator: (value) =>
           input.isValidate === true && value === '' ? texts.inputEmptyMessage : '',

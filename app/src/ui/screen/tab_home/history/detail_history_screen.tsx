@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { InitState, LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';
 import { BaseListSmartRefresher } from '../../../components/list/base_list_smart_refresher';
@@ -24,19 +25,9 @@ function createCubit(): ListTicketCubit {
 
 /** The single tickets of one type sold on one day, read-only. */
 export function DetailHistoryScreen({ ticket, date }: HistoryDetailArgs): ReactNode {
-  const [cubit, setCubit] = useState(createCubit);
+  const cubit = useScreenCubit(createCubit);
   const [controller] = useState(() => new SmartRefreshController());
   const state = useCubitState(cubit);
-
-  // This screen's own list, closed with it. React's strict mode unmounts and remounts once in
-  // development: a list closed by that is replaced.
-  useEffect(() => {
-    if (cubit.isClosed) {
-      setCubit(createCubit());
-      return;
-    }
-    return () => cubit.close();
-  }, [cubit]);
 
   const load = (): void => {
     void cubit.getHistoryDetail(date, loaiVeIdOf(ticket), controller);

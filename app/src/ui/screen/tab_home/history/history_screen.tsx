@@ -7,7 +7,7 @@ import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
-import { LoadedState } from '../../../../state/base/base_state';
+import { LoadedState, LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { Common } from '../../../../utils/common/common';
@@ -33,13 +33,21 @@ export function HistoryScreen(): ReactNode {
   const [controller] = useState(() => new SmartRefreshController());
   const [dateText] = useState(() => new TextEditingController(Common.getStringDateToday()));
   const [lastDate] = useState(() => endOfDay(new Date()));
-  const [chosenDate, setChosenDate] = useState(dateText.text);
   const navigator = useNavigator();
   const state = useCubitState(cubit);
+  // The day whose numbers are shown: a sale reloads today's, and a failed load keeps the last.
+  const shownDay = cubit.historyDay ?? Common.getStringDateToday();
+  const loading =
+    state instanceof LoadingState || (state instanceof LoadedState && state.isLoading);
 
   useEffect(() => {
     void cubit.getHistory({ controllerRefresh: controller });
   }, [cubit, controller]);
+
+  useEffect(() => {
+    // A picked day stays in the field while it loads; once a load ends, the field shows its day.
+    if (!loading) dateText.text = shownDay;
+  }, [state, loading, shownDay, dateText]);
 
   const rows: TicketModel[] =
     state instanceof LoadedState && Array.isArray(state.data) ? (state.data as TicketModel[]) : [];
@@ -47,14 +55,13 @@ export function HistoryScreen(): ReactNode {
   const texts = AppLocalizations.current;
 
   const pickDate = (date: string): void => {
-    setChosenDate(date);
     void cubit.getHistory({ controllerRefresh: controller, date });
   };
 
   const openDetail = (ticket: TicketModel): void => {
     void navigator.pushNamed(RouteNames.detailHistoryScreen, {
       ticket,
-      date: detailDateOf(chosenDate),
+      date: detailDateOf(shownDay),
     });
   };
 
@@ -105,7 +112,7 @@ export function HistoryScreen(): ReactNode {
             onRefresh={() =>
               void cubit.getHistory({
                 controllerRefresh: controller,
-                date: chosenDate,
+                date: shownDay,
                 isRefresh: true,
               })
             }

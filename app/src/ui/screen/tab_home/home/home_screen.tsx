@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { PhanLoaiVe } from '../../../../domain/data/models/ticket_kind';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketSetupModel } from '../../../../domain/data/models/ticket_setup_model';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
@@ -13,6 +12,7 @@ import { TicketSetupCubit } from '../../../../state/setting/ticket_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';
 import { directSaleRequests } from '../../../../domain/sale/sale_request';
+import { ticketKind } from '../../../../domain/sale/ticket_kinds';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';
 import { BaseListSmartRefresher } from '../../../components/list/base_list_smart_refresher';
@@ -22,7 +22,7 @@ import { BaseButton } from '../../../components/screen/base_button';
 import { BaseScreen } from '../../../components/screen/base_screen';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { useNavigator } from '../../../navigator_view';
-import { useScreenCubit } from '../profile/use_screen_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { showDialogConfirmTicket } from './confirm_ticket_dialog';
 import { currentPrintSetup, handleSaleResult } from './sale_result';
 import { TicketItem } from './ticket_item';
@@ -59,6 +59,8 @@ function HomeScreenBody({
   const startQuantity = many ? 0 : 1;
   // Each new list or new setting draws fresh cards, so every quantity starts over.
   const drawn = useRef(0);
+  // How many tickets the sale under way asked for.
+  const sold = useRef(0);
 
   const rows = useMemo(() => {
     drawn.current += 1;
@@ -78,14 +80,18 @@ function HomeScreenBody({
   useEffect(
     () =>
       printCubit.listen((state) => {
-        void handleSaleResult(state, { navigator, waitForPrint: false });
+        void handleSaleResult(state, { navigator, waitForPrint: false, sold: sold.current });
       }),
     [printCubit, navigator],
   );
 
   const sellDirect = async (ticket: TicketModel): Promise<void> => {
     await currentPrintSetup();
-    const sell = (): void => void printCubit.generatzAzezarV2(directSaleRequests(ticket));
+    const sell = (): void => {
+      const requests = directSaleRequests(ticket);
+      sold.current = requests.length;
+      void printCubit.generatzAzezarV2(requests);
+    };
     if (!many) sell();
     else await showDialogConfirmTicket(navigator, [ticket], sell);
   };
@@ -98,7 +104,7 @@ function HomeScreenBody({
     }
     const ticket = row.copy();
     ticket.SoLuong = quantity;
-    if (ticket.PhanLoaiVe !== PhanLoaiVe.plain) {
+    if (!ticketKind(ticket.PhanLoaiVe).soldWithoutInputScreen) {
       void navigator.pushNamed(RouteNames.detailInputScreen, { ticket: [ticket] });
     } else {
       void sellDirect(ticket);
@@ -146,9 +152,7 @@ function HomeScreenBody({
                   onQuantity={(quantity) => {
                     row.SoLuong = quantity;
                   }}
-                  onSell={
-                    row.PhanLoaiVe === PhanLoaiVe.promotional ? undefined : () => sellOne(row)
-                  }
+                  onSell={ticketKind(row.PhanLoaiVe).promotional ? undefined : () => sellOne(row)}
                 />
               );
             }}

@@ -13,7 +13,10 @@ import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
 import { PrintTicketUtil } from '../../../../utils/print_util';
 import { printIssuedTickets } from '../../print/print_issued_tickets';
-import { readSaleResultMessage } from '../../../../domain/sale/result_message';
+import {
+  readSaleResultMessage,
+  type SaleResultMessage,
+} from '../../../../domain/sale/result_message';
 import { SaleTexts } from '../../../../domain/sale/sale_texts';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import './sale.css';
@@ -24,11 +27,38 @@ export async function currentPrintSetup(): Promise<PrintSetupModel> {
   return cubit.loadedSetup ?? (await cubit.getPrintSetup());
 }
 
-function Message({ heading, text }: { heading: string; text: string }): ReactNode {
+function Message({ heading, text }: { heading?: string; text: string }): ReactNode {
   return (
     <div className="sale-result-message">
-      <p className="sale-result-heading">{heading}</p>
+      {heading !== undefined && <p className="sale-result-heading">{heading}</p>}
       <p className="sale-result-text">{text}</p>
+    </div>
+  );
+}
+
+/** What went wrong in a sale, each under its heading, and how many tickets will print. */
+function SaleNotes({
+  notes,
+  shortfall,
+}: {
+  notes: Required<SaleResultMessage>;
+  shortfall: string;
+}): ReactNode {
+  return (
+    <div className="sale-result-content">
+      {notes.errorGeneratzAzezarV2 !== '' && (
+        <Message heading={SaleTexts.createTicketError} text={notes.errorGeneratzAzezarV2} />
+      )}
+      {notes.outcomeUnknown !== '' && (
+        <Message heading={SaleTexts.outcomeUnknown} text={notes.outcomeUnknown} />
+      )}
+      {notes.error !== '' && <Message heading={SaleTexts.confirmPrintTicket} text={notes.error} />}
+      {shortfall !== '' && (
+        <Message
+          heading={notes.error === '' ? SaleTexts.confirmPrintTicket : undefined}
+          text={shortfall}
+        />
+      )}
     </div>
   );
 }
@@ -36,27 +66,35 @@ function Message({ heading, text }: { heading: string; text: string }): ReactNod
 /** Asks whether to print despite what went wrong; true only for the submit button. */
 async function confirmDespite(
   navigator: AppNavigator,
-  error: string,
-  errorGeneratzAzezarV2: string,
+  notes: Required<SaleResultMessage>,
+  shortfall: string,
 ): Promise<boolean> {
   const result = await CustomDialogUtil.showDialogConfirm({
     navigator,
-    contentWidget: (
-      <div className="sale-result-content">
-        {errorGeneratzAzezarV2 !== '' && (
-          <Message heading={SaleTexts.createTicketError} text={errorGeneratzAzezarV2} />
-        )}
-        {error !== '' && <Message heading={SaleTexts.confirmPrintTicket} text={error} />}
-      </div>
-    ),
+    contentWidget: <SaleNotes notes={notes} shortfall={shortfall} />,
   });
   return result?.action === 'submit';
+}
+
+/** Tells what went wrong when there is nothing to print: one button, no question. */
+async function tellNothingToPrint(
+  navigator: AppNavigator,
+  notes: Required<SaleResultMessage>,
+): Promise<void> {
+  await CustomDialogUtil.showDialogConfirm({
+    navigator,
+    contentWidget: <SaleNotes notes={notes} shortfall="" />,
+    hideCancel: true,
+    titleSubmit: AppLocalizations.current.close,
+  });
 }
 
 export interface SaleResultOptions {
   navigator: AppNavigator;
   /** The input screen's entries put on the tickets; returns the tickets to print. */
   attach?: (tickets: GenerationTicketModel[]) => GenerationTicketModel[];
+  /** How many tickets the sale asked for: fewer to print is put to the seller first. */
+  sold: number;
   /** The input screen waits for printing; the home screen lets the print screen run. */
   waitForPrint: boolean;
 }
@@ -74,22 +112,39 @@ export async function handleSaleResult(
   const texts = AppLocalizations.current;
   try {
     if (state instanceof ErrorState) {
-      await CustomDialogUtil.showDialogError(errorText(state.message ?? ''), { navigator });
+      // Without a text the login has expired: nothing may open over the login-expired sheet.
+      const message = errorText(state.message ?? '');
+      if (message !== '') await CustomDialogUtil.showDialogError(message, { navigator });
       return false;
     }
     if (!(state instanceof LoadedState) || !Array.isArray(state.data)) return false;
     const issued = state.data as GenerationTicketModel[];
-    // Tickets issued stay issued whatever the seller answers below: the day's summary shows them.
-    if (issued.length > 0) void sl.get(ListTicketCubit).getHistory();
-    const { error, errorGeneratzAzezarV2 } = readSaleResultMessage(state.message);
-    if (error !== '' || errorGeneratzAzezarV2 !== '') {
-      if (!(await confirmDespite(navigator, error, errorGeneratzAzezarV2))) return false;
+    const notes = readSaleResultMessage(state.message);
+    // Tickets issued stay issued whatever the seller answers below, and tickets whose answer was
+    // lost may have been issued: the day's summary shows them.
+    if (issued.length > 0 || notes.outcomeUnknown !== '') {
+      void sl.get(ListTicketCubit).getHistory();
     }
-    if (issued.length === 0) {
+    // Matched to the rows first, so that the question below can say how many will print.
+    const tickets = options.attach ? options.attach(issued) : issued;
+    if (tickets.length === 0 && notes.outcomeUnknown !== '') {
+      // The seller is sent to the day's sales; "nothing to print" would read as nothing sold.
+      await tellNothingToPrint(navigator, notes);
+      return false;
+    }
+    const shortfall =
+      tickets.length > 0 && tickets.length < options.sold
+        ? SaleTexts.fewerPrinted(tickets.length, options.sold)
+        : '';
+    const anyNote =
+      notes.error !== '' || notes.errorGeneratzAzezarV2 !== '' || notes.outcomeUnknown !== '';
+    if (anyNote || shortfall !== '') {
+      if (!(await confirmDespite(navigator, notes, shortfall))) return false;
+    }
+    if (tickets.length === 0) {
       await CustomDialogUtil.showDialogError(texts.print_data_empty, { navigator });
       return false;
     }
-    const tickets = options.attach ? options.attach(issued) : issued;
     const setup = await currentPrintSetup();
     if (setup.printMethod === PRINT_METHOD_POS) {
       try {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PhanLoaiVe } from '../../../../domain/data/models/ticket_kind';
+import { ticketKind } from '../../../../domain/sale/ticket_kinds';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { Common } from '../../../../utils/common/common';
@@ -13,7 +13,7 @@ export const MAX_QUANTITY = 100;
 
 /** The quantity limit of a row: its own promotional cap for kind 6, else 100. */
 export function quantityLimitOf(row: TicketModel): { max: number; warn: boolean } {
-  if (row.PhanLoaiVe === PhanLoaiVe.promotional) {
+  if (ticketKind(row.PhanLoaiVe).promotional) {
     return { max: row.SoVeKhuyenMaiToiDaMotLanBan ?? 0, warn: true };
   }
   return { max: MAX_QUANTITY, warn: false };

@@ -23,7 +23,7 @@ import { useNavigator } from '../../../navigator_view';
 import { showDialogConfirmDeleteAccount } from './delete_account_dialog';
 import { ProfileCard, ProfileEntry } from './profile_entry';
 import { ProfileUserCard } from './profile_user_card';
-import { useScreenCubit } from './use_screen_cubit';
+import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import './profile_screen.css';
 
 /** Every logout started here: the shared logout, then the current user is forgotten. */

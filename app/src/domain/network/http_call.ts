@@ -1,0 +1,53 @@
+/** Connect and receive time-outs of every request. */
+export const TIMEOUT_MS = 120_000;
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+/** One request as it goes out: the full address, the headers and the encoded body. */
+export interface HttpCall {
+  readonly method: HttpMethod;
+  readonly url: URL;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+/** An answer with a status in 200–299, its body decoded. */
+export interface HttpAnswer {
+  readonly statusCode: number;
+  /** The final address of the request, after redirects. */
+  readonly url: string;
+  readonly body: unknown;
+}
+
+/** A failure that has no usable answer: the server could not be reached, or timed out. */
+export class ConnectionFailure extends Error {}
+
+/** The server's certificate was refused; the message is the platform's description. */
+export class CertificateFailure extends Error {}
+
+/** An answer whose status is outside 200–299. */
+export class StatusFailure extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+  ) {
+    super(`Máy chủ trả lời lỗi HTTP ${statusCode}`);
+  }
+}
+
+/** Sends one request; rejects with one of the failures above. */
+export type HttpSender = (call: HttpCall) => Promise<HttpAnswer>;
+
+/** A body read as JSON when it is JSON, kept as text otherwise; an empty body is absent. */
+export function decodeBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}

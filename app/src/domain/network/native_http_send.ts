@@ -1,0 +1,54 @@
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import {
+  CertificateFailure,
+  ConnectionFailure,
+  StatusFailure,
+  TIMEOUT_MS,
+  decodeBody,
+  isSuccessStatus,
+  type HttpSender,
+} from './http_call';
+
+/** `CapacitorHttp.request`, which runs the request on Android's own HTTP stack. */
+export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+
+/** Names of the exceptions with which Android refuses a server's certificate. */
+const CERTIFICATE_FAILURES = /^(SSL|Certificate)\w*Exception$/;
+
+function errorCode(error: unknown): string {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return '';
+  return typeof error.code === 'string' ? error.code : '';
+}
+
+/** The body as the native layer hands it over: JSON already parsed, anything else as text. */
+function bodyOf(data: unknown): unknown {
+  return typeof data === 'string' ? decodeBody(data) : (data ?? undefined);
+}
+
+/**
+ * Sends through the native HTTP layer with the connect and read time-outs, so that a server
+ * that never answers fails the call instead of holding it for ever.
+ */
+export function nativeHttpSender(request: NativeRequest, timeoutMs = TIMEOUT_MS): HttpSender {
+  return async (call) => {
+    let response: HttpResponse;
+    try {
+      response = await request({
+        url: call.url.href,
+        method: call.method,
+        headers: { ...call.headers },
+        data: call.body,
+        responseType: 'text',
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      });
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      if (CERTIFICATE_FAILURES.test(errorCode(failure))) throw new CertificateFailure(message);
+      throw new ConnectionFailure(message);
+    }
+    const body = bodyOf(response.data);
+    if (!isSuccessStatus(response.status)) throw new StatusFailure(response.status, body);
+    return { statusCode: response.status, url: response.url || call.url.href, body };
+  };
+}

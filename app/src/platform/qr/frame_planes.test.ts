@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { canReadPlanes, framePixels, type FramePlanes } from './frame_planes';
+
+/** An I420 picture whose luma at (x, y) is `luma(x, y)`, rows `stride` apart after `offset`. */
+function i420(
+  width: number,
+  height: number,
+  luma: (x: number, y: number) => number,
+  { offset = 0, stride = width } = {},
+): FramePlanes {
+  const data = new Uint8Array(offset + stride * height + (width * height) / 2).fill(77);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) data[offset + y * stride + x] = luma(x, y);
+  }
+  return { format: 'I420', width, height, data, layout: [{ offset, stride }] };
+}
+
+/** The grey value at (x, y) of a frame's RGBA pixels, and whether the pixel is grey and opaque. */
+function greyAt(frame: { width: number; pixels: ArrayBuffer }, x: number, y: number) {
+  const px = new Uint8ClampedArray(frame.pixels);
+  const o = (y * frame.width + x) * 4;
+  return px[o] === px[o + 1] && px[o] === px[o + 2] && px[o + 3] === 255 ? px[o] : -1;
+}
+
+describe('framePixels', () => {
+  it('scales a 1280 × 720 luma plane to 640 × 360, each pixel the mean of its 2 × 2', () => {
+    const frame = framePixels(
+      i420(1280, 720, (x, y) => (x * 3 + y * 7) % 256),
+      false,
+    );
+    expect([frame.width, frame.height]).toEqual([640, 360]);
+    for (const [x, y] of [
+      [0, 0],
+      [10, 3],
+      [639, 359],
+      [321, 200],
+    ]) {
+      const sources = [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ].map(([dx, dy]) => ((2 * x + dx) * 3 + (2 * y + dy) * 7) % 256);
+      const mean = (sources.reduce((a, b) => a + b) + 2) >> 2;
+      expect(greyAt(frame, x, y)).toBe(mean);
+    }
+  });
+
+  it('keeps a picture that needs no scaling as it is, honouring offset and stride', () => {
+    const frame = framePixels(
+      i420(6, 4, (x, y) => x * 10 + y, { offset: 5, stride: 9 }),
+      false,
+    );
+    expect([frame.width, frame.height]).toEqual([6, 4]);
+    expect([greyAt(frame, 0, 0), greyAt(frame, 5, 0), greyAt(frame, 2, 3)]).toEqual([0, 50, 23]);
+  });
+
+  it('turns the picture a quarter clockwise: the top left corner goes to the top right', () => {
+    const frame = framePixels(
+      i420(6, 4, (x, y) => x * 10 + y),
+      true,
+    );
+    expect([frame.width, frame.height]).toEqual([4, 6]);
+    // Source (x, y) lands at (height − 1 − y, x).
+    expect([
+      greyAt(frame, 3, 0),
+      greyAt(frame, 0, 0),
+      greyAt(frame, 0, 5),
+      greyAt(frame, 1, 2),
+    ]).toEqual([0, 3, 53, 22]);
+  });
+
+  it.each([
+    ['RGBA', [200, 100, 0, 255]],
+    ['BGRX', [0, 100, 200, 0]],
+  ])('reads the grey of packed %s pixels from their channels in order', (format, pixel) => {
+    const data = Uint8Array.from([...pixel, ...pixel]);
+    const frame = framePixels(
+      { format, width: 2, height: 1, data, layout: [{ offset: 0, stride: 8 }] },
+      false,
+    );
+    // Red 200, green 100, blue 0.
+    expect(greyAt(frame, 1, 0)).toBe((77 * 200 + 150 * 100) >> 8);
+  });
+});
+
+describe('canReadPlanes', () => {
+  it.each([
+    ['I420', true],
+    ['NV12', true],
+    ['BGRA', true],
+    ['RGBX', true],
+    ['I420P10', false],
+    [null, false],
+  ])('%s: %s', (format, readable) => {
+    expect(canReadPlanes(format)).toBe(readable);
+  });
+});

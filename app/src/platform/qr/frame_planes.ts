@@ -1,0 +1,78 @@
+import type { CameraFrame } from './frame_codes';
+import { readingSize } from './frame_grabber';
+
+/** The planes of a camera picture as `VideoFrame.copyTo` lays them out. */
+export interface FramePlanes {
+  /** `VideoFrame.format`. */
+  readonly format: string;
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+  readonly layout: readonly { readonly offset: number; readonly stride: number }[];
+}
+
+/** Formats whose first plane is the luma, one byte a pixel. */
+const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I422A', 'I444', 'I444A', 'NV12']);
+/** Packed four-byte formats, by the byte offsets of red, green and blue. */
+const PACKED: Readonly<Record<string, readonly [number, number, number]>> = {
+  RGBA: [0, 1, 2],
+  RGBX: [0, 1, 2],
+  BGRA: [2, 1, 0],
+  BGRX: [2, 1, 0],
+};
+
+/** True when `framePixels` can read pictures of this format. */
+export function canReadPlanes(format: string | null): boolean {
+  return format !== null && (LUMA_FIRST.has(format) || format in PACKED);
+}
+
+/** One grey value a source pixel, as a plane of `width` × `height` with its stride. */
+function greyPlane(planes: FramePlanes): { grey: Uint8Array; offset: number; stride: number } {
+  const { format, width, height, data, layout } = planes;
+  if (LUMA_FIRST.has(format))
+    return { grey: data, offset: layout[0].offset, stride: layout[0].stride };
+  const [r, g, b] = PACKED[format];
+  const grey = new Uint8Array(width * height);
+  const { offset, stride } = layout[0];
+  for (let y = 0, o = 0; y < height; y++) {
+    for (let x = 0, i = offset + y * stride; x < width; x++, i += 4) {
+      grey[o++] = (77 * data[i + r] + 150 * data[i + g] + 29 * data[i + b]) >> 8;
+    }
+  }
+  return { grey, offset: 0, stride: width };
+}
+
+/**
+ * The picture at the reading size as grey RGBA pixels, from the camera's own planes: the luma
+ * plane where there is one (no colour conversion at all). Scaled to half or less, each pixel
+ * is the mean of the 2 × 2 source pixels at its place, which also calms the sensor's noise.
+ * `turned` gives it turned a quarter clockwise.
+ */
+export function framePixels(planes: FramePlanes, turned: boolean): CameraFrame {
+  const { width: srcW, height: srcH } = planes;
+  const { grey, offset, stride } = greyPlane(planes);
+  const { width: w, height: h } = readingSize(srcW, srcH);
+  const columns = new Int32Array(w);
+  for (let x = 0; x < w; x++) columns[x] = Math.floor((x * srcW) / w);
+  const pixels = new Uint8ClampedArray(w * h * 4).fill(255);
+  // Averaging only where the picture is scaled down to half or less; kept as it is otherwise.
+  const box = srcW >= 2 * w && srcH >= 2 * h ? 1 : 0;
+  for (let y = 0; y < h; y++) {
+    const sy = Math.floor((y * srcH) / h);
+    const top = offset + sy * stride;
+    const below = top + box * stride;
+    for (let x = 0; x < w; x++) {
+      const sx = columns[x];
+      const dx = box;
+      const v =
+        (grey[top + sx] + grey[top + sx + dx] + grey[below + sx] + grey[below + sx + dx] + 2) >> 2;
+      const o = (turned ? x * h + (h - 1 - y) : y * w + x) * 4;
+      pixels[o] = v;
+      pixels[o + 1] = v;
+      pixels[o + 2] = v;
+    }
+  }
+  return turned
+    ? { width: h, height: w, pixels: pixels.buffer }
+    : { width: w, height: h, pixels: pixels.buffer };
+}

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  startDemoServer,
+  type StartedDemoServer,
+} from '../../../../../demo-server/src/testing/start_for_tests';
+import { UserLocalDataSource } from '../../../domain/data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../../../domain/data/datasources/remote/auth_remote_data_source';
+import { Network } from '../../../domain/network/network';
+import { AuthRepository } from '../../../domain/repositories/auth_repository';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/key_value_store';
+import { RouteNames } from '../../../route_names';
+import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
+import { AppNavigator } from '../../../utils/navigator/app_navigator';
+import { sl } from '../../../utils/service_locator';
+import { NavigatorView } from '../../navigator_view';
+import { LoginScreen } from './login_screen';
+
+let demo: StartedDemoServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  demo = await startDemoServer();
+  setKeyValueStore(new MemoryKeyValueStore());
+  const network = new Network(demo.url);
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource()),
+  );
+  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
+});
+afterAll(() => demo.close());
+afterEach(cleanup);
+
+function mountLogin(): AppNavigator {
+  const navigator = new AppNavigator((settings) => ({
+    settings,
+    transition: 'fade',
+    build: () =>
+      settings.name === RouteNames.loginScreen ? <LoginScreen /> : <p>{settings.name}</p>,
+  }));
+  void navigator.pushNamed(RouteNames.loginScreen);
+  // As main.tsx mounts the app: React's strict mode mounts every screen twice.
+  render(
+    <StrictMode>
+      <NavigatorView navigator={navigator} />
+    </StrictMode>,
+  );
+  return navigator;
+}
+
+describe('LoginScreen', () => {
+  it('logs in under strict mode and opens the main tabs', async () => {
+    mountLogin();
+    fireEvent.change(await screen.findByPlaceholderText('Nhập tài khoản'), {
+      target: { value: 'demo' },
+    });
+    fireEvent.change(screen.getByPlaceholderText('Nhập mật khẩu'), {
+      target: { value: 'Demo@1234' },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('Đăng nhập'));
+    });
+    await waitFor(() => expect(screen.getByText(RouteNames.mainScreen)).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    expect(sl.get(UserInfoCubit).currentUser?.tenNhanVien).toBe('Nguyễn Văn An');
+  });
+});

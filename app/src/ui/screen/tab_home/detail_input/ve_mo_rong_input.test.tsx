@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  startDemoServer,
+  type StartedDemoServer,
+} from '../../../../../../demo-server/src/testing/start_for_tests';
+import { UserLocalDataSource } from '../../../../domain/data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../../../../domain/data/datasources/remote/auth_remote_data_source';
+import { NationalityRemoteDataSource } from '../../../../domain/data/datasources/remote/nationality_remote_data_source';
+import { TicketConfigRemoteDataSource } from '../../../../domain/data/datasources/remote/ticket_config_remote_data_source';
+import { Network } from '../../../../domain/network/network';
+import { AuthRepository } from '../../../../domain/repositories/auth_repository';
+import { NationalityRepository } from '../../../../domain/repositories/nationality_repository';
+import { TicketConfigRepository } from '../../../../domain/repositories/ticket_config_repository';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../../../platform/key_value_store';
+import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
+import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
+import { TicketConfigCubit } from '../../../../state/ticket/ticket_config_cubit';
+import { sl } from '../../../../utils/service_locator';
+import { TicketConfigContext } from './ticket_config_context';
+import { VeMoRongInput } from './ve_mo_rong_input';
+
+let demo: StartedDemoServer;
+let network: Network;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  demo = await startDemoServer();
+  network = new Network(demo.url);
+  setKeyValueStore(new MemoryKeyValueStore());
+  await new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource()).login({
+    Username: 'demo',
+    Password: 'Demo@1234',
+  });
+  sl.registerLazySingleton(
+    NationalityCubit,
+    () => new NationalityCubit(new NationalityRepository(new NationalityRemoteDataSource(network))),
+  );
+});
+afterAll(() => demo.close());
+afterEach(cleanup);
+
+/** The extended form with the demo tenant's configuration; yields the "Số người đi cùng" field. */
+async function partySizeField(): Promise<HTMLInputElement> {
+  const config = new TicketConfigCubit(
+    new TicketConfigRepository(new TicketConfigRemoteDataSource(network)),
+    new UserInfoCubit(),
+  );
+  render(
+    <TicketConfigContext value={config}>
+      <VeMoRongInput />
+    </TicketConfigContext>,
+  );
+  const field = await screen.findByTestId('extra-Extra18', {}, { timeout: 10_000 });
+  const input = field.querySelector('input');
+  if (!input) throw new Error('the field has no input');
+  return input;
+}
+
+describe('the numeric configured field of an extended ticket', () => {
+  it('refuses letters typed one by one on a hardware keyboard', async () => {
+    const input = await partySizeField();
+    for (const text of ['a', 'b', 'c', '3']) {
+      act(() => {
+        fireEvent.change(input, { target: { value: input.value + text, selectionEnd: 99 } });
+      });
+    }
+    expect(input.value).toBe('3');
+  });
+
+  it('refuses a pasted text with letters and keeps what was there', async () => {
+    const input = await partySizeField();
+    act(() => {
+      fireEvent.change(input, { target: { value: '2' } });
+    });
+    act(() => {
+      fireEvent.change(input, { target: { value: '2abc3' } });
+    });
+    expect(input.value).toBe('2');
+  });
+});

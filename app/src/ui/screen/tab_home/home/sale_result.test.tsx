@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  startDemoServer,
+  type StartedDemoServer,
+} from '../../../../../../demo-server/src/testing/start_for_tests';
+import { TicketRemoteDataSource } from '../../../../domain/data/datasources/remote/ticket_remote_data_source';
+import { ExtraInputModel } from '../../../../domain/data/models/extra_input_model';
+import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
+import {
+  PRINT_METHOD_BLUETOOTH,
+  PrintSetupModel,
+} from '../../../../domain/data/models/print_setup_model';
+import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
+import { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { Network } from '../../../../domain/network/network';
+import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
+import { attachEntries } from '../../../../domain/sale/attach_entries';
+import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
+import type { DetailRecord } from '../../../../domain/sale/ticket_kinds';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../../../platform/key_value_store';
+import { RouteNames } from '../../../../route_names';
+import { TestPrintArg } from '../../../../state/print/test_print_arg';
+import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
+import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
+import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';
+import { AppNavigator } from '../../../../utils/navigator/app_navigator';
+import { sl } from '../../../../utils/service_locator';
+import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
+import { NavigatorView } from '../../../navigator_view';
+import { handleSaleResult } from './sale_result';
+
+// Seeded ticket types of the demo tenant.
+const PLAIN = 1;
+const EXTENDED = 8;
+
+let demo: StartedDemoServer;
+let repository: TicketRepository;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  demo = await startDemoServer();
+  repository = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
+  sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
+  sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  setKeyValueStore(new MemoryKeyValueStore());
+  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+  await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_BLUETOOTH));
+});
+afterEach(() => {
+  cleanup();
+  demo.control.clearFaults();
+});
+
+/** The app's navigator with the print screen standing in as a list of what it was handed. */
+function mountNavigator(): AppNavigator {
+  const navigator = new AppNavigator((settings) => ({
+    settings,
+    transition: 'fade',
+    build: () => {
+      if (settings.name !== RouteNames.printScreen) return <p>{settings.name}</p>;
+      const tickets = (settings.arguments as TestPrintArg).listTicket;
+      return (
+        <ul aria-label="printed">
+          {tickets.map((t) => (
+            <li key={t.VeId}>{`${t.ticketKind ?? ''}:${t.nationality ?? ''}`}</li>
+          ))}
+        </ul>
+      );
+    },
+  }));
+  void navigator.pushNamed('/');
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+const row = (LoaiVeId: number, PhanLoaiVe: number, SoLuong: number) =>
+  new TicketModel({ LoaiVeId, PhanLoaiVe, SoLuong, TenLoaiVe: `Loại ${LoaiVeId}` });
+// The demo tenant's extended tickets require a phone number (Extra1) and a party size (Extra18).
+const french = (n: number): DetailRecord[] =>
+  Array.from(
+    { length: n },
+    () =>
+      new InfoVeMoRong({
+        tenHanhKhach: 'Khách lẻ',
+        quocTich: 'Pháp',
+        extraInputs: [
+          new ExtraInputModel({ extraVe: 'Extra1', inputValue: '0901234567' }),
+          new ExtraInputModel({ extraVe: 'Extra18', inputValue: '1' }),
+        ],
+      }),
+  );
+
+describe('a sale whose normal call fails while the extended call succeeds', () => {
+  it.each([
+    ['1 plain + 2 extended', 1, 'Chỉ in được 2/3 vé của lần bán này.'],
+    ['3 plain + 2 extended', 3, 'Chỉ in được 2/5 vé của lần bán này.'],
+  ])('%s: says how many print, then prints only the extended tickets', async (_, plain, said) => {
+    const rows = [row(PLAIN, 0, plain), row(EXTENDED, 7, 2)];
+    const details = [[], french(2)];
+    const requests = assembleSaleRequests(rows, details);
+    demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
+    const cubit = new PrintTicketCubit(repository);
+    await cubit.generatzAzezarV2(requests.normal, {
+      extraTicket: requests.extraTicket,
+      extraTicketBody: requests.extraTicketBody,
+    });
+
+    const navigator = mountNavigator();
+    let outcome: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      outcome = handleSaleResult(cubit.state, {
+        navigator,
+        waitForPrint: false,
+        sold: requestedCount(requests),
+        attach: (issued: GenerationTicketModel[]) => attachEntries(rows, details, issued),
+      });
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Lỗi tạo vé');
+    expect(dialog.textContent).toContain(said);
+    await act(async () => {
+      fireEvent.click(within(dialog).getByText('Đồng ý'));
+      await outcome;
+    });
+    const printed = await screen.findByRole('list', { name: 'printed' });
+    expect(
+      within(printed)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['7:Pháp', '7:Pháp']);
+  });
+});

@@ -1,0 +1,46 @@
+/** One call the app made across the native bridge, as the bridge carried it. */
+export interface NativeCallRecord {
+  readonly plugin: string;
+  readonly method: string;
+  readonly options: Record<string, unknown>;
+}
+
+/** The device the harness plays: which Android, which app, what its hardware answers. */
+export interface DeviceConfig {
+  /** The package id `App.getInfo` answers ("dev" in it selects the demo server). */
+  readonly appId: string;
+  readonly androidSdk: number;
+  /** Where the device's network delivers the app's HTTP calls: the test's demo server. */
+  readonly serverOrigin: string;
+  /** The terminal's printer service: "FoundPrinter" on a terminal, "NoPrinter" on a phone. */
+  readonly printerService: 'FoundPrinter' | 'NoPrinter';
+  readonly printerVersion: string;
+  readonly printerPaper: 58 | 80;
+  readonly bluetoothOn: boolean;
+  readonly locationOn: boolean;
+  /** Printers a Bluetooth scan finds (only where the platform lets the scan find anything). */
+  readonly bleDevices: readonly { readonly deviceId: string; readonly name: string }[];
+  readonly cameraPermission: 'granted' | 'denied' | 'prompt';
+  /** Values in the app's preferences (SharedPreferences) when it starts. */
+  readonly preferences: Readonly<Record<string, string>>;
+  /** Values in the Keystore-backed secure storage when it starts, by key. */
+  readonly secure: Readonly<Record<string, string>>;
+}
+
+/** A rejection as a native plugin sends it: a message and the platform's error code. */
+export class NativeError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Sends an event to the listeners the app added on a plugin. */
+export type Emit = (eventName: string, data: Record<string, unknown>) => void;
+
+/** A fake plugin: its methods take the call's options and answer its data. */
+export interface FakePlugin {
+  readonly name: string;
+}

@@ -1,0 +1,136 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { Session } from '../support/demo_api';
+import { route } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+// How a sale from the catalogue ends when it does not simply succeed.
+
+test.use({
+  serviceWorkers: 'block',
+  appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }) },
+});
+
+const SALE_PATH = '/api/PrivateApi/taovev2';
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await expect(page.getByTestId('ticket-1')).toBeVisible();
+}
+
+const sellGate = (page: Page) =>
+  page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+
+test('a sale answered 401 shows the login-expired sheet and nothing over it', async ({
+  loggedInPage: page,
+  api,
+  devices,
+}) => {
+  await openCatalogue(page);
+  await api.failNext(SALE_PATH, 1, { status: 401 });
+  await sellGate(page);
+
+  const sheet = page.getByTestId('token-expired');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // The sheet takes the tap: no dialog lies over it.
+  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(route(page, '/loginScreen')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Không có dữ liệu in')).toHaveCount(0);
+  expect((await devices.terminalReceipts()) ?? 0).toBe(0);
+});
+
+test('a sale whose answer is lost says the tickets may exist and sends the seller to the day’s sales', async ({
+  loggedInPage: page,
+  api,
+}) => {
+  await openCatalogue(page);
+  // Chromium sends the request again by itself on a lost connection: every attempt is lost.
+  await api.failNext(SALE_PATH, 20, { drop: true });
+  const summaryReloaded = page.waitForRequest((r) => r.url().includes('/thongkevetheongay'));
+  await sellGate(page);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Chưa rõ kết quả');
+  await expect(dialog).toContainText(
+    'Không rõ kết quả tạo vé: Lỗi kết nối mạng. Vé có thể đã được tạo.',
+  );
+  await expect(dialog).toContainText('tab Lịch sử');
+  await expect(dialog).toContainText('"In lại"');
+  await summaryReloaded;
+  await dialog.getByRole('button', { name: 'Đóng lại' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Không có dữ liệu in')).toHaveCount(0);
+});
+
+test('fewer tickets to print than were sold is said before printing', async ({
+  loggedInPage: page,
+  devices,
+}) => {
+  await openCatalogue(page);
+  // The server answers with one ticket fewer than the sale asked for.
+  await page.route(`**${SALE_PATH}`, async (held) => {
+    const answer = await held.fetch();
+    const issued = (await answer.json()) as unknown[];
+    await held.fulfill({ response: answer, json: issued.slice(1) });
+  });
+  const gate = page.getByTestId('ticket-1');
+  await gate.getByRole('button', { name: 'Số lượng +' }).click();
+  await gate.getByRole('button', { name: 'Số lượng +' }).click();
+  await sellGate(page);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Chỉ in được 2/3 vé của lần bán này.');
+  await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+  await expect.poll(() => devices.terminalReceipts()).toBe(2);
+});
+
+/** How many tickets of the gate type the server holds for today. */
+async function gateTicketsToday(request: APIRequestContext, session: Session): Promise<number> {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const answer = await request.get('/api/PrivateApi/thongkevetheongay', {
+    params: { date: `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` },
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  const body = (await answer.json()) as { Data: { LoaiVeId: number; SoLuong: number }[] | null };
+  return (body.Data ?? []).find((line) => line.LoaiVeId === 1)?.SoLuong ?? 0;
+}
+
+test('a sale whose connection drops after the tickets were made is issued once and printed', async ({
+  loggedInPage: page,
+  request,
+  api,
+  session,
+  devices,
+}) => {
+  await openCatalogue(page);
+  // Chromium sends the request again by itself; its idempotency key gets the first answer.
+  await api.failNext(SALE_PATH, 1, { dropAnswer: true });
+  await sellGate(page);
+  await expect.poll(() => devices.terminalReceipts()).toBe(1);
+  expect(await gateTicketsToday(request, session)).toBe(1);
+});
+
+test('a sale whose answer is cut off says the tickets may exist, and they are in the day’s sales', async ({
+  loggedInPage: page,
+  request,
+  api,
+  session,
+  devices,
+}) => {
+  await openCatalogue(page);
+  await api.failNext(SALE_PATH, 1, { cutAnswer: true });
+  const summaryReloaded = page.waitForResponse((r) => r.url().includes('/thongkevetheongay'));
+  await sellGate(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  await summaryReloaded;
+  expect(await gateTicketsToday(request, session)).toBe(1);
+  await dialog.getByRole('button', { name: 'Đóng lại' }).click();
+  await page.getByText('Lịch sử', { exact: true }).click();
+  await expect(page.getByTestId('history-tab').getByTestId('history-total-tickets')).toHaveText(
+    '1',
+  );
+  expect((await devices.terminalReceipts()) ?? 0).toBe(0);
+});
