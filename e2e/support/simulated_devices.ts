@@ -23,6 +23,11 @@ export interface BluetoothJob {
   largestChunk: number;
   complete: boolean;
   cuts: number;
+  /** Bytes the printer lost because its buffer was full (a garbled print). */
+  droppedBytes: number;
+  peakBufferBytes: number;
+  /** A hash of the bytes received: equal digests, equal streams. */
+  digest: string;
   pictures: InkStats[];
 }
 
@@ -76,6 +81,17 @@ export class SimulatedDevices {
   /** Switches a simulated Bluetooth printer on or off. */
   async setPrinterPowered(remoteId: string, powered: boolean): Promise<void> {
     await this.read('bluetooth.setPowered', remoteId, powered);
+  }
+
+  /** The printer drops its link once it has taken `afterBytes` more bytes. */
+  async dropPrinterLink(remoteId: string, afterBytes: number): Promise<void> {
+    await this.read('bluetooth.dropLink', remoteId, afterBytes);
+  }
+
+  /** The terminal's printer service drops its link after `calls` more calls. */
+  async dropTerminalLink(calls: number): Promise<void> {
+    await this.page.waitForFunction(() => typeof window.__simulatedDevices?.terminal === 'object');
+    await this.read('terminal.dropLink', calls);
   }
 
   terminalReceipts(): Promise<number | undefined> {

@@ -38,13 +38,30 @@ test('the guide opens, and saving it twice makes one file', async ({ page }) => 
   expect(downloads).toEqual(['HDSD Kalto Z-Azezar.pdf']);
 });
 
-test('a guide that cannot be loaded shows the error text', async ({ page }) => {
-  await page.route('**/HDSD/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+test('a guide that cannot be loaded shows the error text, and saving it says why', async ({
+  page,
+}) => {
+  // The guide's answer is held until the download action has been tried while it loads.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/HDSD/**', async (route) => {
+    asked = true;
+    await released;
+    await route.fulfill({ status: 500, body: 'down' });
+  });
   const login = await openLogin(page);
   await login.getByText('Hướng dẫn', { exact: true }).click();
   const guide = page.locator('[data-route="/guideAppScreen"]');
-  await expect(guide.getByTestId('pdf-error')).toHaveText('Có lỗi xảy ra.\n( Error : HTTP 500)');
+  await expect.poll(() => asked).toBe(true);
   // nothing to save yet: the download action does nothing
   await guide.getByRole('button', { name: 'Tải về' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  release();
+  await expect(guide.getByTestId('pdf-error')).toHaveText('Có lỗi xảy ra.\n( Error : HTTP 500)');
+  await guide.getByRole('button', { name: 'Tải về' }).click();
+  await expect(page.getByRole('dialog')).toContainText(
+    'Không lưu được hướng dẫn sử dụng: HTTP 500',
+  );
 });

@@ -8,87 +8,237 @@ import { expect, test } from '../support/fixtures';
 test.use({ serviceWorkers: 'block' });
 
 const PRINTER_58 = 'SIM:58:00:00:01';
+const PRINTER_80 = 'SIM:80:00:00:02';
+const PRINTER_SPP = 'SIM:C1:00:00:04';
 const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
+const setupWithSpeed = (speed: string) => ({
+  pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth', printSpeed: speed }),
+});
+
 async function connectPrinter(page: Page, remoteId: string): Promise<void> {
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  const row = page.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`);
-  await row.click();
+  // A scan started on an earlier print screen may still run ("Dừng"): its results are listed.
+  const scanButton = printScreen(page).getByRole('button', { name: /Quét|Dừng/ });
+  await expect(scanButton).toBeVisible();
+  if ((await scanButton.textContent())?.includes('Quét')) await scanButton.click();
+  // Scoped to the print screen: one that is leaving may still be on the page.
+  const screen = printScreen(page);
+  await screen.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`).click();
   await expect(
-    page.getByTestId('current-device').getByText('Đã kết nối', { exact: true }),
-  ).toBeVisible();
+    screen.getByTestId('current-device').locator(`[data-remote-id="${remoteId}"]`),
+  ).toContainText('Đã kết nối');
+}
+
+for (const speed of ['standard', 'fast']) {
+  test.describe(`Bluetooth printing at the ${speed} speed`, () => {
+    test.use({ appStore: setupWithSpeed(speed) });
+
+    test('issued tickets print on the simulated printer as pictures of the tickets', async ({
+      loggedInPage: page,
+      api,
+      session,
+      devices,
+    }) => {
+      test.setTimeout(120_000);
+      const tickets = (await api.issueTickets(session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
+        (t, i) =>
+          i === 0 ? { ...t, ticketKind: 1, inputPlate: '29A12345' } : { ...t, ticketKind: 0 },
+      );
+      await devices.printIssued(tickets, 'bluetooth');
+      await expect(printScreen(page)).toBeVisible();
+      await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
+
+      await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+      const others = page.getByTestId('other-devices').getByTestId('device-item');
+      // The paired Classic printer and the two BLE printers with a name; the simulated device
+      // without a name is not listed.
+      await expect(others).toHaveCount(3);
+      await others.filter({ hasText: 'Máy in nhiệt BT-58 (mô phỏng)' }).click();
+      await expect(page.getByTestId('current-device').getByTestId('device-item')).toContainText(
+        'Đã kết nối',
+      );
+      await expect(others).toHaveCount(2);
+
+      await printScreen(page).getByLabel('58mm').check();
+      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+        timeout: 20_000,
+      });
+      await expect(page.getByTestId('ticket-picture')).toHaveCount(2);
+
+      await page.getByTestId('print-button').click();
+      await expect(page.getByTestId('loading-cover')).toContainText(/Đang in vé [12]\/2 · \d+%/);
+      await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
+
+      await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+      const [job] = (await devices.bluetoothJobs()) ?? [];
+      expect(job.remoteId).toBe(PRINTER_58);
+      expect(job.complete).toBe(true);
+      expect(job.cuts).toBe(2);
+      expect(job.largestChunk).toBeLessThanOrEqual(512);
+      // Neither speed overruns the printer's buffer.
+      expect(job.droppedBytes).toBe(0);
+      expect(job.peakBufferBytes).toBeLessThanOrEqual(4096);
+      expect(job.pictures).toHaveLength(2);
+      for (const picture of job.pictures) {
+        expect(picture.width).toBe(400);
+        // A ticket is text, rules and a QR code: a real share of the dots is ink, and the
+        // ink spans most of the ticket's height.
+        const ink = picture.blackDots / (picture.width * picture.height);
+        expect(ink).toBeGreaterThan(0.03);
+        expect(ink).toBeLessThan(0.6);
+        const box = picture.inkBox;
+        expect(box).not.toBeNull();
+        if (box) expect(box.bottom - box.top).toBeGreaterThan(picture.height * 0.8);
+      }
+      await page
+        .getByTestId('simulated-output')
+        .screenshot({ path: test.info().outputPath(`simulated-bluetooth-print-${speed}.png`) });
+
+      await page.getByRole('button', { name: 'Xác nhận' }).click();
+      await expect(printScreen(page)).toHaveCount(0);
+      await expect.poll(() => devices.printResults()).toEqual([true]);
+      const stored = await page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup'),
+      );
+      expect(JSON.parse(stored ?? '{}')).toMatchObject({ defaultPaperSize: { key: 'mm58' } });
+
+      // The printer stays connected for the next print screen, which starts with 58 mm.
+      await devices.printIssued(tickets.slice(0, 1), 'bluetooth');
+      await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
+      await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
+    });
+  });
 }
 
 test.describe('Bluetooth printing', () => {
-  test('issued tickets print on the simulated printer as pictures of the tickets', async ({
+  test.describe('at the fast speed', () => {
+    test.use({ appStore: setupWithSpeed('fast') });
+
+    test('a printer that drops the link mid-stream fails the print and nothing counts as printed', async ({
+      loggedInPage: page,
+      api,
+      session,
+      devices,
+    }) => {
+      test.setTimeout(90_000);
+      const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }, { LoaiVeId: 1 }]);
+      await devices.printIssued(tickets, 'bluetooth');
+      await connectPrinter(page, PRINTER_80);
+      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+        timeout: 20_000,
+      });
+      await devices.dropPrinterLink(PRINTER_80, 20_000);
+      await page.getByTestId('print-button').click();
+      await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/2.')).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByText('(ERROR PrinterLinkLostFailure)')).toBeVisible();
+      await expect(page.getByText('In vé thành công')).toHaveCount(0);
+      await expect(printScreen(page)).toBeVisible();
+      // The printer put out what it got before the link fell: a picture cut short, no cut.
+      await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+      const [job] = (await devices.bluetoothJobs()) ?? [];
+      expect(job).toMatchObject({ remoteId: PRINTER_80, complete: false, cuts: 0 });
+      expect(await devices.printResults()).toEqual([]);
+      // The link is gone, so the printer is no longer shown as connected.
+      await expect(page.getByTestId('print-button')).toHaveCount(0);
+    });
+  });
+
+  test('a cancel stops after the ticket in progress, which is fed and cut', async ({
+    loggedInPage: page,
+    api,
+    session,
+    devices,
+  }) => {
+    test.setTimeout(90_000);
+    const tickets = await api.issueTickets(session, [
+      { LoaiVeId: 1 },
+      { LoaiVeId: 1 },
+      { LoaiVeId: 1 },
+    ]);
+    await devices.printIssued(tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_58);
+    await printScreen(page).getByLabel('58mm').check();
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    await page.getByTestId('print-button').click();
+    const progress = page.getByTestId('print-progress');
+    await progress.getByRole('button', { name: 'Dừng in' }).click();
+    await expect(progress).toContainText('Đang dừng sau vé này');
+    await expect(page.getByText(/Đã dừng in: [12]\/3 vé đã in xong\./)).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    const [job] = (await devices.bluetoothJobs()) ?? [];
+    const printed = job.cuts;
+    await expect(page.getByText(`Đã dừng in: ${printed}/3 vé đã in xong.`)).toBeVisible();
+    expect(job).toMatchObject({ complete: true, droppedBytes: 0 });
+    expect(job.pictures).toHaveLength(printed);
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
+    await expect(printScreen(page)).toBeVisible();
+  });
+
+  test('the last printer is reconnected when the print screen opens after a restart', async ({
+    loggedInPage: page,
+    api,
+    session,
+    devices,
+  }) => {
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+    await devices.printIssued(tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_80);
+    await page.reload();
+    await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+    await devices.printIssued(tickets, 'bluetooth');
+    const current = printScreen(page).getByTestId('current-device');
+    await expect(current.locator(`[data-remote-id="${PRINTER_80}"]`)).toContainText('Đã kết nối');
+    await expect(page.getByTestId('print-button')).toBeVisible();
+  });
+
+  test('a paired Bluetooth Classic printer is listed and receives the same stream as a BLE one', async ({
     loggedInPage: page,
     api,
     session,
     devices,
   }) => {
     test.setTimeout(120_000);
-    const tickets = (await api.issueTickets(session, [{ LoaiVeId: 2 }, { LoaiVeId: 1 }])).map(
-      (t, i) =>
-        i === 0 ? { ...t, ticketKind: 1, inputPlate: '29A12345' } : { ...t, ticketKind: 0 },
-    );
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+
+    const printOn = async (remoteId: string): Promise<void> => {
+      await devices.printIssued(tickets, 'bluetooth');
+      await connectPrinter(page, remoteId);
+      await printScreen(page).getByLabel('58mm').check();
+      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+        timeout: 20_000,
+      });
+      await page.getByTestId('print-button').click();
+      await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Xác nhận' }).click();
+      await expect(printScreen(page)).toHaveCount(0);
+    };
+
     await devices.printIssued(tickets, 'bluetooth');
-    await expect(printScreen(page)).toBeVisible();
-    await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
-
     await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-    const others = page.getByTestId('other-devices').getByTestId('device-item');
-    // The simulated device without a name is not listed.
-    await expect(others).toHaveCount(2);
-    await others.first().click();
-    await expect(page.getByTestId('current-device').getByTestId('device-item')).toContainText(
-      'Đã kết nối',
-    );
-    await expect(others).toHaveCount(1);
-
-    await printScreen(page).getByLabel('58mm').check();
-    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-      timeout: 20_000,
-    });
-    await expect(page.getByTestId('ticket-picture')).toHaveCount(2);
-
-    await page.getByTestId('print-button').click();
-    await expect(page.getByTestId('loading-cover')).toContainText(/\d+\/\d+/);
-    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
-
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
-    const [job] = (await devices.bluetoothJobs()) ?? [];
-    expect(job.remoteId).toBe(PRINTER_58);
-    expect(job.complete).toBe(true);
-    expect(job.cuts).toBe(2);
-    expect(job.largestChunk).toBeLessThanOrEqual(512);
-    expect(job.pictures).toHaveLength(2);
-    for (const picture of job.pictures) {
-      expect(picture.width).toBe(400);
-      // A ticket is text, rules and a QR code: a real share of the dots is ink, and the
-      // ink spans most of the ticket's height.
-      const ink = picture.blackDots / (picture.width * picture.height);
-      expect(ink).toBeGreaterThan(0.03);
-      expect(ink).toBeLessThan(0.6);
-      const box = picture.inkBox;
-      expect(box).not.toBeNull();
-      if (box) expect(box.bottom - box.top).toBeGreaterThan(picture.height * 0.8);
-    }
-    await page
-      .getByTestId('simulated-output')
-      .screenshot({ path: test.info().outputPath('simulated-bluetooth-print.png') });
-
-    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    const classic = page.getByTestId('other-devices').locator(`[data-remote-id="${PRINTER_SPP}"]`);
+    await expect(classic).toContainText('Máy in nhiệt SPP-58 (mô phỏng)');
+    await expect(classic).toContainText('Bluetooth Classic, đã ghép nối');
+    // A paired headset is no printer.
+    await expect(page.getByTestId('other-devices')).not.toContainText('Tai nghe');
+    await printScreen(page).getByRole('button', { name: 'Quay lại' }).click();
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(printScreen(page)).toHaveCount(0);
-    await expect.poll(() => devices.printResults()).toEqual([true]);
-    const stored = await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup'),
-    );
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ defaultPaperSize: { key: 'mm58' } });
 
-    // The printer stays connected for the next print screen, which starts with 58 mm.
-    await devices.printIssued(tickets.slice(0, 1), 'bluetooth');
-    await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
-    await expect(printScreen(page).getByLabel('58mm')).toBeChecked();
+    await printOn(PRINTER_SPP);
+    await printOn(PRINTER_58);
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+    const jobs = (await devices.bluetoothJobs()) ?? [];
+    const classicJob = jobs.find((j) => j.remoteId === PRINTER_SPP);
+    const bleJob = jobs.find((j) => j.remoteId === PRINTER_58);
+    expect(classicJob).toMatchObject({ complete: true, cuts: 1, droppedBytes: 0 });
+    expect(classicJob?.byteCount).toBe(bleJob?.byteCount);
+    expect(classicJob?.digest).toBe(bleJob?.digest);
   });
 
   test('printing before the pictures are ready shows the toast and sends nothing', async ({
@@ -172,6 +322,25 @@ test.describe('POS printing', () => {
     await expect(
       page.getByTestId('simulated-output-entry').filter({ hasText: 'Máy POS mô phỏng' }),
     ).toHaveCount(1);
+  });
+
+  test('a terminal printer whose link drops mid-ticket fails the sale print', async ({
+    loggedInPage: page,
+    api,
+    session,
+    devices,
+  }) => {
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 2 }, { LoaiVeId: 2 }]);
+    // Past the look-up and a few calls into the first ticket.
+    await devices.dropTerminalLink(6);
+    await devices.printIssued(tickets, 'pos');
+    await expect(
+      page.getByText('Mất kết nối với máy in của máy POS khi đang in vé 1/2.'),
+    ).toBeVisible();
+    await expect(page.getByText('(ERROR TerminalLinkLostFailure)')).toBeVisible();
+    await page.getByRole('button', { name: 'Đóng lại' }).click();
+    await expect.poll(() => devices.printResults()).toEqual([false]);
+    expect(await devices.terminalReceipts()).toBe(0);
   });
 
   test('a sale with a ticket not printable on the terminal goes through the print service', async ({

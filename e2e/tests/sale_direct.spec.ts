@@ -7,9 +7,14 @@ import { expect, test } from '../support/fixtures';
 
 test.use({ serviceWorkers: 'block' });
 
-async function openCatalogue(page: Page, session: Session, printMethod: string): Promise<void> {
+async function openCatalogue(
+  page: Page,
+  session: Session,
+  printMethod: string,
+  printSpeed?: string,
+): Promise<void> {
   await openAppAs(page, session, {
-    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod }),
+    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod, printSpeed }),
   });
   await page.getByRole('button', { name: 'Quản lý vé' }).click();
   await expect(card(page, 1)).toBeVisible();
@@ -51,19 +56,34 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
   await expect(quantityOf(page, 1)).toHaveValue('3');
 });
 
-test('a kind-0 sale by Bluetooth opens the print screen with the tickets', async ({
-  page,
-  session,
-}) => {
-  await openCatalogue(page, session, 'bluetooth');
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
-  const printScreen = page.locator('[data-route="/printScreen"]');
-  await expect(printScreen).toBeVisible();
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 20_000,
+for (const speed of ['standard', 'fast']) {
+  test(`a kind-0 sale by Bluetooth opens the print screen and prints the ticket (${speed})`, async ({
+    page,
+    session,
+    devices,
+  }) => {
+    test.setTimeout(90_000);
+    await openCatalogue(page, session, 'bluetooth', speed);
+    await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+    const printScreen = page.locator('[data-route="/printScreen"]');
+    await expect(printScreen).toBeVisible();
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
+
+    await printScreen.getByRole('button', { name: 'Quét' }).click();
+    await page.getByTestId('other-devices').getByText('Máy in nhiệt BT-80 (mô phỏng)').click();
+    await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+    await page.getByTestId('print-button').click();
+    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    const [job] = (await devices.bluetoothJobs()) ?? [];
+    expect(job).toMatchObject({ cuts: 1, droppedBytes: 0, complete: true });
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(printScreen).toHaveCount(0);
   });
-  await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
-});
+}
 
 test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap warns', async ({
   page,

@@ -82,6 +82,30 @@ test('the print setup is stored by the back arrow, not by the back key', async (
   expect(await stored(page, PRINT_SETUP_KEY)).toContain('"key":"mm58"');
 });
 
+test('the print speed is a choice of the Bluetooth setup, standard unless chosen', async ({
+  loggedInPage: page,
+}) => {
+  await openAccountTab(page);
+  let screen = await openPrintSetup(page);
+  await expect(screen.getByRole('radio', { name: 'Nhanh' })).toHaveCount(0);
+  await screen.getByText('In bằng Bluetooth').click();
+  await expect(screen.getByRole('radio', { name: 'Tiêu chuẩn' })).toBeChecked();
+  await screen.getByText('Nhanh').click();
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect.poll(() => stored(page, PRINT_SETUP_KEY)).toContain('"printSpeed":"fast"');
+
+  screen = await openPrintSetup(page);
+  await expect(screen.getByRole('radio', { name: 'Nhanh' })).toBeChecked();
+  await screen.getByRole('radio', { name: 'Tiêu chuẩn' }).check();
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  // The standard speed is stored as a setup from before the choice existed.
+  await expect
+    .poll(() => stored(page, PRINT_SETUP_KEY))
+    .toBe(
+      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600}}',
+    );
+});
+
 test('after a logout the sale and print settings are back at their defaults', async ({
   loggedInPage: page,
 }) => {

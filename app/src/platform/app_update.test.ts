@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedAppUpdate, VersionAppRepository } from './app_update';
+import { VersionAppRepository } from './app_update';
+import { ScriptedAppUpdate } from './testing/scripted_app_update';
 
 describe('VersionAppRepository.getVersionApp', () => {
   it.each([

@@ -49,36 +49,11 @@ class NoAppUpdate implements AppUpdateService {
   async performImmediateUpdate(): Promise<void> {}
 }
 
-/** Answers with a scripted check (or fails) and records which update was started. */
-export class ScriptedAppUpdate implements AppUpdateService {
-  readonly started: ('flexible' | 'immediate')[] = [];
-
-  constructor(private readonly answer: AppUpdateCheck | Error) {}
-
-  async check(): Promise<AppUpdateCheck> {
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-
-  async startFlexibleUpdate(): Promise<void> {
-    this.started.push('flexible');
-  }
-
-  async performImmediateUpdate(): Promise<void> {
-    this.started.push('immediate');
-  }
-}
-
 let service: AppUpdateService | undefined;
 
 export function appUpdateService(): AppUpdateService {
   service ??= Capacitor.isNativePlatform() ? new NativeAppUpdate() : new NoAppUpdate();
   return service;
-}
-
-/** Replaces the update service (simulated devices and tests). */
-export function setAppUpdateService(next: AppUpdateService): void {
-  service = next;
 }
 
 /** From this priority on, the update is immediate. */

@@ -2,6 +2,7 @@ import { AppLocalizations } from '../gen/i18n/app_localizations';
 import { deviceFiles } from '../platform/files/device_files';
 import { getFolderRootApp } from '../platform/files/folder_root_app';
 import { getFileName, safeFileName } from '../platform/files/file_name';
+import { isPdfHeader, NotPdfError, PDF_HEADER_WINDOW } from '../platform/files/pdf_signature';
 import { AppNotices } from './app_notices';
 import { PermissionSetting } from './permision_setting';
 import { sl } from './service_locator';
@@ -10,13 +11,22 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Whether the file at `path` begins like a PDF. */
+async function isPdfFile(path: string): Promise<boolean> {
+  return isPdfHeader(await deviceFiles().readHead(path, PDF_HEADER_WINDOW));
+}
+
 function mimeTypeOf(path: string): string {
   return path.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '*/*';
 }
 
 /** Saving files into the device's Download folder and opening them with another app. */
 export class MediaUtils {
-  /** Copies `sourcePath` into the Download folder with the progress and result dialogs. */
+  /**
+   * Copies the PDF at `sourcePath` into the Download folder with the progress and result
+   * dialogs. A file that is not a PDF is refused with the reason; a copy already saved that is
+   * not a PDF (a broken download) is replaced.
+   */
   static async handleDownloadFilePdf(
     fileName: string | undefined,
     sourcePath: string,
@@ -33,7 +43,10 @@ export class MediaUtils {
       },
     });
     try {
-      const saved = await MediaUtils.handleCopyFile(sourcePath, name);
+      if (!(await isPdfFile(sourcePath))) throw new NotPdfError();
+      // A saved copy that cannot be read is left as it is, as before.
+      const keepSaved = (path: string) => isPdfFile(path).catch(() => true);
+      const saved = await MediaUtils.handleCopyFile(sourcePath, name, keepSaved);
       if (cancelled) return;
       closeProgress?.();
       if (saved === undefined) return; // the permission dialog is already up
@@ -47,8 +60,15 @@ export class MediaUtils {
     }
   }
 
-  /** The copy itself: the saved file's path, or nothing when storage access is refused. */
-  static async handleCopyFile(sourcePath: string, fileName: string): Promise<string | undefined> {
+  /**
+   * The copy itself: the saved file's path, or nothing when storage access is refused. A file
+   * already at the destination is kept when `keepExisting` says so (by default always).
+   */
+  static async handleCopyFile(
+    sourcePath: string,
+    fileName: string,
+    keepExisting: (path: string) => Promise<boolean> = () => Promise.resolve(true),
+  ): Promise<string | undefined> {
     if (!(await PermissionSetting.checkAndRequestStoragePermissions())) {
       void PermissionSetting.showDialogRequestPermissionStorage();
       return undefined;
@@ -57,7 +77,7 @@ export class MediaUtils {
     if (folder === '') throw new Error('Download folder unavailable');
     const destination = `${folder}/${safeFileName(fileName)}`;
     const files = deviceFiles();
-    if (await files.exists(destination)) return destination; // keep the copy already there
+    if ((await files.exists(destination)) && (await keepExisting(destination))) return destination;
     await files.copy(sourcePath, destination);
     return destination;
   }

@@ -104,6 +104,25 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     expect(service.jobs).toEqual([]);
   });
 
+  it.each([
+    // calls answered before the link drops: mid first ticket, mid second ticket
+    [4, 1, 0],
+    [15, 2, 1],
+  ])(
+    'a printer link that drops after %s calls stops the sale at ticket %s with no success',
+    async (calls, ticketNo, receipts) => {
+      terminal().dropLinkAfterCalls(calls);
+      await expect(
+        PrintTicketUtil.handlePrintTicket([ticket('1'), ticket('2'), ticket('3')]),
+      ).rejects.toThrow(
+        `Mất kết nối với máy in của máy POS khi đang in vé ${ticketNo}/3.\nVé này chưa in xong; hãy kiểm tra máy in rồi in lại (ERROR TerminalLinkLostFailure)`,
+      );
+      expect(printer?.receipts).toHaveLength(receipts);
+      expect(toasts).toEqual([]);
+      expect(service.jobs).toEqual([]);
+    },
+  );
+
   it('fails with the structure text when the HTML templates cannot be joined', async () => {
     const sale = [
       ticket('1', { IsSunmiPos: false }),

@@ -108,6 +108,25 @@ describe('SharedPreferenceUtil', () => {
     expect((await SharedPreferenceUtil.getDefaultFormatPrint()).equals(format)).toBe(true);
   });
 
+  it.each([
+    ['{"printMethod":"bluetooth"}', 'standard'],
+    ['{"printMethod":"bluetooth","printSpeed":"fast"}', 'fast'],
+    ['{"printMethod":"bluetooth","printSpeed":"turbo"}', 'standard'],
+  ])('print setup %s reads with the %s speed', async (text, speed) => {
+    await keyValueStore().set(PrefKeys.printSetup, text);
+    expect((await SharedPreferenceUtil.getPrintSetup()).printSpeed).toBe(speed);
+  });
+
+  it('stores the fast speed with the setup and fails on a speed of the wrong type', async () => {
+    const setup = new PrintSetupModel('bluetooth', PaperSizeModel.getList()[2], 'fast');
+    await SharedPreferenceUtil.savePrintSetup(setup);
+    expect(await keyValueStore().get(PrefKeys.printSetup)).toBe(
+      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600},"printSpeed":"fast"}',
+    );
+    await keyValueStore().set(PrefKeys.printSetup, '{"printSpeed": 2}');
+    await expect(SharedPreferenceUtil.getPrintSetup()).rejects.toThrow(/PrintSetupModel/);
+  });
+
   it('reads a print setup without a paper size with 80 mm', async () => {
     await keyValueStore().set(PrefKeys.printSetup, '{"printMethod":"bluetooth"}');
     const setup = await SharedPreferenceUtil.getPrintSetup();

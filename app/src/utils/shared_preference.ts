@@ -1,4 +1,5 @@
 import { PrintSetupModel } from '../domain/data/models/print_setup_model';
+import { PrinterDeviceModel } from '../domain/data/models/printer_device_model';
 import { SettingAppModel } from '../domain/data/models/setting_app_model';
 import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
@@ -18,6 +19,7 @@ export const PrefKeys = {
   defaultFormatPrint: 'pref_key_default_format_print',
   ticketSetup: 'pref_key_ticket_setup',
   settingApp: 'SETTING_APP',
+  lastPrinter: 'pref_key_last_printer',
 } as const;
 
 /** Every value the app keeps on the device; one pair of operations per key, nothing cached. */
@@ -78,6 +80,24 @@ export class SharedPreferenceUtil {
 
   static async savePrintSetup(setup: PrintSetupModel): Promise<void> {
     await keyValueStore().set(PrefKeys.printSetup, setup.toJson());
+  }
+
+  /** The printer to reconnect when the print screen opens; none forgets it. */
+  static async saveLastPrinter(printer: PrinterDeviceModel | undefined): Promise<void> {
+    if (printer) await keyValueStore().set(PrefKeys.lastPrinter, printer.toJson());
+    else await keyValueStore().remove(PrefKeys.lastPrinter);
+  }
+
+  /** None when nothing usable is stored. */
+  static async getLastPrinter(): Promise<PrinterDeviceModel | undefined> {
+    const text = await keyValueStore().get(PrefKeys.lastPrinter);
+    if (text === null) return undefined;
+    try {
+      const printer = PrinterDeviceModel.fromJson(text);
+      return printer.remoteId === '' ? undefined : printer;
+    } catch {
+      return undefined;
+    }
   }
 
   static async getPrintSetup(): Promise<PrintSetupModel> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MIN_SIDE_MARGIN, findContentColumns, trimColumns } from './column_trim';
-import { pageFromRows, rowsOf } from './test_pages';
+import { pageFromRows, rowsOf } from './testing/test_pages';
 import { whiteCanvas } from './rgba_buffer';
 
 const white = (n: number): string => '.'.repeat(n);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MIN_SIDE_MARGIN } from './column_trim';
 import { cropAndMergePages } from './crop_and_merge';
 import { stackPieces } from './page_stack';
-import { pageFromRows, rowsOf } from './test_pages';
+import { pageFromRows, rowsOf } from './testing/test_pages';
 
 describe('stackPieces', () => {
   it('overlaps consecutive pieces by one row and ends with one white row per overlap', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cropPage, findCropBounds } from './page_crop';
-import { pageFromRows, rowsOf } from './test_pages';
+import { pageFromRows, rowsOf } from './testing/test_pages';
 
 describe('findCropBounds', () => {
   it('keeps one blank row above the content and ends at the last content row', () => {

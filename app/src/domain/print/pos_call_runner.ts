@@ -1,3 +1,4 @@
+import { TerminalLinkLostFailure } from '../../platform/pos_printer/terminal_printer';
 import type { PosAlign, PosCall, PosQrCall, QrErrorLevel } from './pos_commands';
 import { planPosTicket } from './pos_commands';
 
@@ -75,9 +76,10 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Prints one ticket from its command template. Never rejects: a failure (bad template,
- * printer service error) stops this ticket, is logged and handed to `report` (the error
- * toast), so the caller goes on with the next ticket.
+ * Prints one ticket from its command template. A failure (bad template, printer service
+ * error) stops this ticket, is logged and handed to `report` (the error toast), so the caller
+ * goes on with the next ticket. Only a dropped link to the printer service rejects: nothing
+ * after it would reach the printer, so the caller must stop.
  */
 export async function printPosTicket(
   template: string,
@@ -90,6 +92,10 @@ export async function printPosTicket(
   try {
     await runPosCalls(plan.calls, printer);
   } catch (error) {
+    if (error instanceof TerminalLinkLostFailure) {
+      log(`${POS_LOG_PREFIX}${messageOf(error)}`);
+      throw error;
+    }
     failure = messageOf(error);
   }
   if (failure === null) return;

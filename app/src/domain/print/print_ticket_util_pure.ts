@@ -3,6 +3,10 @@ import type { PdfPageFormatCustom } from '../data/models/pdf_page_format_custom'
 /** Text shown when a ticket template cannot be printed (`errorFormatPrint`). */
 export const ERROR_FORMAT_PRINT = 'Mẫu vé sai cấu trúc';
 
+/** The link to the terminal's printer dropped while ticket `index` of `total` was printing. */
+export const terminalLinkLost = (index: number, total: number): string =>
+  `Mất kết nối với máy in của máy POS khi đang in vé ${index}/${total}.\nVé này chưa in xong; hãy kiểm tra máy in rồi in lại (ERROR TerminalLinkLostFailure)`;
+
 /** True when the text reads as JSON (of any kind). */
 export function isJsonString(text: unknown): boolean {
   if (typeof text !== 'string') return false;
@@ -34,16 +38,21 @@ export function choosePosBranch(
 
 /**
  * Prints command templates one after another. A template that is not JSON stops the
- * batch (the ones before it are printed) and gives the failure text; `printSunmi`
- * reports its own failures and never rejects.
+ * batch (the ones before it are printed) and gives the failure text. `printSunmi` reports
+ * a ticket's own failures itself; it rejects only when the printer can no longer be reached,
+ * which stops the batch too, naming the ticket it was on.
  */
 export async function printCommandTemplates(
   templates: readonly string[],
   printSunmi: (template: string) => Promise<void>,
 ): Promise<{ ok: true } | { ok: false; message: string }> {
-  for (const template of templates) {
+  for (const [i, template] of templates.entries()) {
     if (!isJsonString(template)) return { ok: false, message: ERROR_FORMAT_PRINT };
-    await printSunmi(template);
+    try {
+      await printSunmi(template);
+    } catch {
+      return { ok: false, message: terminalLinkLost(i + 1, templates.length) };
+    }
   }
   return { ok: true };
 }

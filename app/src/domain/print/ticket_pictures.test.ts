@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MIN_SIDE_MARGIN } from './column_trim';
 import type { RgbaBuffer } from './rgba_buffer';
-import { pageFromRows, rowsOf } from './test_pages';
+import { pageFromRows, rowsOf } from './testing/test_pages';
 import {
   TicketPictureFailure,
   TicketPictureTimeout,

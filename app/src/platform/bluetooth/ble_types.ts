@@ -1,9 +1,18 @@
 import type { EventStream, ValueStream } from './event_stream';
 
-/** A Bluetooth LE device; two devices are the same when their remote ids are equal. */
+/** How a printer is reached: Bluetooth LE, or Bluetooth Classic's serial port profile. */
+export type PrinterKind = 'ble' | 'classic';
+
+/** A Bluetooth device; two devices are the same when their remote ids (and kinds) are equal. */
 export interface BleDevice {
   readonly remoteId: string;
   readonly advName: string;
+  /** Absent for a Bluetooth LE device. */
+  readonly kind?: PrinterKind;
+}
+
+export function kindOf(device: BleDevice): PrinterKind {
+  return device.kind ?? 'ble';
 }
 
 export type BleAdapterState = 'unknown' | 'unavailable' | 'off' | 'on';
@@ -57,5 +66,5 @@ export interface BleFacility {
 }
 
 export function sameDevice(a: BleDevice | undefined, b: BleDevice | undefined): boolean {
-  return a !== undefined && b !== undefined && a.remoteId === b.remoteId;
+  return a !== undefined && b !== undefined && a.remoteId === b.remoteId && kindOf(a) === kindOf(b);
 }

@@ -11,7 +11,12 @@ import {
 import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
 import { ATT_HEADER_BYTES, PRINTER_SERVICES } from './printer_services';
-import type { PrinterChannel, PrinterLink } from './printer_transport';
+import {
+  PrinterLinkLostFailure,
+  type PrintSpeed,
+  type PrinterChannel,
+  type PrinterLink,
+} from './printer_transport';
 
 const PRINTER_SERVICE_UUIDS = PRINTER_SERVICES.map((s) => s.service);
 /** Android 11: the last release on which a Bluetooth scan needs Location on. */
@@ -184,10 +189,15 @@ export class CapacitorBle implements BleFacility, PrinterLink {
     this.connections.report(device, 'disconnected');
   }
 
-  /** Finds the printer's write characteristic among the known printer services. */
-  async open(address: string): Promise<PrinterChannel> {
+  /**
+   * Finds the printer's write characteristic among the known printer services. The plugin asks
+   * for the largest MTU on every connection; the fast speed also asks Android for the shortest
+   * connection interval, so that acknowledged writes come back sooner.
+   */
+  async open(target: BleDevice, speed: PrintSpeed): Promise<PrinterChannel> {
     const client = await this.ble();
-    const device = this.devices.get(address) ?? { remoteId: address, advName: '' };
+    const address = target.remoteId;
+    const device = this.devices.get(address) ?? target;
     if (!this.isConnected(device)) await this.connect(device);
     const services = await client.getServices(address);
     const match = PRINTER_SERVICES.find(({ service, characteristic }) =>
@@ -201,16 +211,28 @@ export class CapacitorBle implements BleFacility, PrinterLink {
     const properties = services
       .find((s) => s.uuid.toLowerCase() === match.service)
       ?.characteristics.find((c) => c.uuid.toLowerCase() === match.characteristic)?.properties;
-    const withoutResponse = properties?.writeWithoutResponse === true && !properties.write;
+    const acknowledged = properties?.write === true || properties?.writeWithoutResponse !== true;
+    if (this.native && speed === 'fast') {
+      const { ConnectionPriority } = await import('@capacitor-community/bluetooth-le');
+      await client
+        .requestConnectionPriority(address, ConnectionPriority.CONNECTION_PRIORITY_HIGH)
+        .catch(() => undefined);
+    }
     const mtu = this.native ? await client.getMtu(address).catch(() => undefined) : undefined;
     return {
       maxWrite: mtu === undefined ? undefined : mtu - ATT_HEADER_BYTES,
+      acknowledged,
       write: async (chunk) => {
         const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);
-        if (withoutResponse) {
-          await client.writeWithoutResponse(address, match.service, match.characteristic, view);
-        } else {
-          await client.write(address, match.service, match.characteristic, view);
+        try {
+          if (acknowledged) {
+            await client.write(address, match.service, match.characteristic, view);
+          } else {
+            await client.writeWithoutResponse(address, match.service, match.characteristic, view);
+          }
+        } catch (error) {
+          if (!this.isConnected(device)) throw new PrinterLinkLostFailure();
+          throw failureOf(error);
         }
       },
     };

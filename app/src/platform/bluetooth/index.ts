@@ -1,8 +1,12 @@
 import { bitPictureToRgba } from '../escpos';
 import type { BleFacility } from './ble_types';
 import { inkStats } from './bit_picture_stats';
-import { PrinterByteTransport, type PrinterLink } from './printer_transport';
+import { ClassicBluetooth } from './classic/classic_bluetooth';
+import { SimulatedSerialPort } from './classic/simulated_serial_port';
+import { PrinterRadios } from './printer_radios';
+import { PrinterByteTransport } from './printer_transport';
 import { SimulatedBle } from './simulated_ble';
+import type { SimulatedBtPrinter, SimulatedPrintJob } from './simulated_bt_printer';
 import { extendSimulatedHook, simulatedDevicesOn, simulatedOutputs } from './simulated_devices';
 import { installSimulatedOutputPanel } from './simulated_output_panel';
 import type { BitPicture } from '../escpos';
@@ -12,10 +16,14 @@ export { EventStream, ValueStream } from './event_stream';
 export {
   PrinterBusyFailure,
   PrinterByteTransport,
+  PrinterLinkLostFailure,
   PrinterTimeoutFailure,
+  type PrintSpeed,
+  type PrinterSession,
   type WriteProgress,
 } from './printer_transport';
 export { simulatedDevicesOn, extendSimulatedHook } from './simulated_devices';
+export { ticketParts } from './ticket_parts';
 
 interface Bluetooth {
   ble: BleFacility;
@@ -37,24 +45,32 @@ function pictureCanvas(picture: BitPicture): HTMLCanvasElement {
 
 function simulated(): Bluetooth {
   const ble = new SimulatedBle();
-  installSimulatedOutputPanel();
-  ble.onJob((printer, job) => {
+  const show = (printer: SimulatedBtPrinter, job: SimulatedPrintJob): void =>
     simulatedOutputs.add({
       device: printer.advName || printer.remoteId,
       title: `${job.pictures.length} × ESC/POS raster, ${job.byteCount} bytes`,
       pictures: job.pictures.map(pictureCanvas),
     });
-  });
+  const serial = new SimulatedSerialPort(show);
+  installSimulatedOutputPanel();
+  ble.onJob(show);
+  const printers = (): SimulatedBtPrinter[] => [...ble.printers, ...serial.printers];
+  const printer = (remoteId: string): SimulatedBtPrinter | undefined =>
+    printers().find((p) => p.remoteId === remoteId);
   extendSimulatedHook({
     bluetooth: {
       printers: () =>
-        ble.printers.map((p) => ({ remoteId: p.remoteId, advName: p.advName, powered: p.powered })),
+        printers().map((p) => ({ remoteId: p.remoteId, advName: p.advName, powered: p.powered })),
       setPowered: (remoteId: string, powered: boolean) => {
-        const printer = ble.printer(remoteId);
-        if (printer) printer.powered = powered;
+        const found = printer(remoteId);
+        if (found) found.powered = powered;
+      },
+      /** The printer drops the link once it has taken `afterBytes` more bytes. */
+      dropLink: (remoteId: string, afterBytes: number) => {
+        printer(remoteId)?.dropLinkAfter(afterBytes);
       },
       jobs: () =>
-        ble.printers.flatMap((p) =>
+        printers().flatMap((p) =>
           p.jobs.map((job) => ({
             remoteId: p.remoteId,
             byteCount: job.byteCount,
@@ -62,19 +78,29 @@ function simulated(): Bluetooth {
             largestChunk: Math.max(0, ...job.chunkSizes),
             complete: job.complete,
             cuts: job.cuts,
+            droppedBytes: job.droppedBytes,
+            peakBufferBytes: job.peakBufferBytes,
+            receiveMs: job.receiveMs,
+            digest: job.digest,
             pictures: job.pictures.map(inkStats),
           })),
         ),
     },
   });
-  return { ble, transport: new PrinterByteTransport(ble) };
+  const radios = new PrinterRadios(ble, new ClassicBluetooth(serial));
+  return { ble: radios, transport: new PrinterByteTransport(radios) };
 }
 
 async function platformBluetooth(): Promise<Bluetooth> {
-  const { CapacitorBle } = await import('./capacitor_ble');
-  const ble = new CapacitorBle();
-  const link: PrinterLink = ble;
-  return { ble, transport: new PrinterByteTransport(link) };
+  const [{ CapacitorBle }, { CordovaSerialPort }] = await Promise.all([
+    import('./capacitor_ble'),
+    import('./classic/cordova_serial_port'),
+  ]);
+  const radios = new PrinterRadios(
+    new CapacitorBle(),
+    new ClassicBluetooth(new CordovaSerialPort()),
+  );
+  return { ble: radios, transport: new PrinterByteTransport(radios) };
 }
 
 let pending: Promise<Bluetooth> | undefined;

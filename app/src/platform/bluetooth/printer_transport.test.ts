@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BleDevice } from './ble_types';
 import {
   PrinterBusyFailure,
   PrinterByteTransport,
@@ -13,10 +14,16 @@ interface Write {
   bytes: number[];
 }
 
-function recordingLink(maxWrite?: number): { link: PrinterLink; writes: Write[] } {
+const PRINTER: BleDevice = { remoteId: 'AA:BB', advName: 'P' };
+
+function recordingLink(
+  maxWrite?: number,
+  acknowledged = true,
+): { link: PrinterLink; writes: Write[] } {
   const writes: Write[] = [];
   const channel: PrinterChannel = {
     maxWrite,
+    acknowledged,
     write: async (chunk) => {
       writes.push({ at: Date.now(), bytes: [...chunk] });
     },
@@ -61,7 +68,7 @@ describe('PrinterByteTransport', () => {
   ])('sends %s bytes in chunks (limit %s)', async (total, maxWrite, sizes) => {
     const { link, writes } = recordingLink(maxWrite);
     const bytes = stream(total);
-    const done = new PrinterByteTransport(link).writeBytes('AA:BB', bytes);
+    const done = new PrinterByteTransport(link).writeBytes(PRINTER, bytes);
     await vi.runAllTimersAsync();
     await done;
     expect(writes.map((w) => w.bytes.length)).toEqual(sizes);
@@ -72,7 +79,7 @@ describe('PrinterByteTransport', () => {
     const { link, writes } = recordingLink();
     let finishedAt = -1;
     const done = new PrinterByteTransport(link)
-      .writeBytes('AA:BB', stream(1500))
+      .writeBytes(PRINTER, stream(1500))
       .then(() => (finishedAt = Date.now()));
     await vi.advanceTimersByTimeAsync(0);
     expect(writes.map((w) => w.at)).toEqual([0]);
@@ -86,32 +93,32 @@ describe('PrinterByteTransport', () => {
     expect(finishedAt).toBe(240);
   });
 
-  it('reports the chunks sent of the total', async () => {
+  it('reports the bytes sent of the total', async () => {
     const { link } = recordingLink();
     const progress: [number, number][] = [];
-    const done = new PrinterByteTransport(link).writeBytes('AA:BB', stream(1100), (sent, total) =>
+    const done = new PrinterByteTransport(link).writeBytes(PRINTER, stream(1100), (sent, total) =>
       progress.push([sent, total]),
     );
     await vi.runAllTimersAsync();
     await done;
     expect(progress).toEqual([
-      [0, 3],
-      [1, 3],
-      [2, 3],
-      [3, 3],
+      [0, 1100],
+      [512, 1100],
+      [1024, 1100],
+      [1100, 1100],
     ]);
   });
 
   it('refuses a second write while one is on its way, then takes the next', async () => {
     const { link, writes } = recordingLink();
     const transport = new PrinterByteTransport(link);
-    const first = transport.writeBytes('AA:BB', stream(1100));
-    await expect(transport.writeBytes('AA:BB', stream(5))).rejects.toBeInstanceOf(
+    const first = transport.writeBytes(PRINTER, stream(1100));
+    await expect(transport.writeBytes(PRINTER, stream(5))).rejects.toBeInstanceOf(
       PrinterBusyFailure,
     );
     await vi.runAllTimersAsync();
     await first;
-    const next = transport.writeBytes('AA:BB', stream(5));
+    const next = transport.writeBytes(PRINTER, stream(5));
     await vi.runAllTimersAsync();
     await next;
     expect(writes.map((w) => w.bytes.length)).toEqual([512, 512, 76, 5]);
@@ -120,7 +127,7 @@ describe('PrinterByteTransport', () => {
   it('fails with the time-out failure when the printer is not found within 10 s', async () => {
     const transport = new PrinterByteTransport(silentLink);
     let outcome: unknown = 'pending';
-    transport.writeBytes('AA:BB', stream(10)).catch((error: unknown) => (outcome = error));
+    transport.writeBytes(PRINTER, stream(10)).catch((error: unknown) => (outcome = error));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(outcome).toBe('pending');
     expect(transport.isBusy).toBe(true);
@@ -133,13 +140,14 @@ describe('PrinterByteTransport', () => {
   it('passes a write failure on and is free again afterwards', async () => {
     const broken: PrinterLink = {
       open: async () => ({
+        acknowledged: true,
         write: async () => {
           throw new Error('GATT write failed');
         },
       }),
     };
     const transport = new PrinterByteTransport(broken);
-    await expect(transport.writeBytes('AA:BB', stream(10))).rejects.toThrow('GATT write failed');
+    await expect(transport.writeBytes(PRINTER, stream(10))).rejects.toThrow('GATT write failed');
     expect(transport.isBusy).toBe(false);
   });
 });

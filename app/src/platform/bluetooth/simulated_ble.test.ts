@@ -38,7 +38,7 @@ describe('SimulatedBle', () => {
 
     const stream = buildTicketPrintStream([picture(300, 90), picture(120, 30)], 400);
     const transport = new PrinterByteTransport(ble);
-    const sending = transport.writeBytes(first.remoteId, stream);
+    const sending = transport.writeBytes(first, stream);
     await vi.runAllTimersAsync();
     await sending;
     const [job] = ble.printer(first.remoteId)?.jobs ?? [];
@@ -56,7 +56,7 @@ describe('SimulatedBle', () => {
     const c2 = ble.connect(second);
     await vi.advanceTimersByTimeAsync(300);
     await c2;
-    const s2 = transport.writeBytes(second.remoteId, stream);
+    const s2 = transport.writeBytes(second, stream);
     await vi.runAllTimersAsync();
     await s2;
     expect(Math.max(...(ble.printer(second.remoteId)?.jobs[0].chunkSizes ?? []))).toBe(244);
@@ -70,7 +70,10 @@ describe('SimulatedBle', () => {
     await connecting;
     printer.powered = false;
     const outcome = new PrinterByteTransport(ble)
-      .writeBytes(printer.remoteId, new Uint8Array([0x1b, 0x40]))
+      .writeBytes(
+        { remoteId: printer.remoteId, advName: printer.advName },
+        new Uint8Array([0x1b, 0x40]),
+      )
       .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await outcome).toBeInstanceOf(PrinterTimeoutFailure);

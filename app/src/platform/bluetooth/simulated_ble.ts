@@ -9,7 +9,11 @@ import {
 import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
 import type { PrinterChannel, PrinterLink } from './printer_transport';
-import { SimulatedBtPrinter, type SimulatedPrintJob } from './simulated_bt_printer';
+import {
+  SimulatedBtPrinter,
+  type SimulatedPrintJob,
+  type SimulatedPrinterOptions,
+} from './simulated_bt_printer';
 
 const FOUND_EVERY_MS = 250;
 const CONNECT_MS = 300;
@@ -37,11 +41,20 @@ export class SimulatedBle implements BleFacility, PrinterLink {
     const onJob: JobListener = (printer, job) => {
       for (const listener of [...this.jobListeners]) listener(printer, job);
     };
+    const lost = (printer: SimulatedBtPrinter): void =>
+      this.connections.report(this.deviceOf(printer), 'disconnected');
+    const printer = (id: string, name: string, options: SimulatedPrinterOptions) =>
+      new SimulatedBtPrinter(id, name, options, onJob, lost);
     this.printers = [
-      new SimulatedBtPrinter('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', 517, onJob),
-      new SimulatedBtPrinter('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', 247, onJob),
+      // Answers writes with response once its buffer has room.
+      printer('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', { mtu: 517, acknowledges: true }),
+      // Takes writes without response only, over a smaller MTU.
+      printer('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', {
+        mtu: 247,
+        acknowledges: false,
+      }),
       // Some devices advertise no name; the print screen does not list them.
-      new SimulatedBtPrinter('SIM:00:00:00:03', '', 517, onJob),
+      printer('SIM:00:00:00:03', '', { mtu: 517, acknowledges: true }),
     ];
   }
 
@@ -54,6 +67,10 @@ export class SimulatedBle implements BleFacility, PrinterLink {
 
   printer(remoteId: string): SimulatedBtPrinter | undefined {
     return this.printers.find((p) => p.remoteId === remoteId);
+  }
+
+  private deviceOf(printer: SimulatedBtPrinter): BleDevice {
+    return { remoteId: printer.remoteId, advName: printer.advName };
   }
 
   async isSupported(): Promise<boolean> {
@@ -105,18 +122,22 @@ export class SimulatedBle implements BleFacility, PrinterLink {
     const printer = this.printer(device.remoteId);
     await new Promise((resolve) => setTimeout(resolve, CONNECT_MS));
     if (!printer || !printer.powered) throw new BleFailure('Connection timed out', 133);
+    printer.linked = true;
     this.connections.report(device, 'connected');
   }
 
   async disconnect(device: BleDevice): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, DISCONNECT_MS));
+    const printer = this.printer(device.remoteId);
+    if (printer) printer.linked = false;
     this.connections.report(device, 'disconnected');
   }
 
   /** A printer that is switched off never answers the look-up. */
-  open(address: string): Promise<PrinterChannel> {
-    const printer = this.printer(address);
+  async open(device: BleDevice): Promise<PrinterChannel> {
+    const printer = this.printer(device.remoteId);
     if (!printer || !printer.powered) return new Promise<PrinterChannel>(() => undefined);
-    return Promise.resolve(printer.channel());
+    if (!printer.linked) await this.connect(device);
+    return printer.channel();
   }
 }

@@ -4,7 +4,7 @@ import { buildTicketPrintStream } from './ticket_print_stream';
 import { scaleToWidth } from './scale_nearest';
 import { rgbaToBits } from './threshold';
 import { isBlackDot } from './bit_picture';
-import { pictureFromRows, present } from './test_pictures';
+import { pictureFromRows, present } from './testing/test_pictures';
 
 const TICKET = pictureFromRows([
   '#......#....',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeRaster } from './raster_encoder';
 import { scaleToWidth } from './scale_nearest';
 import { greyValue, isBlackGrey, rgbaToBits } from './threshold';
-import { present, randomPicture, seededRandom } from './test_pictures';
+import { present, randomPicture, seededRandom } from './testing/test_pictures';
 import type { RgbaPicture } from './picture_types';
 
 type Rgba = readonly [number, number, number, number];

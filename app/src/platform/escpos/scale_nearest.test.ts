@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scaleToWidth } from './scale_nearest';
 import { rgbaToBits } from './threshold';
-import { pictureFromRows, present } from './test_pictures';
+import { pictureFromRows, present } from './testing/test_pictures';
 
 describe('scaleToWidth', () => {
   it('doubles a picture by repeating columns and rows', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { greyToBits, greyValue, rgbaToBits } from './threshold';
-import { pictureFromRows, solidPicture } from './test_pictures';
+import { pictureFromRows, solidPicture } from './testing/test_pictures';
 
 describe('greyValue and the black/white rule', () => {
   it.each([

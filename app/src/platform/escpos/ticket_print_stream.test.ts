@@ -4,7 +4,13 @@ import { EscPosGenerator } from './escpos_generator';
 import { scaleToWidth } from './scale_nearest';
 import { rgbaToBits } from './threshold';
 import type { RgbaPicture } from './picture_types';
-import { hex, pictureFromRows, randomPicture, seededRandom, solidPicture } from './test_pictures';
+import {
+  hex,
+  pictureFromRows,
+  randomPicture,
+  seededRandom,
+  solidPicture,
+} from './testing/test_pictures';
 
 /** The job as the unfused pipeline builds it: scale, threshold, pack, then the commands. */
 function unfusedStream(pictures: readonly (RgbaPicture | null)[], width: number): Uint8Array {

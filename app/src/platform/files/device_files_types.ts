@@ -10,7 +10,11 @@ export interface DeviceFiles {
   /** The public "Download" folder, created when missing. */
   downloadDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
+  /** Up to `byteCount` bytes from the start of a file. */
+  readHead(path: string, byteCount: number): Promise<Uint8Array>;
+  /** Copies a file; an existing file at `to` is replaced. */
   copy(from: string, to: string): Promise<void>;
+  remove(path: string): Promise<void>;
   /** Keeps `bytes` in the app's file cache under `name`; yields the cached file's path. */
   writeCache(name: string, bytes: Uint8Array): Promise<string>;
   open(path: string, mimeType: string): Promise<FileOpenResult>;

@@ -8,6 +8,11 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
 /** Sorts the file opener's failure texts into the results the app explains to the user. */
 export function openFailureResult(message: string): FileOpenResult {
   if (/not\s*found|does not exist|no such file/i.test(message)) return 'fileNotFound';
@@ -39,8 +44,25 @@ export class NativeFiles implements DeviceFiles {
     }
   }
 
+  async readHead(path: string, byteCount: number): Promise<Uint8Array> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') {
+      return new Uint8Array(await data.slice(0, byteCount).arrayBuffer());
+    }
+    // Base64: every 4 characters hold 3 bytes, so only the head is decoded.
+    return fromBase64(data.slice(0, Math.ceil(byteCount / 3) * 4)).subarray(0, byteCount);
+  }
+
+  async remove(path: string): Promise<void> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.deleteFile({ path });
+  }
+
   async copy(from: string, to: string): Promise<void> {
     const { Filesystem } = await import('@capacitor/filesystem');
+    // The plugin's copy does not promise to replace a file already there.
+    if (await this.exists(to)) await Filesystem.deleteFile({ path: to });
     await Filesystem.copy({ from, to });
   }
 

@@ -62,6 +62,18 @@ export class WebFiles implements DeviceFiles {
     }
   }
 
+  async readHead(path: string, byteCount: number): Promise<Uint8Array> {
+    const file = await (await fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.slice(0, byteCount).arrayBuffer());
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (!name) throw new Error(`not a file path: ${path}`);
+    await (await directory(parts, false)).removeEntry(name);
+  }
+
   async copy(from: string, to: string): Promise<void> {
     const file = await (await fileHandle(from, false)).getFile();
     await write(to, file);

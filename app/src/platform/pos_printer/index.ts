@@ -30,6 +30,8 @@ function simulated(): TerminalPrinter {
       setVersion: (version: string) => {
         printer.version = version;
       },
+      /** The printer service's link drops after `calls` more calls. */
+      dropLink: (calls: number) => printer.dropLinkAfterCalls(calls),
     },
   });
   return printer;

@@ -1,5 +1,5 @@
 import type { TerminalAlign, TerminalPrinter, TerminalQrLevel } from './terminal_printer';
-import { isPictureBytes } from './terminal_printer';
+import { TerminalLinkLostFailure, isPictureBytes } from './terminal_printer';
 
 /** One call the printer service received, in order. */
 export interface TerminalCall {
@@ -43,10 +43,28 @@ export class SimulatedTerminalPrinter implements TerminalPrinter {
   private lines: ReceiptLine[] | null = null;
   private align: TerminalAlign = 'left';
   private size = DEFAULT_FONT_SIZE;
+  /** Calls still answered before the link drops, when a drop is armed. */
+  private dropAfter: number | undefined;
+  private linkDown = false;
 
   constructor(private readonly onReceipt: (receipt: Receipt) => void = () => undefined) {}
 
+  /** The link to the service drops after `calls` more calls; binding again restores it. */
+  dropLinkAfterCalls(calls: number): void {
+    this.dropAfter = Math.max(0, Math.floor(calls));
+  }
+
   private record(op: string, ...args: unknown[]): void {
+    if (op === 'bindService' && this.linkDown && this.dropAfter === undefined) {
+      this.linkDown = false;
+    }
+    if (this.dropAfter !== undefined && this.dropAfter-- <= 0) {
+      this.dropAfter = undefined;
+      this.linkDown = true;
+      // What the transaction held is lost with the link.
+      this.lines = null;
+    }
+    if (this.linkDown) throw new TerminalLinkLostFailure();
     this.calls.push({ op, args });
   }
 

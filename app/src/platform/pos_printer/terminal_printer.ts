@@ -2,7 +2,18 @@ export type TerminalAlign = 'left' | 'center' | 'right';
 /** QR error-correction level: 0 = L, 1 = M, 2 = Q, 3 = H. */
 export type TerminalQrLevel = 0 | 1 | 2 | 3;
 
-/** The POS terminal's built-in printer service, one operation per service call. */
+/** The link to the terminal's printer service dropped: nothing more reaches the printer. */
+export class TerminalLinkLostFailure extends Error {
+  constructor() {
+    super('the printer service is no longer connected');
+    this.name = 'TerminalLinkLostFailure';
+  }
+}
+
+/**
+ * The POS terminal's built-in printer service, one operation per service call. A call rejects
+ * with `TerminalLinkLostFailure` when the link to the service has dropped.
+ */
 export interface TerminalPrinter {
   bindService(): Promise<void>;
   /** The printer's version text; "NOT FOUND" or "" when there is no printer. */

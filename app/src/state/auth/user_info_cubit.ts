@@ -1,10 +1,10 @@
 import { UserModel } from '../../domain/data/models/user_model';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { BaseState, InitState, LoadedState } from '../base/base_state';
-import { Cubit } from '../base/cubit';
+import { InitState, LoadedState } from '../base/base_state';
+import { LoadCubit } from '../base/load_cubit';
 
 /** The logged-in staff member, for every screen that asks; one for the whole app. */
-export class UserInfoCubit extends Cubit<BaseState> {
+export class UserInfoCubit extends LoadCubit<UserModel> {
   constructor() {
     super(new InitState());
   }
@@ -29,7 +29,6 @@ export class UserInfoCubit extends Cubit<BaseState> {
 
   /** The user of the current value, when it carries one. */
   get currentUser(): UserModel | undefined {
-    const state = this.state;
-    return state instanceof LoadedState && state.data instanceof UserModel ? state.data : undefined;
+    return this.data;
   }
 }

@@ -1,5 +1,5 @@
-import { BaseState, LoadedState } from './base_state';
-import { Cubit } from './cubit';
+import { LoadedState } from './base_state';
+import { LoadCubit } from './load_cubit';
 
 /** What a list view's pull-to-refresh control must be told when a load ends. */
 export interface RefreshController {
@@ -8,7 +8,7 @@ export interface RefreshController {
 }
 
 /** Base of list state holders: page number, end-of-list flag and the list view's refresh control. */
-export class BaseListCubit extends Cubit<BaseState> {
+export class BaseListCubit<T = unknown> extends LoadCubit<T[]> {
   pageNum = 1;
   controllerRefresh: RefreshController | undefined;
   isEndOfPage = false;
@@ -40,9 +40,9 @@ export class BaseListCubit extends Cubit<BaseState> {
     this.controllerRefresh.refreshCompleted({ resetFooterState: false });
   }
 
-  getListDataCurrent<T>(): T[] {
+  /** The rows of the loaded value; none for any other value. */
+  getListDataCurrent(): T[] {
     const state = this.state;
-    if (state instanceof LoadedState && Array.isArray(state.data)) return state.data as T[];
-    return [];
+    return state instanceof LoadedState && Array.isArray(state.data) ? state.data : [];
   }
 }

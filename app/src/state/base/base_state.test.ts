@@ -109,10 +109,7 @@ describe('BaseListCubit', () => {
   );
 
   it('gives the rows of a loaded value', () => {
-    expect(new BaseListCubit(new LoadedState(['a', 'b'])).getListDataCurrent<string>()).toEqual([
-      'a',
-      'b',
-    ]);
+    expect(new BaseListCubit(new LoadedState(['a', 'b'])).getListDataCurrent()).toEqual(['a', 'b']);
   });
 
   it('can load more after a reset and completes the refresh once the end is reached', () => {

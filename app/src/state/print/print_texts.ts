@@ -14,6 +14,17 @@ export const PrintTexts = {
   leaveConfirm: 'Bạn có chắc muốn thoát khỏi màn hình in vé?',
   connecting: 'Đang kết nối ...',
   cancelConnect: 'Huỷ kết nối',
+  classicPrinter: 'Bluetooth Classic, đã ghép nối',
+  printSpeed: 'Tốc độ in',
+  speedStandard: 'Tiêu chuẩn',
+  speedFast: 'Nhanh',
+  printingTicket: (index: number, total: number): string => `Đang in vé ${index}/${total}`,
+  cancelPrint: 'Dừng in',
+  cancelling: 'Đang dừng sau vé này ...',
+  printCancelled: (printed: number, total: number): string =>
+    `Đã dừng in: ${printed}/${total} vé đã in xong.`,
+  linkLost: (index: number, total: number, name: string): string =>
+    `Mất kết nối với máy in khi đang in vé ${index}/${total}.\nVé này chưa in xong; hãy kiểm tra máy in rồi in lại (ERROR ${name})`,
 } as const;
 
 /** The kind name of a failure, as the error texts show it. */

@@ -3,6 +3,7 @@ import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
 import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
@@ -40,6 +41,7 @@ const device = (i: number): BleDevice => ({
 });
 
 beforeEach(() => {
+  setKeyValueStore(new MemoryKeyValueStore());
   vi.useFakeTimers();
   ble = new SimulatedBle();
   transport = new PrinterByteTransport(ble);
@@ -95,7 +97,7 @@ describe('TestPrintCubit', () => {
     ],
     [
       'gives the busy text while another write runs',
-      () => void transport.writeBytes(device(0).remoteId, new Uint8Array(2000)),
+      () => void transport.writeBytes(device(0), new Uint8Array(2000)),
       {
         kind: 'error',
         message: 'Máy in đang bận.\nVui lòng khởi động lại thiết bị (ERROR PrinterBusyFailure)',
@@ -175,5 +177,107 @@ describe('TestPrintCubit', () => {
     expect(saved).toEqual([setup]);
     expect(setup.defaultPaperSize.key).toBe('mm58');
     expect(c.state.progress).toBeUndefined();
+  });
+
+  async function connectedCubit(pictures: number, printer = 0): Promise<TestPrintCubit> {
+    const c = cubit(pictures);
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(printer)));
+    await c.getImage();
+    return c;
+  }
+
+  it('shows the ticket going out and the bytes sent of all', async () => {
+    const c = await connectedCubit(3);
+    const seen: string[] = [];
+    c.listen((s) => {
+      const p = s.progress;
+      if (p) seen.push(`${p.ticket}/${p.tickets} ${p.sentBytes}/${p.totalBytes}`);
+    });
+    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed' });
+    const tickets = [...new Set(seen.map((line) => line.split(' ')[0]))];
+    expect(tickets).toEqual(['1/3', '2/3', '3/3']);
+    const sent = seen.map((line) => Number(line.split(' ')[1].split('/')[0]));
+    expect(sent).toEqual([...sent].sort((a, b) => a - b));
+    expect(seen[seen.length - 1]).toMatch(/^3\/3 (\d+)\/\1$/);
+    expect(c.state.progress).toBeUndefined();
+  });
+
+  it('a cancel finishes the ticket in progress with its cut and sends no more', async () => {
+    const saved: PrintSetupModel[] = [];
+    setupCubit.savePrintSetup = async (s) => void saved.push(s);
+    const c = await connectedCubit(3);
+    await c.getPrintSetup(setupCubit);
+    c.choosePaper(PaperSizeModel.getList()[0]);
+    const printing = c.startPrint(setupCubit);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.state.progress).toMatchObject({ ticket: 1, cancelling: false });
+    c.cancelPrint();
+    expect(c.state.progress?.cancelling).toBe(true);
+    expect(await settle(printing)).toEqual({
+      kind: 'cancelled',
+      message: 'Đã dừng in: 1/3 vé đã in xong.',
+    });
+    const [job] = ble.printers[0].jobs;
+    expect(job).toMatchObject({ complete: true, cuts: 1, droppedBytes: 0 });
+    expect(job.pictures).toHaveLength(1);
+    expect(saved).toEqual([]);
+  });
+
+  it('a link that drops mid-stream fails the print with the ticket it was on', async () => {
+    const c = await connectedCubit(2);
+    // Past the first ticket (5.6 KB at 600 dots), inside the second.
+    ble.printers[0].dropLinkAfter(7_000);
+    const outcome = await settle(c.startPrint(setupCubit));
+    expect(outcome).toEqual({
+      kind: 'error',
+      message:
+        'Mất kết nối với máy in khi đang in vé 2/2.\nVé này chưa in xong; hãy kiểm tra máy in rồi in lại (ERROR PrinterLinkLostFailure)',
+    });
+    expect(c.state).toMatchObject({ connected: false, currentDevice: undefined });
+    expect(ble.printers[0].jobs[0]).toMatchObject({ complete: false, cuts: 1 });
+  });
+
+  it.each([
+    ['standard', 8_000, 9_000],
+    ['fast', 1_500, 3_000],
+  ] as const)('prints at the %s speed of the setup', async (speed, fastest, slowest) => {
+    const setup = new PrintSetupModel('bluetooth');
+    setup.printSpeed = speed;
+    setupCubit.getPrintSetup = async () => setup;
+    const c = await connectedCubit(3, 1);
+    await c.getPrintSetup(setupCubit);
+    const start = Date.now();
+    let took = -1;
+    const printing = c.startPrint(setupCubit).then((outcome) => {
+      took = Date.now() - start;
+      return outcome;
+    });
+    expect(await settle(printing)).toEqual({ kind: 'printed' });
+    expect(took).toBeGreaterThanOrEqual(fastest);
+    expect(took).toBeLessThanOrEqual(slowest);
+    expect(ble.printers[1].jobs[0]).toMatchObject({ droppedBytes: 0, cuts: 3 });
+  });
+
+  it('reconnects the printer remembered from before a restart, unless it was let go', async () => {
+    const first = cubit();
+    await first.initBluetooth();
+    await settle(first.connectDevice(device(1)));
+    first.close();
+    // A restart: the process-wide current device is gone, the store is not.
+    CurrentDevice.set(undefined);
+    const next = cubit();
+    await next.initBluetooth();
+    await vi.runAllTimersAsync();
+    expect(next.state).toMatchObject({ connected: true });
+    expect(next.state.currentDevice?.remoteId).toBe(device(1).remoteId);
+
+    await settle(next.disconnectCurrent());
+    next.close();
+    CurrentDevice.set(undefined);
+    const after = cubit();
+    await after.initBluetooth();
+    await vi.runAllTimersAsync();
+    expect(after.state).toMatchObject({ connected: false, currentDevice: undefined });
   });
 });

@@ -5,6 +5,7 @@ import type { PrintSetupModel } from '../../domain/data/models/print_setup_model
 import {
   BleFailure,
   PrinterBusyFailure,
+  PrinterLinkLostFailure,
   PrinterTimeoutFailure,
   getBluetooth,
   sameDevice,
@@ -19,6 +20,8 @@ import { Cubit } from '../base/cubit';
 import type { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
 import { PrintTexts, failureKind } from './print_texts';
+import { PrintJobFailure, sendTickets, type PrintJobProgress } from './print_job';
+import { LastPrinter } from './last_printer';
 import { ticketPictureFailureText } from './ticket_picture_texts';
 
 export const SCAN_TIMEOUT_MS = 30_000;
@@ -41,12 +44,18 @@ export interface TestPrintState {
   /** Why the pictures could not all be made; printing is refused with it. */
   readonly renderError: string | undefined;
   readonly chosenPaper: PaperSizeModel;
-  /** Chunks sent of the total while a print goes out. */
-  readonly progress: { readonly sent: number; readonly total: number } | undefined;
+  /** Where a print is while it goes out: the ticket and the bytes sent of all. */
+  readonly progress: PrintProgress | undefined;
+}
+
+export interface PrintProgress extends PrintJobProgress {
+  /** The seller asked to stop: the print ends after the ticket in progress. */
+  readonly cancelling: boolean;
 }
 
 export type PrintOutcome =
   | { readonly kind: 'printed' }
+  | { readonly kind: 'cancelled'; readonly message: string }
   | { readonly kind: 'toast'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'none' };
@@ -64,7 +73,11 @@ const defaultDeps: TestPrintDeps = {
   renderPictures: (tickets, onPicture) => PrintTicketUtil.getImage(tickets, onPicture),
 };
 
-function printFailureText(error: unknown): string {
+function printFailureText(failure: unknown): string {
+  const error = failure instanceof PrintJobFailure ? failure.reason : failure;
+  if (error instanceof PrinterLinkLostFailure && failure instanceof PrintJobFailure) {
+    return PrintTexts.linkLost(failure.ticket, failure.tickets, error.name);
+  }
   if (error instanceof PrinterTimeoutFailure) return PrintTexts.printTimeout(error.name);
   if (error instanceof PrinterBusyFailure) return PrintTexts.printerBusy(error.name);
   return PrintTexts.otherError(failureKind(error));
@@ -74,6 +87,7 @@ function printFailureText(error: unknown): string {
 export class TestPrintCubit extends Cubit<TestPrintState> {
   private readonly stops: (() => void)[] = [];
   private setup: PrintSetupModel | undefined;
+  private cancelRequested = false;
 
   constructor(
     private readonly tickets: readonly GenerationTicketModel[],
@@ -103,6 +117,21 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     this.patch({ ...change, currentDevice: device });
   }
 
+  /**
+   * After a restart no printer is current: connect the one remembered from last time. A
+   * printer that does not answer is simply left for the seller to find by scanning.
+   */
+  private async reconnectRemembered(ble: BleFacility): Promise<void> {
+    const remembered = await LastPrinter.get();
+    if (!remembered || this.isClosed || this.state.currentDevice) return;
+    if (ble.isConnected(remembered)) {
+      this.onConnected(remembered);
+      return;
+    }
+    const error = await this.connectDevice(remembered);
+    if (error) console.log(`${STATUS_LOG}${remembered.remoteId} not reconnected: ${error}`);
+  }
+
   async initBluetooth(): Promise<void> {
     const { ble } = await this.deps.bluetooth();
     if (this.isClosed) return;
@@ -123,10 +152,15 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
           if (state === 'connected') this.onConnected(current);
         }),
       );
+    } else {
+      void this.reconnectRemembered(ble);
     }
   }
 
   onConnected(device: BleDevice): void {
+    if (!sameDevice(device, this.state.currentDevice) || !this.state.connected) {
+      void LastPrinter.set(device);
+    }
     this.setCurrent(device, { connected: true, connecting: false });
   }
 
@@ -214,9 +248,11 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     }
   }
 
+  /** The seller lets the printer go: it is not reconnected next time either. */
   async disconnectCurrent(): Promise<void> {
     const device = this.state.currentDevice;
     if (!device) return;
+    void LastPrinter.set(undefined);
     const { ble } = await this.deps.bluetooth();
     await ble
       .disconnect(device)
@@ -224,20 +260,46 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     if (this.state.connecting) this.setCurrent(undefined, { connected: false, connecting: false });
   }
 
-  /** One ESC/POS stream with every ticket picture, sent to the current printer. */
+  /** Stops the print after the ticket in progress. */
+  cancelPrint(): void {
+    const progress = this.state.progress;
+    if (!progress || progress.cancelling) return;
+    this.cancelRequested = true;
+    this.patch({ progress: { ...progress, cancelling: true } });
+  }
+
+  /**
+   * One ESC/POS stream with every ticket picture, sent to the current printer ticket by ticket
+   * at the setup's speed.
+   */
   async startPrint(printSetupCubit: PrintSetupCubit): Promise<PrintOutcome> {
     const device = this.state.currentDevice;
     if (!this.state.connected || !device) return { kind: 'none' };
     if (this.state.renderError) return { kind: 'error', message: this.state.renderError };
     if (!this.state.ready)
       return { kind: 'toast', message: AppLocalizations.current.loading_ticket };
+    this.cancelRequested = false;
     try {
       const { transport } = await this.deps.bluetooth();
       const width = this.state.chosenPaper.imageSize || 600;
       const stream = buildTicketPrintStream(this.state.pictures, width);
-      await transport.writeBytes(device.remoteId, stream, (sent, total) =>
-        this.patch({ progress: { sent, total } }),
+      const result = await sendTickets(
+        transport,
+        device,
+        stream,
+        this.setup?.printSpeed ?? 'standard',
+        {
+          onProgress: (progress) =>
+            this.patch({ progress: { ...progress, cancelling: this.cancelRequested } }),
+          cancelled: () => this.cancelRequested,
+        },
       );
+      if (result.kind === 'cancelled') {
+        return {
+          kind: 'cancelled',
+          message: PrintTexts.printCancelled(result.printed, result.tickets),
+        };
+      }
       const setup = this.setup;
       if (setup && !setup.defaultPaperSize.equals(this.state.chosenPaper)) {
         setup.defaultPaperSize = this.state.chosenPaper;
@@ -247,6 +309,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     } catch (error) {
       return { kind: 'error', message: printFailureText(error) };
     } finally {
+      this.cancelRequested = false;
       this.patch({ progress: undefined });
     }
   }

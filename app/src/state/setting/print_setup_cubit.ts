@@ -1,43 +1,37 @@
 import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
-import { Cubit } from '../base/cubit';
-import { errorText } from '../base/error_text';
+import { InitState, LoadedState } from '../base/base_state';
+import { LoadCubit, now } from '../base/load_cubit';
 
 /** The shared print setup; its loaded record is changed in place by the setup screens. */
-export class PrintSetupCubit extends Cubit<BaseState> {
+export class PrintSetupCubit extends LoadCubit<PrintSetupModel> {
   constructor() {
     super(new InitState());
   }
 
+  /** The stored setup; the defaults, shown with the failure's text, when it cannot be read. */
   async getPrintSetup(): Promise<PrintSetupModel> {
-    this.emit(new LoadingState());
-    try {
-      const setup = await SharedPreferenceUtil.getPrintSetup();
-      this.emit(new LoadedState(setup, { time: new Date() }));
-      return setup;
-    } catch (error) {
-      const setup = new PrintSetupModel();
-      this.emit(new LoadedState(setup, { message: errorText(error), time: new Date() }));
-      return setup;
-    }
+    const fallback = new PrintSetupModel();
+    const setup = await this.run(() => SharedPreferenceUtil.getPrintSetup(), {
+      time: now,
+      onFailure: (message) => new LoadedState(fallback, { message, time: now() }),
+    });
+    return setup ?? this.data ?? fallback;
   }
 
+  /** Keeps the setup; a failure to store keeps it shown, with its text. */
   async savePrintSetup(setup: PrintSetupModel): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      await SharedPreferenceUtil.savePrintSetup(setup);
-      this.emit(new LoadedState(setup, { time: new Date() }));
-    } catch (error) {
-      this.emit(new LoadedState(setup, { message: errorText(error), time: new Date() }));
-    }
+    await this.run(
+      async () => {
+        await SharedPreferenceUtil.savePrintSetup(setup);
+        return setup;
+      },
+      { time: now, onFailure: (message) => new LoadedState(setup, { message, time: now() }) },
+    );
   }
 
   /** The shared record when one is loaded. */
   get loadedSetup(): PrintSetupModel | undefined {
-    const state = this.state;
-    return state instanceof LoadedState && state.data instanceof PrintSetupModel
-      ? state.data
-      : undefined;
+    return this.data;
   }
 }

@@ -1,34 +1,28 @@
 import { TicketSetupModel } from '../../domain/data/models/ticket_setup_model';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { BaseState, ErrorState, InitState, LoadedState, LoadingState } from '../base/base_state';
-import { Cubit } from '../base/cubit';
-import { errorText } from '../base/error_text';
+import { InitState, LoadedState } from '../base/base_state';
+import { LoadCubit, now } from '../base/load_cubit';
 
 /** The shared sale settings. */
-export class TicketSetupCubit extends Cubit<BaseState> {
+export class TicketSetupCubit extends LoadCubit<TicketSetupModel> {
   constructor() {
     super(new InitState());
   }
 
+  /** The stored settings; the defaults (many-types mode off) when they cannot be read. */
   async getSetup(): Promise<TicketSetupModel> {
-    this.emit(new LoadingState());
-    try {
-      const setup = await SharedPreferenceUtil.getTicketSetup();
-      this.emit(new LoadedState(setup, { time: new Date() }));
-      return setup;
-    } catch (error) {
-      this.emit(new ErrorState(errorText(error)));
-      return new TicketSetupModel(false);
-    }
+    const setup = await this.run(() => SharedPreferenceUtil.getTicketSetup(), { time: now });
+    return setup ?? new TicketSetupModel(false);
   }
 
+  /** Keeps the settings; a failure to store keeps them shown, with its text. */
   async saveSetup(setup: TicketSetupModel): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      await SharedPreferenceUtil.savzAzezarSetup(setup);
-      this.emit(new LoadedState(setup, { time: new Date() }));
-    } catch (error) {
-      this.emit(new LoadedState(setup, { message: errorText(error), time: new Date() }));
-    }
+    await this.run(
+      async () => {
+        await SharedPreferenceUtil.savzAzezarSetup(setup);
+        return setup;
+      },
+      { time: now, onFailure: (message) => new LoadedState(setup, { message, time: now() }) },
+    );
   }
 }

@@ -2,8 +2,8 @@ import type { TicketModel } from '../../domain/data/models/ticket_model';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { Common } from '../../utils/common/common';
 import { BaseListCubit, type RefreshController } from '../base/base_list_cubit';
-import { type BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
-import { errorText } from '../base/error_text';
+import { InitState, LoadedState, LoadingState } from '../base/base_state';
+import type { LoadState } from '../base/load_cubit';
 
 export interface GetHistoryOptions {
   /** The list view's pull-to-refresh control, completed when the load ends. */
@@ -19,7 +19,7 @@ export interface GetHistoryOptions {
  * tickets of one type sold that day. A failed load keeps the rows shown before and carries the
  * failure's text as the loaded value's message.
  */
-export class ListTicketCubit extends BaseListCubit {
+export class ListTicketCubit extends BaseListCubit<TicketModel> {
   private lastTime = 0;
   /**
    * The day ("dd/MM/yyyy") whose summary the loaded rows are: set when a day's list arrives, kept
@@ -29,7 +29,7 @@ export class ListTicketCubit extends BaseListCubit {
 
   constructor(
     private readonly repository: TicketRepository,
-    initialState: BaseState = new InitState(),
+    initialState: LoadState<TicketModel[]> = new InitState(),
   ) {
     super(initialState);
   }
@@ -78,24 +78,25 @@ export class ListTicketCubit extends BaseListCubit {
     options: { controllerRefresh?: RefreshController; showProgress: boolean },
   ): Promise<void> {
     this.setDefaultConfig(options.controllerRefresh);
-    const current = this.state;
-    const kept = current instanceof LoadedState ? this.getListDataCurrent<TicketModel>() : [];
-    if (options.showProgress) {
-      // Rows already shown stay visible under the loading cover.
-      this.emit(
-        current instanceof LoadedState
-          ? new LoadedState(kept, { isLoading: true, time: this.nextTime() })
-          : new LoadingState(),
-      );
-    }
+    const shown = this.state instanceof LoadedState;
+    const kept = this.getListDataCurrent();
+    // Rows already shown stay visible under the loading cover.
+    const progress = shown
+      ? new LoadedState(kept, { isLoading: true, time: this.nextTime() })
+      : new LoadingState();
     try {
-      const rows = await request();
-      if (this.isClosed) return;
-      this.setEndOfPage();
-      this.emit(new LoadedState(rows, { time: this.nextTime() }));
-    } catch (error) {
-      if (this.isClosed) return;
-      this.emit(new LoadedState(kept, { message: errorText(error), time: this.nextTime() }));
+      await this.run(
+        async () => {
+          const rows = await request();
+          this.setEndOfPage();
+          return rows;
+        },
+        {
+          loading: options.showProgress ? progress : null,
+          time: () => this.nextTime(),
+          onFailure: (message) => new LoadedState(kept, { message, time: this.nextTime() }),
+        },
+      );
     } finally {
       this.finishLoad();
     }

@@ -8,15 +8,9 @@ import type { TicketRepository } from '../../domain/repositories/ticket_reposito
 import type { SaleRequest } from '../../domain/sale/ticket_kinds';
 import { type SaleResultMessage, writeSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
-import {
-  type BaseState,
-  ErrorState,
-  InitState,
-  LoadedState,
-  LoadingState,
-} from '../base/base_state';
-import { Cubit } from '../base/cubit';
+import { ErrorState, InitState, LoadedState } from '../base/base_state';
 import { errorText } from '../base/error_text';
+import { LoadCubit } from '../base/load_cubit';
 
 export interface ExtraTicketOptions {
   /** One placeholder per extended request, carrying its kind and nationality. */
@@ -47,7 +41,7 @@ type Outcome = GenerationTicketModel[] | GenerationTicketArg | SaleFailure;
  * other, and reports them as one loaded value whose message holds what went wrong. An expired
  * login ends the sale with an `ErrorState` without text: the login-expired sheet says it all.
  */
-export class PrintTicketCubit extends Cubit<BaseState> {
+export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
   constructor(private readonly repository: TicketRepository) {
     super(new InitState());
   }
@@ -57,8 +51,7 @@ export class PrintTicketCubit extends Cubit<BaseState> {
     options: ExtraTicketOptions = {},
   ): Promise<void> {
     const body = options.extraTicketBody ?? [];
-    this.emit(new LoadingState());
-    try {
+    await this.runState(async () => {
       const outcomes: Outcome[] = [];
       if (requests.length > 0) outcomes.push(await this.generatzAzezarNormal(requests));
       const expired = (): boolean =>
@@ -66,11 +59,7 @@ export class PrintTicketCubit extends Cubit<BaseState> {
       if (body.length > 0 && !expired()) {
         outcomes.push(await this.generatzAzezarExtra(options.extraTicket ?? [], body));
       }
-      if (this.isClosed) return;
-      if (expired()) {
-        this.emit(new ErrorState(''));
-        return;
-      }
+      if (expired()) return new ErrorState('');
       const message: Required<SaleResultMessage> = {
         error: '',
         errorGeneratzAzezarV2: '',
@@ -90,10 +79,8 @@ export class PrintTicketCubit extends Cubit<BaseState> {
           tickets.push(...outcome);
         }
       }
-      this.emit(new LoadedState(tickets, { message: writeSaleResultMessage(message) }));
-    } catch (failure) {
-      if (!this.isClosed) this.emit(new ErrorState(errorText(failure)));
-    }
+      return new LoadedState(tickets, { message: writeSaleResultMessage(message) });
+    });
   }
 
   /** The issued tickets of the normal requests, or the failure. */

@@ -1,37 +1,36 @@
-import { JsonObjectReader, orNull, readList } from './json_reader';
+import { JsonObjectReader, readList } from './json_reader';
+import { fieldRecord, readFields, writeFields } from './record_fields';
+
+/** The members of a configured field, under the server's capitalised keys. */
+const FIELDS = {
+  id: ['int', { read: ['Id'] }],
+  /** Caption shown to the seller. */
+  label: ['string', { read: ['Label'] }],
+  /** Slot on the ticket that receives the value. */
+  extraVe: ['string', { read: ['ExtraVe'] }],
+  /** Slot on the invoice that receives the value. */
+  extraHoaDon: ['string', { read: ['ExtraHoaDon'] }],
+  position: ['int', { read: ['Position'] }],
+  /** The field must be filled. */
+  isValidate: ['bool', { read: ['IsValidate'] }],
+  /** The field is withdrawn. */
+  isDeleted: ['bool', { read: ['IsDeleted'] }],
+} as const;
 
 /** One input field that the operator configured for extended tickets. */
-export class ExtraInputModel {
-  id?: number;
-  /** Caption shown to the seller. */
-  label?: string;
-  /** Slot on the ticket that receives the value. */
-  extraVe?: string;
-  /** Slot on the invoice that receives the value. */
-  extraHoaDon?: string;
-  position = 0;
-  /** The field must be filled. */
-  isValidate?: boolean;
-  /** The field is withdrawn. */
-  isDeleted?: boolean;
+export class ExtraInputModel extends fieldRecord(FIELDS) {
+  /** Order among the configured fields; 0 when the server gives none. */
+  declare position: number;
   /** What the seller typed; never travels in this record's JSON. */
-  inputValue?: string;
+  declare inputValue?: string;
 
   constructor(fields: Partial<ExtraInputModel> = {}) {
-    Object.assign(this, fields);
+    super(fields);
+    this.position ??= 0;
   }
 
   static fromJson(map: unknown, where = 'ExtraInputModel'): ExtraInputModel {
-    const r = JsonObjectReader.of(where, map);
-    return new ExtraInputModel({
-      id: r.int('Id'),
-      label: r.string('Label'),
-      extraVe: r.string('ExtraVe'),
-      extraHoaDon: r.string('ExtraHoaDon'),
-      position: r.int('Position') ?? 0,
-      isValidate: r.bool('IsValidate'),
-      isDeleted: r.bool('IsDeleted'),
-    });
+    return new ExtraInputModel(readFields(FIELDS, JsonObjectReader.of(where, map)));
   }
 
   static listFromJson(list: unknown): ExtraInputModel[] {
@@ -41,14 +40,6 @@ export class ExtraInputModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      Id: orNull(this.id),
-      Label: orNull(this.label),
-      ExtraVe: orNull(this.extraVe),
-      ExtraHoaDon: orNull(this.extraHoaDon),
-      Position: this.position,
-      IsValidate: orNull(this.isValidate),
-      IsDeleted: orNull(this.isDeleted),
-    };
+    return writeFields(FIELDS, this);
   }
 }

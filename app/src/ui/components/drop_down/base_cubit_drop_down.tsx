@@ -1,19 +1,14 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { BaseDropdownModel } from '../../../domain/data/models/base_dropdown_model';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { LoadedState, LoadingState, type BaseState } from '../../../state/base/base_state';
-import type { Cubit } from '../../../state/base/cubit';
+import { LoadingState } from '../../../state/base/base_state';
+import { loadedData, type LoadCubit } from '../../../state/base/load_cubit';
 import { useCubitState } from '../../../state/base/use_cubit';
 import { CustomDropDown, type CustomDropDownState } from './custom_drop_down';
 
-/** The records a value lists: the loaded list, or none. */
-export function dropdownRecordsOf<T extends BaseDropdownModel>(state: unknown): readonly T[] {
-  return state instanceof LoadedState && Array.isArray(state.data) ? (state.data as T[]) : [];
-}
-
 export interface BaseCubitDropDownProps<T extends BaseDropdownModel> {
   ref?: Ref<CustomDropDownState>;
-  cubit: Cubit<BaseState>;
+  cubit: LoadCubit<T[]>;
   title?: string;
   hintText?: string;
   isRequired?: boolean;
@@ -36,7 +31,7 @@ export function BaseCubitDropDown<T extends BaseDropdownModel>({
   testId,
 }: BaseCubitDropDownProps<T>): ReactNode {
   const state = useCubitState(cubit);
-  const records = dropdownRecordsOf<T>(state);
+  const records = loadedData(state) ?? [];
   const hint = state instanceof LoadingState ? AppLocalizations.current.loading : hintText;
   return (
     <CustomDropDown

@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { sl } from '../../../utils/service_locator';
 import { RouteNames } from '../../../route_names';
-import { LoadedState } from '../../../state/base/base_state';
+import { loadedData } from '../../../state/base/load_cubit';
 import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { LoginCubit } from '../../../state/auth/login_cubit';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
@@ -50,7 +50,7 @@ export function LoginScreen(): ReactNode {
   useEffect(
     () =>
       cubit.listen((state) => {
-        if (!(state instanceof LoadedState)) return;
+        if (loadedData(state) === undefined) return;
         void (async () => {
           await sl
             .get(UserInfoCubit)

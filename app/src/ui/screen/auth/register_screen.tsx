@@ -8,7 +8,6 @@ import { sl } from '../../../utils/service_locator';
 import { RouteNames } from '../../../route_names';
 import { RegisterCubit } from '../../../state/auth/register_cubit';
 import { TenantCubit } from '../../../state/auth/tenant_cubit';
-import { LoadedState } from '../../../state/base/base_state';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../components/dialog/custom_snack_bar';
 import { BaseCubitDropDown } from '../../components/drop_down/base_cubit_drop_down';
@@ -110,7 +109,7 @@ export function RegisterScreen(): ReactNode {
       tenant.current,
     );
     await registerCubit.doRegister(body);
-    if (!(registerCubit.state instanceof LoadedState)) return;
+    if (registerCubit.data === undefined) return;
     await CustomDialogUtil.showDialogSuccess(texts.registerSuccess, {
       navigator,
       titleSubmit: KitLabels.ok,

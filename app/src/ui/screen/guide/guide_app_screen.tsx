@@ -2,6 +2,8 @@ import { useRef, type ReactNode } from 'react';
 import { ApiConstant } from '../../../domain/network/api_constant';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { MediaUtils } from '../../../utils/media_utils';
+import { sl } from '../../../utils/service_locator';
+import { AppNotices } from '../../../utils/app_notices';
 import { BaseScreen } from '../../components/screen/base_screen';
 import { PDFViewerWidget } from './pdf_viewer_widget';
 import './guide_app_screen.css';
@@ -13,14 +15,25 @@ export function guideFileName(localPath: string): string {
   return `HDSD Kalto Z-Azezar.${localPath.slice(localPath.lastIndexOf('.') + 1).trim()}`;
 }
 
-/** The user guide from the server, with a download action that saves a copy. */
+/** Why the guide cannot be saved. */
+export const guideNotSaved = (reason: string): string =>
+  `Không lưu được hướng dẫn sử dụng: ${reason}`;
+
+/**
+ * The user guide from the server, with a download action that saves a copy. Only a guide that
+ * opened as a PDF is saved; when it did not, the action says why.
+ */
 export function GuideAppScreen(): ReactNode {
   const localPath = useRef<string | undefined>(undefined);
+  const failure = useRef<string | undefined>(undefined);
   const texts = AppLocalizations.current;
   const download = (): void => {
     const path = localPath.current;
-    if (path === undefined) return; // the guide has not arrived yet
-    void MediaUtils.handleDownloadFilePdf(guideFileName(path), path);
+    if (path !== undefined) {
+      void MediaUtils.handleDownloadFilePdf(guideFileName(path), path);
+    } else if (failure.current !== undefined) {
+      void sl.get(AppNotices).showDialogError(guideNotSaved(failure.current));
+    } // otherwise the guide has not arrived yet
   };
   return (
     <BaseScreen
@@ -40,6 +53,9 @@ export function GuideAppScreen(): ReactNode {
           url={`${ApiConstant.apiHost}${GUIDE_PATH}`}
           onLocalPath={(path) => {
             localPath.current = path;
+          }}
+          onFailure={(message) => {
+            failure.current = message;
           }}
         />
       </div>

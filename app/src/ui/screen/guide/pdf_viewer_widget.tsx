@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { deviceFiles } from '../../../platform/files/device_files';
 import { getFileName } from '../../../platform/files/file_name';
+import { isPdfHeader, NotPdfError } from '../../../platform/files/pdf_signature';
 import { BaseLoadingWidget } from '../../components/loading/base_loading_widget';
 import { fetchWithProgress } from './fetch_with_progress';
 import { openPdf, type LoadedPdf } from './pdf_renderer';
@@ -16,19 +17,22 @@ function failureText(error: unknown): string {
 }
 
 /**
- * Downloads a PDF into the file cache, reports the cached file's path, and shows its pages
- * fitted to the width, one under the other.
+ * Downloads a PDF, shows its pages fitted to the width, one under the other, and reports the
+ * path of its copy in the file cache. Only a document that opens as a PDF is cached and
+ * reported; otherwise `onFailure` gets the reason shown.
  */
 export function PDFViewerWidget({
   url,
   onLocalPath,
+  onFailure,
 }: {
   url: string;
   onLocalPath: (path: string) => void;
+  onFailure?: (message: string) => void;
 }): ReactNode {
   const [state, setState] = useState<ViewerState>({ kind: 'loading', percent: 0 });
-  const latest = useRef(onLocalPath);
-  latest.current = onLocalPath;
+  const latest = useRef({ onLocalPath, onFailure });
+  latest.current = { onLocalPath, onFailure };
 
   useEffect(() => {
     const abort = new AbortController();
@@ -40,14 +44,19 @@ export function PDFViewerWidget({
           (percent) => setState({ kind: 'loading', percent }),
           abort.signal,
         );
-        const cached = await deviceFiles().writeCache(getFileName(url) || 'document.pdf', bytes);
-        if (abort.signal.aborted) return;
-        latest.current(cached);
+        // A server may answer the guide's address with an error page under status 200.
+        if (!isPdfHeader(bytes)) throw new NotPdfError();
         pdf = await openPdf(bytes);
         if (abort.signal.aborted) return void pdf.destroy();
         setState({ kind: 'shown', pdf });
+        const cached = await deviceFiles().writeCache(getFileName(url) || 'document.pdf', bytes);
+        if (!abort.signal.aborted) latest.current.onLocalPath(cached);
       } catch (error) {
-        if (!abort.signal.aborted) setState({ kind: 'failed', message: failureText(error) });
+        if (abort.signal.aborted) return;
+        const message = failureText(error);
+        // Pages already shown stay: only a failure before them replaces the viewer.
+        if (pdf === undefined) setState({ kind: 'failed', message });
+        latest.current.onFailure?.(message);
       }
     })();
     return () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import printerIcon from '../../../assets/images/ic_printer.png';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import type { BleDevice } from '../../../platform/bluetooth';
+import { PrintTexts } from '../../../state/print/print_texts';
 import { BaseProgressIndicator } from '../../components/loading/base_progress_indicator';
 import './test_print_screen.css';
 
@@ -35,7 +36,12 @@ export function DeviceItem({
       <img className="device-item-icon" src={printerIcon} alt="" />
       <span className="device-item-text">
         <span className="device-item-name">{device.advName}</span>
-        <span className="device-item-id">{device.remoteId}</span>
+        <span className="device-item-id">
+          {device.remoteId}
+          {device.kind === 'classic' ? (
+            <span className="device-item-kind"> · {PrintTexts.classicPrinter}</span>
+          ) : null}
+        </span>
       </span>
       <span className="device-item-status">{status}</span>
     </button>

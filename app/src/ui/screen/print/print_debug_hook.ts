@@ -1,6 +1,7 @@
 import { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
 import { PrintSetupModel } from '../../../domain/data/models/print_setup_model';
-import { extendSimulatedHook, simulatedDevicesOn } from '../../../platform/bluetooth';
+import { extendSimulatedHook, getBluetooth, simulatedDevicesOn } from '../../../platform/bluetooth';
+import { getTerminalPrinter } from '../../../platform/pos_printer';
 import { NavigationService } from '../../../utils/navigator/navigation_service';
 import { printIssuedTickets } from './print_issued_tickets';
 
@@ -29,6 +30,9 @@ export function installPrintDebugHook(): void {
   // Once per page: a second install would start a new, empty list of results.
   if (installed || !simulatedDevicesOn()) return;
   installed = true;
+  // The simulated printers put their own controls on the hook: have them there from the start.
+  void getBluetooth();
+  void getTerminalPrinter();
   const results: unknown[] = [];
   extendSimulatedHook({
     printResults: () => [...results],

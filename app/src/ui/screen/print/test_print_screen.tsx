@@ -24,6 +24,7 @@ import { ToastMessageUtil } from '../../components/toast/toast_message_util';
 import { useLeaveGuard, useNavigator } from '../../navigator_view';
 import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { DeviceItem } from './device_item';
+import { PrintProgressPanel, progressText } from './print_progress_panel';
 import { ScanIcon, StopIcon } from './print_icons';
 import { TicketPicture } from './ticket_picture';
 import './test_print_screen.css';
@@ -97,7 +98,7 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
         }).then(() => navigator.pop(true));
       } else if (outcome.kind === 'toast') {
         void ToastMessageUtil.showToastError(outcome.message, navigator);
-      } else if (outcome.kind === 'error') {
+      } else if (outcome.kind === 'error' || outcome.kind === 'cancelled') {
         showError(outcome.message);
       }
     } finally {
@@ -107,7 +108,7 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
 
   const current = state.currentDevice;
   const others = state.scanResults.filter((d) => d.advName !== '' && !sameDevice(d, current));
-  const progress = state.progress ? `${state.progress.sent}/${state.progress.total}` : undefined;
+  const progress = state.progress ? progressText(state.progress) : undefined;
 
   const bar = (
     <header className="base-screen-bar print-bar">
@@ -212,6 +213,9 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
           ) : null}
         </div>
       </div>
+      {state.progress ? (
+        <PrintProgressPanel progress={state.progress} onCancel={() => cubit.cancelPrint()} />
+      ) : null}
       {current && state.connecting && !state.connected ? (
         <div className="print-connecting-bar" data-testid="connecting-bar">
           <span>

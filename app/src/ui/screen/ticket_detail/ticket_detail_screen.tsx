@@ -8,7 +8,7 @@ import { TicketRepository } from '../../../domain/repositories/ticket_repository
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { sl } from '../../../utils/service_locator';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
-import { LoadedState } from '../../../state/base/base_state';
+import { loadedData } from '../../../state/base/load_cubit';
 import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { TicketCubit } from '../../../state/ticket/ticket_cubit';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
@@ -40,8 +40,7 @@ export function TicketDetailScreen({ id }: { id: string }): ReactNode {
 
   useEffect(() => {
     const unsubscribe = cubit.listen((state) => {
-      if (!(state instanceof LoadedState)) return;
-      const data: unknown = state.data;
+      const data = loadedData(state);
       if (data instanceof TicketModel) {
         setTicket(data);
         setOffered(isValid(user, data));

@@ -4,7 +4,6 @@ import { AuthRepository } from '../../../../domain/repositories/auth_repository'
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { ChangePasswordCubit } from '../../../../state/auth/change_password_cubit';
-import { LoadedState } from '../../../../state/base/base_state';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';
 import { CustomLoading } from '../../../components/loading/custom_loading';
@@ -39,9 +38,9 @@ export function ChangePasswordScreen(): ReactNode {
     const valid = [oldKey, newKey, renewKey].map((key) => key.current?.validate() ?? false);
     if (valid.includes(false)) return;
     await cubit.changePassword(oldKey.current?.value ?? '', newKey.current?.value ?? '');
-    const state = cubit.state;
-    if (!(state instanceof LoadedState) || typeof state.data !== 'string') return;
-    await CustomDialogUtil.showDialogSuccess(state.data, { navigator });
+    const message = cubit.data;
+    if (message === undefined) return;
+    await CustomDialogUtil.showDialogSuccess(message, { navigator });
     // The back key may have closed the screen meanwhile; never pop the page under it.
     if (navigator.top?.id === pageId) navigator.pop();
   };

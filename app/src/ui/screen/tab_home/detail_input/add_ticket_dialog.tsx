@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import backIcon from '../../../../assets/images/ic_back.png';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import type { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
@@ -16,6 +15,7 @@ import { SmartRefreshController } from '../../../components/list/smart_refresh_c
 import { ToastMessageUtil } from '../../../components/toast/toast_message_util';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { TicketItem } from '../home/ticket_item';
+import { loadedData } from '../../../../state/base/load_cubit';
 
 /** The catalogue types not yet on the screen, each starting at quantity 0. */
 export function addableTypes(
@@ -49,10 +49,8 @@ function AddTicketBody({
   const drawn = useRef(0);
   const types = useMemo(() => {
     drawn.current += 1;
-    return state instanceof LoadedState
-      ? addableTypes(cubit.getListDataCurrent<TicketModel>(), onScreen)
-      : [];
-  }, [state, cubit, onScreen]);
+    return addableTypes(loadedData(state) ?? [], onScreen);
+  }, [state, onScreen]);
   const generation = drawn.current;
 
   useEffect(() => {

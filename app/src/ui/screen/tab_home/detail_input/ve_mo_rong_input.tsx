@@ -4,7 +4,7 @@ import type { ExtraInputModel } from '../../../../domain/data/models/extra_input
 import type { NationalityModel } from '../../../../domain/data/models/nationality_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
-import { LoadedState, LoadingState } from '../../../../state/base/base_state';
+import { LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
 import { extraFieldInput, sortedExtraInputs } from '../../../../domain/sale/extra_field_rule';
@@ -15,6 +15,7 @@ import { CustomInput } from './custom_input';
 import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
 import { useTicketConfigCubit } from './ticket_config_context';
 import type { DetailFormState } from './ve_xe_khach_input';
+import { loadedData } from '../../../../state/base/load_cubit';
 
 interface ExtraField {
   input: ExtraInputModel;
@@ -67,9 +68,8 @@ export function VeMoRongInput({ ref }: { ref?: Ref<DetailFormState<InfoVeMoRong>
 
   useEffect(() => {
     const nationalities = sl.get(NationalityCubit);
-    if (!(nationalities.state instanceof LoadedState)) void nationalities.getNationality();
-    const state = configCubit.state;
-    if (!(state instanceof LoadedState) && !(state instanceof LoadingState)) {
+    if (nationalities.data === undefined) void nationalities.getNationality();
+    if (configCubit.data === undefined && !(configCubit.state instanceof LoadingState)) {
       void configCubit.getTicketConfig();
     }
   }, [configCubit]);
@@ -91,7 +91,7 @@ export function VeMoRongInput({ ref }: { ref?: Ref<DetailFormState<InfoVeMoRong>
       }),
   }));
 
-  const loaded = configState instanceof LoadedState && config !== undefined;
+  const loaded = loadedData(configState) !== undefined && config !== undefined;
   return (
     <div className="ve-mo-rong-input">
       {CustomInput.textField(texts.customerNameHint, name, texts.customerName, {

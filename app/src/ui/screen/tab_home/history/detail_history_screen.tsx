@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
-import { InitState, LoadedState } from '../../../../state/base/base_state';
+import { InitState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
@@ -17,6 +16,7 @@ import { entryShape } from './detail_sheet_shape';
 import { type HistoryDetailArgs, loaiVeIdOf } from './history_detail_args';
 import { SoldTicketItem } from './sold_ticket_item';
 import { TicketHistoryItem } from './ticket_history_item';
+import { loadedData } from '../../../../state/base/load_cubit';
 import './history.css';
 
 function createCubit(): ListTicketCubit {
@@ -40,8 +40,7 @@ export function DetailHistoryScreen({ ticket, date }: HistoryDetailArgs): ReactN
     void cubit.getHistoryDetail(date, loaiVeIdOf(ticket), controller);
   }, [cubit, controller, date, ticket]);
 
-  const rows: TicketModel[] =
-    state instanceof LoadedState && Array.isArray(state.data) ? (state.data as TicketModel[]) : [];
+  const rows = loadedData(state) ?? [];
 
   return (
     <BaseScreen

@@ -7,8 +7,8 @@ import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
-import { LoadedState, LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
+import { showsLoading } from '../../../components/loading/custom_loading';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { Common } from '../../../../utils/common/common';
 import { BaseListSmartRefresher } from '../../../components/list/base_list_smart_refresher';
@@ -22,6 +22,7 @@ import { useNavigator } from '../../../navigator_view';
 import { detailDateOf } from './history_dates';
 import { historyTotals } from './history_totals';
 import { TicketHistoryItem } from './ticket_history_item';
+import { loadedData } from '../../../../state/base/load_cubit';
 import './history.css';
 
 /**
@@ -37,8 +38,7 @@ export function HistoryScreen(): ReactNode {
   const state = useCubitState(cubit);
   // The day whose numbers are shown: a sale reloads today's, and a failed load keeps the last.
   const shownDay = cubit.historyDay ?? Common.getStringDateToday();
-  const loading =
-    state instanceof LoadingState || (state instanceof LoadedState && state.isLoading);
+  const loading = showsLoading(state);
 
   useEffect(() => {
     void cubit.getHistory({ controllerRefresh: controller });
@@ -49,8 +49,7 @@ export function HistoryScreen(): ReactNode {
     if (!loading) dateText.text = shownDay;
   }, [state, loading, shownDay, dateText]);
 
-  const rows: TicketModel[] =
-    state instanceof LoadedState && Array.isArray(state.data) ? (state.data as TicketModel[]) : [];
+  const rows = loadedData(state) ?? [];
   const { totalTickets, totalAmount } = historyTotals(rows);
   const texts = AppLocalizations.current;
 

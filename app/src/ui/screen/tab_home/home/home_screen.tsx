@@ -6,7 +6,6 @@ import { TicketRepository } from '../../../../domain/repositories/ticket_reposit
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
-import { LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { TicketSetupCubit } from '../../../../state/setting/ticket_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
@@ -26,14 +25,12 @@ import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { showDialogConfirmTicket } from './confirm_ticket_dialog';
 import { currentPrintSetup, handleSaleResult } from './sale_result';
 import { TicketItem } from './ticket_item';
+import { loadedData } from '../../../../state/base/load_cubit';
 import './home_screen.css';
 
 /** The loaded sale settings of the shared holder, or none until it has loaded. */
 export function useTicketSetup(): TicketSetupModel | undefined {
-  const state = useCubitState(sl.get(TicketSetupCubit));
-  return state instanceof LoadedState && state.data instanceof TicketSetupModel
-    ? state.data
-    : undefined;
+  return loadedData(useCubitState(sl.get(TicketSetupCubit)));
 }
 
 /** The catalogue tab: ticket cards with a quantity each, and the ways of starting a sale. */
@@ -64,8 +61,7 @@ function HomeScreenBody({
 
   const rows = useMemo(() => {
     drawn.current += 1;
-    const list =
-      listState instanceof LoadedState ? listCubit.getListDataCurrent<TicketModel>() : [];
+    const list = loadedData(listState) ?? [];
     for (const row of list) row.SoLuong = startQuantity;
     return list;
     // A newly loaded setting redraws the cards even when the mode stays the same.

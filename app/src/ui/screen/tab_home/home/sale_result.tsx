@@ -6,7 +6,8 @@ import {
 } from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
-import { type BaseState, ErrorState, LoadedState } from '../../../../state/base/base_state';
+import { ErrorState, LoadedState } from '../../../../state/base/base_state';
+import type { LoadState } from '../../../../state/base/load_cubit';
 import { errorText } from '../../../../state/base/error_text';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
@@ -105,7 +106,7 @@ export interface SaleResultOptions {
  * true once the tickets were handed over and printing has ended (or started, when not waiting).
  */
 export async function handleSaleResult(
-  state: BaseState,
+  state: LoadState<GenerationTicketModel[]>,
   options: SaleResultOptions,
 ): Promise<boolean> {
   const { navigator } = options;
@@ -117,8 +118,8 @@ export async function handleSaleResult(
       if (message !== '') await CustomDialogUtil.showDialogError(message, { navigator });
       return false;
     }
-    if (!(state instanceof LoadedState) || !Array.isArray(state.data)) return false;
-    const issued = state.data as GenerationTicketModel[];
+    if (!(state instanceof LoadedState) || state.data === undefined) return false;
+    const issued = state.data;
     const notes = readSaleResultMessage(state.message);
     // Tickets issued stay issued whatever the seller answers below, and tickets whose answer was
     // lost may have been issued: the day's summary shows them.

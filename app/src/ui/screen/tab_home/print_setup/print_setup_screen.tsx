@@ -4,15 +4,24 @@ import { PaperSizeModel } from '../../../../domain/data/models/paper_size_model'
 import {
   PRINT_METHOD_BLUETOOTH,
   PRINT_METHOD_POS,
+  PRINT_SPEED_FAST,
+  PRINT_SPEED_STANDARD,
   PrintSetupModel,
+  type PrintSpeedValue,
 } from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { useCubitState } from '../../../../state/base/use_cubit';
+import { PrintTexts } from '../../../../state/print/print_texts';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { BaseScreen } from '../../../components/screen/base_screen';
 import './print_setup_screen.css';
+
+const SPEEDS: readonly [PrintSpeedValue, string][] = [
+  [PRINT_SPEED_STANDARD, PrintTexts.speedStandard],
+  [PRINT_SPEED_FAST, PrintTexts.speedFast],
+];
 
 function MethodCard({
   selected,
@@ -84,6 +93,22 @@ export function PrintSetupScreen(): ReactNode {
                     onChange={() => change((r) => (r.defaultPaperSize = size))}
                   />
                   <span>{size.name}</span>
+                </label>
+              ))}
+            </div>
+          )}
+          {bluetooth && (
+            <div className="print-setup-sizes" role="radiogroup" aria-label={PrintTexts.printSpeed}>
+              <span className="print-setup-label">{PrintTexts.printSpeed}</span>
+              {SPEEDS.map(([speed, label]) => (
+                <label key={speed} className="print-setup-choice">
+                  <input
+                    type="radio"
+                    name="printSpeed"
+                    checked={setup.printSpeed === speed}
+                    onChange={() => change((r) => (r.printSpeed = speed))}
+                  />
+                  <span>{label}</span>
                 </label>
               ))}
             </div>

@@ -12,7 +12,6 @@ import { RouteNames } from '../../../../route_names';
 import { DeleteAccountCubit } from '../../../../state/auth/delete_account_cubit';
 import { UserInfoBuilderWidget } from '../../../../state/auth/user_info_builder_widget';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
-import { LoadedState } from '../../../../state/base/base_state';
 import { CommonNavigatorUtil } from '../../../../utils/common_navigator';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
@@ -42,8 +41,7 @@ export function ProfileScreen(): ReactNode {
     const answer = await showDialogConfirmDeleteAccount(navigator);
     if (answer?.action !== 'submit' || answer.value === undefined) return;
     await deleteCubit.doDeleteAccount(answer.value);
-    const state = deleteCubit.state;
-    if (!(state instanceof LoadedState) || state.data !== true) return;
+    if (deleteCubit.data !== true) return;
     await CustomDialogUtil.showDialogSuccess(texts.deleteAccountSuccess, { navigator });
     await logout(navigator);
   };

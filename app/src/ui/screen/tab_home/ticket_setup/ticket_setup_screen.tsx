@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { TicketSetupModel } from '../../../../domain/data/models/ticket_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
-import { LoadedState } from '../../../../state/base/base_state';
 import { TicketSetupCubit } from '../../../../state/setting/ticket_setup_cubit';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { BaseButton } from '../../../components/screen/base_button';
@@ -25,9 +24,9 @@ export function TicketSetupScreen(): ReactNode {
 
   useEffect(() => {
     let open = true;
-    const state = cubit.state;
-    if (state instanceof LoadedState && state.data instanceof TicketSetupModel) {
-      setSetup(copyOf(state.data));
+    const loaded = cubit.data;
+    if (loaded) {
+      setSetup(copyOf(loaded));
     } else {
       void cubit.getSetup().then((loaded) => {
         if (open) setSetup(copyOf(loaded));

@@ -1,4 +1,4 @@
-import type { RgbaBuffer } from './rgba_buffer';
+import type { RgbaBuffer } from '../rgba_buffer';
 
 // '.' white, 'k' pure black, 'g' grey 128, 'r' grey 200, 'R' pure red; every pixel opaque.
 const PALETTE: Record<string, readonly [number, number, number]> = {

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { EscPosCostReader, PrintHeadModel, type PrintHeadSpec } from './print_head_model';
+
+const SPEC: PrintHeadSpec = {
+  bufferBytes: 100,
+  rasterBytesPerSecond: 1000,
+  lineFeedMs: 10,
+  cutMs: 50,
+};
+
+// ESC @, ESC a 1, FS ., GS v 0 of 2 bytes × 3 rows, two line feeds, GS V 0.
+const STREAM = Uint8Array.from([
+  0x1b, 0x40, 0x1b, 0x61, 0x31, 0x1c, 0x2e, 0x1d, 0x76, 0x30, 0x00, 0x02, 0x00, 0x03, 0x00, 1, 2, 3,
+  4, 5, 6, 0x0a, 0x0a, 0x1d, 0x56, 0x30,
+]);
+
+const totalMs = (pieces: { ms: number }[]): number => pieces.reduce((n, p) => n + p.ms, 0);
+
+describe('EscPosCostReader', () => {
+  it('costs raster bytes, feeds and cuts, and nothing else', () => {
+    const pieces = new EscPosCostReader(SPEC).read(STREAM);
+    expect(totalMs(pieces)).toBeCloseTo(6 + 2 * 10 + 50);
+    expect(pieces.reduce((n, p) => n + p.bytes, 0)).toBe(STREAM.length);
+  });
+
+  it('reads the same when every command is split across writes', () => {
+    const reader = new EscPosCostReader(SPEC);
+    const pieces = [...STREAM].flatMap((byte) => reader.read(Uint8Array.of(byte)));
+    expect(totalMs(pieces)).toBeCloseTo(76);
+  });
+
+  it('a head bound by rows costs a row the same at any width', () => {
+    const reader = new EscPosCostReader({
+      ...SPEC,
+      rasterBytesPerSecond: undefined,
+      rowsPerSecond: 100,
+    });
+    // 75 bytes a row, 2 rows: 20 ms.
+    const header = [0x1d, 0x76, 0x30, 0x00, 75, 0x00, 2, 0x00];
+    expect(
+      totalMs(reader.read(Uint8Array.from([...header, ...new Array<number>(150).fill(0)]))),
+    ).toBeCloseTo(20);
+  });
+});
+
+describe('PrintHeadModel', () => {
+  it('empties the buffer at the head speed, drops what does not fit and says when there is room', () => {
+    const head = new PrintHeadModel(SPEC);
+    const raster = Uint8Array.from([
+      0x1d,
+      0x76,
+      0x30,
+      0x00,
+      10,
+      0x00,
+      20,
+      0x00,
+      ...new Array<number>(200).fill(0xff),
+    ]);
+    const first = head.receive(raster.subarray(0, 90), 0);
+    expect(first.dropped).toBe(0);
+    // 82 raster bytes at 1 byte a ms: 40 of them printed by 40 ms.
+    expect(head.occupancy(40)).toBeCloseTo(42);
+    expect(head.msUntilRoom(80, 40)).toBeCloseTo(22, 1);
+    const second = head.receive(raster.subarray(90), 40);
+    expect(second.dropped).toBe(118 - 58);
+    expect(head.peakOccupancy).toBeCloseTo(100);
+  });
+});

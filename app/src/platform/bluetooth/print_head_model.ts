@@ -1,0 +1,181 @@
+import { ESC, FS, GS, LF } from '../escpos';
+
+/** How fast a thermal printer works through its receive buffer. */
+export interface PrintHeadSpec {
+  /** Bytes the printer can hold before it has printed them. */
+  readonly bufferBytes: number;
+  /** Raster rows the head prints per second (motor-bound). */
+  readonly rowsPerSecond?: number;
+  /** Raster bytes the head prints per second (heat-bound); the slower of the two holds. */
+  readonly rasterBytesPerSecond?: number;
+  readonly lineFeedMs: number;
+  readonly cutMs: number;
+}
+
+/** A run of bytes the head takes `ms` to print, evenly. */
+interface Piece {
+  readonly bytes: number;
+  readonly ms: number;
+}
+
+/**
+ * Reads a stream as a printer's head meets it, chunk by chunk, and says what each part costs
+ * in printing time: raster rows, line feeds and cuts take time, other commands none.
+ */
+export class EscPosCostReader {
+  private header: number[] = [];
+  private rasterLeft = 0;
+  private msPerRasterByte = 0;
+
+  constructor(private readonly spec: PrintHeadSpec) {}
+
+  private rowMs(rowBytes: number): number {
+    const byRows = this.spec.rowsPerSecond ? 1000 / this.spec.rowsPerSecond : 0;
+    const byBytes = this.spec.rasterBytesPerSecond
+      ? (rowBytes * 1000) / this.spec.rasterBytesPerSecond
+      : 0;
+    return Math.max(byRows, byBytes);
+  }
+
+  /** The cost of the command gathered so far, or null while it is incomplete. */
+  private command(): number | null {
+    const h = this.header;
+    const need = (n: number): boolean => h.length >= n;
+    switch (h[0]) {
+      case LF:
+        return this.spec.lineFeedMs;
+      case ESC:
+        if (!need(2)) return null;
+        return h[1] === 0x61 && !need(3) ? null : 0;
+      case FS:
+        return need(2) ? 0 : null;
+      case GS: {
+        if (!need(2)) return null;
+        if (h[1] === 0x76) {
+          if (!need(8)) return null;
+          const rowBytes = h[4] | (h[5] << 8);
+          this.rasterLeft = rowBytes * (h[6] | (h[7] << 8));
+          this.msPerRasterByte = rowBytes > 0 ? this.rowMs(rowBytes) / rowBytes : 0;
+          return 0;
+        }
+        if (h[1] === 0x56) {
+          if (!need(3)) return null;
+          // Function B cuts (m = 65, 66) carry the feed before the cut.
+          if ((h[2] === 0x41 || h[2] === 0x42) && !need(4)) return null;
+          return this.spec.cutMs;
+        }
+        return 0;
+      }
+      default:
+        return 0;
+    }
+  }
+
+  read(chunk: Uint8Array): Piece[] {
+    const pieces: Piece[] = [];
+    const push = (bytes: number, ms: number): void => {
+      const last = pieces[pieces.length - 1];
+      if (last && ms === 0 && last.ms === 0)
+        pieces[pieces.length - 1] = { bytes: last.bytes + bytes, ms };
+      else pieces.push({ bytes, ms });
+    };
+    let i = 0;
+    while (i < chunk.length) {
+      if (this.rasterLeft > 0) {
+        const n = Math.min(this.rasterLeft, chunk.length - i);
+        push(n, n * this.msPerRasterByte);
+        this.rasterLeft -= n;
+        i += n;
+        continue;
+      }
+      this.header.push(chunk[i]);
+      i += 1;
+      const ms = this.command();
+      if (ms === null) continue;
+      push(this.header.length, ms);
+      this.header = [];
+    }
+    return pieces;
+  }
+}
+
+interface Scheduled {
+  readonly bytes: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * A printer's receive buffer and head over time: bytes wait in the buffer until the head has
+ * printed them, in order. The simulated printers hold the truth in one; the fast sender keeps
+ * a cautious one (slower head, smaller buffer) to know how far ahead it may write.
+ */
+export class PrintHeadModel {
+  private readonly reader: EscPosCostReader;
+  private queue: Scheduled[] = [];
+  private headFreeAt = -Infinity;
+  private peak = 0;
+
+  constructor(readonly spec: PrintHeadSpec) {
+    this.reader = new EscPosCostReader(spec);
+  }
+
+  private prune(now: number): void {
+    if (this.queue.length > 0 && this.queue[0].end <= now) {
+      this.queue = this.queue.filter((piece) => piece.end > now);
+    }
+  }
+
+  /** Bytes in the buffer at `now`. */
+  occupancy(now: number): number {
+    let total = 0;
+    for (const piece of this.queue) {
+      if (now < piece.start) total += piece.bytes;
+      else if (now < piece.end)
+        total += (piece.bytes * (piece.end - now)) / (piece.end - piece.start);
+    }
+    return total;
+  }
+
+  /** The fullest the buffer has been. */
+  get peakOccupancy(): number {
+    return this.peak;
+  }
+
+  /** When the head will have printed everything received so far. */
+  get idleAt(): number {
+    return this.headFreeAt;
+  }
+
+  /**
+   * Takes what arrives at `now`. Bytes that find the buffer full are lost (answered as the
+   * count dropped from the end of the chunk), as on a real printer.
+   */
+  receive(chunk: Uint8Array, now: number): { kept: Uint8Array; dropped: number } {
+    this.prune(now);
+    const room = Math.max(0, Math.floor(this.spec.bufferBytes - this.occupancy(now) + 1e-9));
+    const kept = chunk.length <= room ? chunk : chunk.subarray(0, room);
+    for (const piece of this.reader.read(kept)) {
+      const start = Math.max(now, this.headFreeAt);
+      const end = start + piece.ms;
+      this.queue.push({ bytes: piece.bytes, start, end });
+      this.headFreeAt = end;
+    }
+    this.peak = Math.max(this.peak, this.occupancy(now));
+    return { kept, dropped: chunk.length - kept.length };
+  }
+
+  /** Milliseconds from `now` until `bytes` more fit in the buffer. */
+  msUntilRoom(bytes: number, now: number): number {
+    const limit = this.spec.bufferBytes - bytes;
+    if (this.occupancy(now) <= limit) return 0;
+    let low = now;
+    let high = Math.max(now, this.headFreeAt);
+    for (let i = 0; i < 40 && high - low > 0.01; i++) {
+      const mid = (low + high) / 2;
+      if (this.occupancy(mid) <= limit) high = mid;
+      else low = mid;
+    }
+    return high - now;
+  }
+}
