@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { WEBVIEW_FLOOR } from './webview_floor';
 
 const config: CapacitorConfig = {
   // The production id. The demo flavour of android/app/build.gradle adds ".dev", and an id
@@ -6,6 +7,8 @@ const config: CapacitorConfig = {
   appId: 'vn.ticketing.handheld',
   appName: 'Bán vé',
   webDir: 'dist',
+  // An older WebView sends the user to the store to update it instead of failing to start.
+  android: { minWebViewVersion: WEBVIEW_FLOOR },
   plugins: {
     CapacitorHttp: { enabled: true },
   },

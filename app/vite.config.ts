@@ -1,10 +1,16 @@
 import { defineConfig } from 'vite';
+import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
+import { LEGACY_TARGETS, MODERN_TARGETS } from './webview_floor';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   plugins: [
     react(),
+    // WebViews without native modules (the oldest) get the SystemJS chunks with their
+    // polyfills; the others the modern chunks, which load polyfills only when they need them
+    // (src/boot.ts), so that an up-to-date WebView starts on no more than the app.
+    legacy({ targets: LEGACY_TARGETS, modernTargets: MODERN_TARGETS }),
     VitePWA({
       registerType: 'autoUpdate',
       // The app shell (scripts, styles, pictures, wasm) is kept for offline start; the API never is.

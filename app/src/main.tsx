@@ -1,7 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init } from './injection_container';
-import { crashReporter } from './platform/crash_reporting';
+import {
+  ConsoleCrashReporter,
+  crashConfigOf,
+  crashReporter,
+  setCrashReporter,
+} from './platform/crash_reporting';
+import { SentryCrashReporter } from './platform/sentry_crash_reporter';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
@@ -30,11 +36,33 @@ function guardErrors(): void {
   });
 }
 
+/** Sentry when the build names a crash-reporting project; the console otherwise. */
+function chooseCrashReporter(): void {
+  const config = crashConfigOf(import.meta.env);
+  if (!config) return;
+  setCrashReporter(
+    new SentryCrashReporter(config, async () => {
+      const token = await SharedPreferenceUtil.getToken().catch(() => '');
+      return token ? [token] : [];
+    }),
+  );
+}
+
+async function startCrashReporting(): Promise<void> {
+  try {
+    await crashReporter().init();
+  } catch (error) {
+    console.error('crash reporting did not start', error);
+    setCrashReporter(new ConsoleCrashReporter());
+  }
+}
+
 async function main(): Promise<void> {
+  chooseCrashReporter();
   guardErrors();
   await EnvUtils.initEnv();
   await init();
-  await crashReporter().init();
+  await startCrashReporting();
   const language = await SharedPreferenceUtil.getLanguage().catch(() => undefined);
   const theme = await SharedPreferenceUtil.getConfigThem();
   if (import.meta.env.VITE_SIMULATED_DEVICES === '1') {

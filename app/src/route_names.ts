@@ -13,4 +13,5 @@ export const RouteNames = {
   guideAppScreen: '/guideAppScreen',
   ticketSetupScreen: '/ticketSetupScreen',
   printSetupScreen: '/printSetupScreen',
+  gateCheckScreen: '/gateCheckScreen',
 } as const;

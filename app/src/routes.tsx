@@ -34,6 +34,9 @@ const GuideAppScreen = lazyScreen(() =>
 const QrCodeScreen = lazyScreen(() =>
   import('./ui/screen/tab_qr/qr_code_screen').then((m) => m.QrCodeScreen),
 );
+const GateCheckScreen = lazyScreen(() =>
+  import('./ui/screen/tab_qr/gate_check/gate_check_screen').then((m) => m.GateCheckScreen),
+);
 const TicketDetailScreen = lazyScreen(() =>
   import('./ui/screen/ticket_detail/ticket_detail_screen').then((m) => m.TicketDetailScreen),
 );
@@ -92,6 +95,7 @@ const table: Record<string, RouteDef> = {
   [RouteNames.guideAppScreen]: { transition: 'fade', build: () => <GuideAppScreen /> },
   [RouteNames.ticketSetupScreen]: { transition: 'fade', build: () => <TicketSetupScreen /> },
   [RouteNames.printSetupScreen]: { transition: 'slideRight', build: () => <PrintSetupScreen /> },
+  [RouteNames.gateCheckScreen]: { transition: 'fade', build: () => <GateCheckScreen /> },
 };
 
 export class Routes {

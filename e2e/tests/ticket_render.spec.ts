@@ -50,6 +50,23 @@ function unmountAll(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Takes away what WebViews before Chrome 73 lack and the renderer uses where it is there:
+ * constructed style sheets, `decode()` of pictures (Chrome 64) and the scheduler's `yield`.
+ */
+function actAsOlderWebView(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    Object.defineProperty(window, 'CSSStyleSheet', {
+      configurable: true,
+      value: function CSSStyleSheet() {
+        throw new TypeError('Illegal constructor');
+      },
+    });
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    Reflect.deleteProperty(window, 'scheduler');
+  });
+}
+
 const DATA_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==';
 
@@ -122,40 +139,51 @@ test.describe('ticket renderer', () => {
     }
   });
 
-  test('the cleaning alone leaves nothing that fetches, with no policy to stop it', async ({
-    page,
-  }) => {
-    const asked = await watchProbes(page);
-    const cleaned = await page.evaluate(
-      (h) => window.__ticketRender.sanitizeWithoutPolicy(h),
-      hostile(`${PROBE}/cleaned`),
-    );
-    expect(cleaned).not.toContain('probe.invalid');
-    expect(cleaned).toContain('VÉ');
-    await mountWithoutPolicy(page, cleaned);
-    // Beside it the same template uncleaned, mounted later: until it has reached out by each
-    // of the ways the old cleaning let through, the cleaned one had as long to do the same.
-    await mountWithoutPolicy(page, hostile(`${PROBE}/raw`));
-    await expect
-      .poll(() => asked)
-      .toEqual(
-        expect.arrayContaining(
-          [
-            'escaped-url.png',
-            'inline-escaped.png',
-            'image-set.png',
-            'inline-image-set.png',
-            'webkit-image-set.png',
-            'custom-property.png',
-            'var-fallback.png',
-            'smil-set.png',
-            'smil-animate.png',
-            'border.png',
-          ].map((name) => `/raw/${name}`),
-        ),
+  for (const webView of ['current', 'older'] as const) {
+    test(`the cleaning alone leaves nothing that fetches, with no policy to stop it (${webView} WebView)`, async ({
+      page,
+    }) => {
+      if (webView === 'older') await actAsOlderWebView(page);
+      const asked = await watchProbes(page);
+      const cleaned = await page.evaluate(
+        (h) => window.__ticketRender.sanitizeWithoutPolicy(h),
+        hostile(`${PROBE}/cleaned`),
       );
-    expect(asked.filter((path) => path.startsWith('/cleaned/'))).toEqual([]);
-    await unmountAll(page);
+      expect(cleaned).not.toContain('probe.invalid');
+      expect(cleaned).toContain('VÉ');
+      // Styles that load nothing stay, written back by the parser.
+      expect(cleaned).toContain('.f { font-family: probe; }');
+      await mountWithoutPolicy(page, cleaned);
+      // Beside it the same template uncleaned, mounted later: until it has reached out by each
+      // of the ways the old cleaning let through, the cleaned one had as long to do the same.
+      await mountWithoutPolicy(page, hostile(`${PROBE}/raw`));
+      await expect
+        .poll(() => asked)
+        .toEqual(
+          expect.arrayContaining(
+            [
+              'escaped-url.png',
+              'inline-escaped.png',
+              'image-set.png',
+              'inline-image-set.png',
+              'webkit-image-set.png',
+              'custom-property.png',
+              'var-fallback.png',
+              'smil-set.png',
+              'smil-animate.png',
+              'border.png',
+            ].map((name) => `/raw/${name}`),
+          ),
+        );
+      expect(asked.filter((path) => path.startsWith('/cleaned/'))).toEqual([]);
+      await unmountAll(page);
+    });
+  }
+
+  test('on an older WebView a hostile template still makes its picture', async ({ page }) => {
+    await actAsOlderWebView(page);
+    const outcome = await page.evaluate((h) => window.__ticketRender.tryRender(h), HOSTILE);
+    expect(outcome).toEqual({ pages: 1 });
   });
 
   test('a hostile template still makes its picture, fetching nothing', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PrintSetupModel } from '../domain/data/models/print_setup_model';
 import { PaperSizeModel } from '../domain/data/models/paper_size_model';
+import { PrinterDeviceModel } from '../domain/data/models/printer_device_model';
 import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
 import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
@@ -126,6 +127,25 @@ describe('SharedPreferenceUtil', () => {
     await keyValueStore().set(PrefKeys.printSetup, '{"printSpeed": 2}');
     await expect(SharedPreferenceUtil.getPrintSetup()).rejects.toThrow(/PrintSetupModel/);
   });
+
+  it('keeps the last printer with its kind, and forgets it', async () => {
+    await SharedPreferenceUtil.saveLastPrinter(
+      new PrinterDeviceModel('AA:01', 'PT-210', 'classic'),
+    );
+    expect(await SharedPreferenceUtil.getLastPrinter()).toEqual(
+      new PrinterDeviceModel('AA:01', 'PT-210', 'classic'),
+    );
+    await SharedPreferenceUtil.saveLastPrinter(undefined);
+    expect(await SharedPreferenceUtil.getLastPrinter()).toBeUndefined();
+  });
+
+  it.each(['not json', '{"remoteId": 7}', '{"advName": "no address"}', '[]'])(
+    'a stored last printer %j that cannot be used reads as none',
+    async (text) => {
+      await keyValueStore().set(PrefKeys.lastPrinter, text);
+      expect(await SharedPreferenceUtil.getLastPrinter()).toBeUndefined();
+    },
+  );
 
   it('reads a print setup without a paper size with 80 mm', async () => {
     await keyValueStore().set(PrefKeys.printSetup, '{"printMethod":"bluetooth"}');

@@ -20,6 +20,7 @@ export const PrefKeys = {
   ticketSetup: 'pref_key_ticket_setup',
   settingApp: 'SETTING_APP',
   lastPrinter: 'pref_key_last_printer',
+  gateActivateOnRead: 'pref_key_gate_activate_on_read',
 } as const;
 
 /** Every value the app keeps on the device; one pair of operations per key, nothing cached. */
@@ -123,6 +124,15 @@ export class SharedPreferenceUtil {
 
   static async getTicketSetup(): Promise<TicketSetupModel> {
     return TicketSetupModel.fromJson((await keyValueStore().get(PrefKeys.ticketSetup)) ?? '{}');
+  }
+
+  /** The continuous check's "activate on read" switch; off until the user turns it on. */
+  static async saveGateActivateOnRead(on: boolean): Promise<void> {
+    await keyValueStore().set(PrefKeys.gateActivateOnRead, String(on));
+  }
+
+  static async isGateActivateOnRead(): Promise<boolean> {
+    return (await keyValueStore().get(PrefKeys.gateActivateOnRead)) === 'true';
   }
 
   static async getSettingApp(): Promise<SettingAppModel> {

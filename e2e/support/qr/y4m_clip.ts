@@ -9,6 +9,13 @@ const HEIGHT = 480;
  * for Chromium's fake camera (`--use-file-for-fake-video-capture`), which loops it.
  */
 export function writeQrClip(path: string, text: string): void {
+  const frame = qrFrame(text);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, frame, frame]));
+}
+
+/** One 4:2:0 frame (with its "FRAME" line) of the QR code of `text`, black on white. */
+function qrFrame(text: string): Buffer {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const modules = qr.modules.size;
   const scale = Math.floor(Math.min(WIDTH, HEIGHT) / (modules + 8));
@@ -26,10 +33,28 @@ export function writeQrClip(path: string, text: string): void {
     }
   }
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, frame, frame]));
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
 }
+
+/**
+ * Writes a Y4M clip that shows the QR codes of `texts` one after the other, each for
+ * `framesEach` frames at 10 frames a second; the fake camera plays it in a loop.
+ */
+export function writeQrSequenceClip(
+  path: string,
+  texts: readonly string[],
+  framesEach: number,
+): void {
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  const frames = texts.map((text) => qrFrame(text));
+  writeFileSync(
+    path,
+    Buffer.concat([header, ...frames.flatMap((frame) => Array<Buffer>(framesEach).fill(frame))]),
+  );
+}
+
+/** The frames per second of the clips written here. */
+export const CLIP_FPS = 10;
 
 /** A PNG picture of the QR code of `text`, as a phone's gallery would hold it. */
 export function qrPicture(text: string): Promise<Buffer> {

@@ -28,5 +28,6 @@ export {
   type TicketPageRenderer,
 } from './ticket_pictures';
 export { withTimeLimit } from './time_limit';
+export { StopSignal } from './stop_signal';
 export { stackPieces } from './page_stack';
 export type { RgbaBuffer } from './rgba_buffer';

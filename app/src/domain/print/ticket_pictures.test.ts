@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MIN_SIDE_MARGIN } from './column_trim';
 import type { RgbaBuffer } from './rgba_buffer';
+import type { StopSignal } from './stop_signal';
 import { pageFromRows, rowsOf } from './testing/test_pages';
 import {
   TicketPictureFailure,
@@ -42,7 +43,7 @@ describe('renderTicketPictures', () => {
   it('gives up a rendering that never ends after the time limit, naming the ticket', async () => {
     vi.useFakeTimers();
     const heard: RgbaBuffer[] = [];
-    const signals: AbortSignal[] = [];
+    const signals: StopSignal[] = [];
     const renderer = fakeRenderer((html) => html === 'stall');
     const batch = renderTicketPictures(
       ['.k..', 'stall', '.k..'],
@@ -64,11 +65,11 @@ describe('renderTicketPictures', () => {
     });
     await vi.advanceTimersByTimeAsync(4999);
     expect(heard).toHaveLength(1);
-    expect(signals[1].aborted).toBe(false);
+    expect(signals[1].stopped).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
     expect(heard).toHaveLength(1);
-    expect(signals.map((s) => s.aborted)).toEqual([false, true]);
+    expect(signals.map((s) => s.stopped)).toEqual([false, true]);
   });
 
   it('stops at a rendering that fails, with its cause', async () => {

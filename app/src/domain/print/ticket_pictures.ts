@@ -1,6 +1,7 @@
 import { mergePieces } from './crop_and_merge';
 import { cropPage } from './page_crop';
 import type { RgbaBuffer } from './rgba_buffer';
+import { StopSignal } from './stop_signal';
 import { withTimeLimit } from './time_limit';
 
 /** The longest one ticket's picture may take; nothing in a template may hold the batch up. */
@@ -11,7 +12,7 @@ export const TICKET_PICTURE_TIME_LIMIT_MS = 8000;
  * rendering up.
  */
 export interface TicketPageRenderer {
-  render(html: string, takePage: (page: RgbaBuffer) => void, signal: AbortSignal): Promise<void>;
+  render(html: string, takePage: (page: RgbaBuffer) => void, signal: StopSignal): Promise<void>;
 }
 
 export class TicketPictureTimeout extends Error {
@@ -53,10 +54,10 @@ export async function renderTicketPictures(
       const piece = cropPage(page);
       if (piece) pieces.push(piece);
     };
-    const giveUp = new AbortController();
+    const giveUp = new StopSignal();
     try {
-      await withTimeLimit(renderer.render(template, takePage, giveUp.signal), limitMs, () => {
-        giveUp.abort();
+      await withTimeLimit(renderer.render(template, takePage, giveUp), limitMs, () => {
+        giveUp.stop();
         return new TicketPictureTimeout(limitMs);
       });
     } catch (error) {

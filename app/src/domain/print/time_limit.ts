@@ -11,5 +11,15 @@ export function withTimeLimit<T>(
   const timeUp = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(expired()), limitMs);
   });
-  return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
+  const settle = (): void => clearTimeout(timer);
+  return Promise.race([work, timeUp]).then(
+    (value) => {
+      settle();
+      return value;
+    },
+    (error: unknown) => {
+      settle();
+      throw error;
+    },
+  );
 }

@@ -88,19 +88,39 @@ function cleanRules(list: RuleList): void {
   }
 }
 
-/**
- * A style sheet's text with only what cannot load anything, as the parser understood it.
- * The sheet is made apart from any document, so nothing in it is ever applied or fetched.
- */
-export function sanitizeStyleSheet(css: string): string {
-  const sheet = new CSSStyleSheet();
+/** A constructed sheet of `css`, or null where sheets cannot be constructed (before Chrome 73). */
+function constructedSheet(css: string): CSSStyleSheet | null {
   try {
+    const sheet = new CSSStyleSheet();
     sheet.replaceSync(css);
+    return sheet;
   } catch {
-    return '';
+    return null;
   }
+}
+
+function cleanedText(sheet: CSSStyleSheet): string {
   cleanRules(sheet);
   return Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+}
+
+/**
+ * A style sheet's text with only what cannot load anything, as the parser understood it. The
+ * sheet is parsed apart from any document shown, so nothing in it is ever applied or fetched:
+ * constructed, or where that cannot be done, in a style element of `doc`, a document without
+ * a window.
+ */
+export function sanitizeStyleSheet(css: string, doc: Document): string {
+  const sheet = constructedSheet(css);
+  if (sheet) return cleanedText(sheet);
+  const element = doc.createElement('style');
+  element.textContent = css;
+  doc.head.append(element);
+  try {
+    return element.sheet ? cleanedText(element.sheet) : '';
+  } finally {
+    element.remove();
+  }
 }
 
 /** An inline style attribute's text, cleaned the same way. */

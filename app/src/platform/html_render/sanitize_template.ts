@@ -69,7 +69,7 @@ function keepsAddress(element: Element, name: string, value: string): boolean {
 let purifier: Purifier | undefined;
 let scratch: Document | undefined;
 
-/** The document inline styles are parsed in: it has no window, so nothing in it ever loads. */
+/** The document CSS is parsed in: it has no window, so nothing in it ever loads. */
 function scratchDocument(): Document {
   scratch ??= document.implementation.createHTMLDocument('');
   return scratch;
@@ -93,7 +93,7 @@ function templatePurifier(): Purifier {
   const made = DOMPurify(window);
   made.addHook('uponSanitizeElement', (node) => {
     if (node.nodeName.toLowerCase() === 'style') {
-      node.textContent = sanitizeStyleSheet(node.textContent ?? '');
+      node.textContent = sanitizeStyleSheet(node.textContent ?? '', scratchDocument());
     }
   });
   made.addHook('uponSanitizeAttribute', checkAttribute);

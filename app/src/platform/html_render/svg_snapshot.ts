@@ -17,7 +17,17 @@ export function svgDataUrl(root: Element, width: number, height: number): string
 export async function decodeSvg(url: string): Promise<HTMLImageElement> {
   const image = new Image();
   image.decoding = 'async';
+  // WebViews before Chrome 64 have no decode(): the load event says the picture is ready.
+  const loaded =
+    typeof image.decode === 'function'
+      ? null
+      : new Promise<void>((resolve, reject) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => reject(new Error('picture did not load')), {
+            once: true,
+          });
+        });
   image.src = url;
-  await image.decode();
+  await (loaded ?? image.decode());
   return image;
 }

@@ -6,6 +6,12 @@ import { TemplateFrame, contentHeight, picturePixels, picturesLoaded } from './t
 import { MAX_PICTURE_PIXELS, checkTemplateSize } from './template_limits';
 import { WorkSlices } from './yield_to_screen';
 
+/** What tells a rendering it was given up (the print rules' `StopSignal`). */
+export interface RenderingStop {
+  readonly stopped: boolean;
+  onStop(listener: () => void): void;
+}
+
 /** A rendering was given up: the batch's time limit passed, or the renderer was disposed. */
 export class RenderingStopped extends Error {
   constructor() {
@@ -38,12 +44,12 @@ export class TicketRenderer {
   render(
     html: string,
     takePage: (page: RenderedPage) => void,
-    signal?: AbortSignal,
+    signal?: RenderingStop,
   ): Promise<void> {
     const rendering = this.turn.then(() => this.renderNow(html, takePage, signal));
     this.turn = new Promise<void>((resolve) => {
       rendering.then(resolve, resolve);
-      signal?.addEventListener('abort', () => resolve(), { once: true });
+      signal?.onStop(resolve);
     });
     return rendering;
   }
@@ -51,10 +57,10 @@ export class TicketRenderer {
   private async renderNow(
     html: string,
     takePage: (page: RenderedPage) => void,
-    signal: AbortSignal | undefined,
+    signal: RenderingStop | undefined,
   ): Promise<void> {
     const goOn = (): void => {
-      if (this.disposed || signal?.aborted) throw new RenderingStopped();
+      if (this.disposed || signal?.stopped) throw new RenderingStopped();
     };
     const alive = async <T>(work: Promise<T>): Promise<T> => {
       const value = await work;

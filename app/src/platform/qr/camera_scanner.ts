@@ -7,6 +7,10 @@ import { WebCameraScanner } from './web_camera_scanner';
 export interface CameraScannerController {
   start(video: HTMLVideoElement, onDetect: DetectionListener): Promise<void>;
   stop(): Promise<void>;
+  /** Whether the running camera has a torch; false while it is not running. */
+  hasTorch(): Promise<boolean>;
+  /** Turns the running camera's torch on or off; fails where there is none. */
+  setTorch(on: boolean): Promise<void>;
 }
 
 /** ML Kit on Android; the browser's camera with BarcodeDetector or zxing otherwise. */

@@ -25,6 +25,17 @@ export class NativeCameraScanner {
     return this.enqueue(() => this.stopNow());
   }
 
+  async hasTorch(): Promise<boolean> {
+    if (!this.running) return false;
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+    return (await BarcodeScanner.isTorchAvailable()).available;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+    await (on ? BarcodeScanner.enableTorch() : BarcodeScanner.disableTorch());
+  }
+
   private enqueue(step: () => Promise<void>): Promise<void> {
     const next = this.queue.then(step);
     this.queue = next.catch(() => undefined);

@@ -54,6 +54,21 @@ export class WebCameraScanner {
     void tick();
   }
 
+  async hasTorch(): Promise<boolean> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || typeof track.getCapabilities !== 'function') return false;
+    // The torch is not in the DOM typings yet: read it as an unknown member.
+    const capabilities: Record<string, unknown> = { ...track.getCapabilities() };
+    return capabilities['torch'] === true;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track) throw new Error('camera not running');
+    const torch: Record<string, boolean> = { torch: on };
+    await track.applyConstraints({ advanced: [torch as MediaTrackConstraintSet] });
+  }
+
   async stop(): Promise<void> {
     this.running = false;
     if (this.timer !== undefined) clearTimeout(this.timer);

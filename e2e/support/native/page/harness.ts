@@ -3,8 +3,10 @@ import { FakeApp } from './plugins/app';
 import { FakeAppUpdate } from './plugins/app_update';
 import { FakeBarcodeScanner } from './plugins/barcode_scanner';
 import { FakeBluetoothLe } from './plugins/bluetooth_le';
+import { FakeBluetoothSerial } from './plugins/bluetooth_serial';
 import { FakeDevice } from './plugins/device';
 import { FakeCamera, FakeFileOpener, FakeFilesystem } from './plugins/files';
+import { FakeHaptics } from './plugins/haptics';
 import { FakeHttp } from './plugins/http';
 import { FakePreferences } from './plugins/preferences';
 import { FakePrintService } from './plugins/print_service';
@@ -20,6 +22,8 @@ export interface NativeHarness {
   readonly http: FakeHttp;
   readonly scanner: FakeBarcodeScanner;
   readonly ble: FakeBluetoothLe;
+  /** The Bluetooth Classic serial plugin (a Cordova plugin: on the page, not on the bridge). */
+  readonly serial: FakeBluetoothSerial;
   readonly preferences: FakePreferences;
   readonly secure: FakeSecureStorage;
 }
@@ -48,6 +52,7 @@ function install(device: DeviceConfig): void {
     new FakeCamera(),
     new FakeFileOpener(),
     new FakeAppUpdate(),
+    new FakeHaptics(),
   ]) {
     host.register(plugin);
   }
@@ -63,7 +68,9 @@ function install(device: DeviceConfig): void {
     Plugins: {},
     PluginHeaders: host.headers(),
   };
-  window.__nativeHarness = { host, device, app, http, scanner, ble, preferences, secure };
+  const serial = new FakeBluetoothSerial(device);
+  window.bluetoothSerial = serial;
+  window.__nativeHarness = { host, device, app, http, scanner, ble, serial, preferences, secure };
 }
 
 const config = window.__nativeHarnessConfig;

@@ -20,6 +20,12 @@ export interface DeviceConfig {
   readonly locationOn: boolean;
   /** Printers a Bluetooth scan finds (only where the platform lets the scan find anything). */
   readonly bleDevices: readonly { readonly deviceId: string; readonly name: string }[];
+  /** Devices paired over Bluetooth Classic, as the serial plugin lists them (class: device class). */
+  readonly pairedDevices?: readonly {
+    readonly address: string;
+    readonly name: string;
+    readonly class?: number;
+  }[];
   readonly cameraPermission: 'granted' | 'denied' | 'prompt';
   /** Values in the app's preferences (SharedPreferences) when it starts. */
   readonly preferences: Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi as vitest } from 'vitest';
 import { NumericTextFormatter, type TextEditingValue } from './numeric_text_formatter';
 
 const at = (text: string, selection = text.length): TextEditingValue => ({ text, selection });
@@ -25,6 +25,17 @@ describe('NumericTextFormatter', () => {
 
   it('keeps long digit runs exact', () => {
     expect(vi.formatEditUpdate(at(''), at('90071992547409931')).text).toBe('90071992547409931');
+  });
+
+  describe('on a WebView older than BigInt (Chrome 67)', () => {
+    afterEach(() => vitest.unstubAllGlobals());
+
+    it('still drops leading zeros and keeps the digits', () => {
+      vitest.stubGlobal('BigInt', undefined);
+      expect(vi.formatEditUpdate(at('105', 1), at('05', 0))).toEqual(at('5', 0));
+      expect(vi.formatEditUpdate(at('0'), at('000'))).toEqual(at('0'));
+      expect(vi.formatEditUpdate(at('12'), at('123'))).toEqual(at('123'));
+    });
   });
 
   it('removes the group separator of the language in use', () => {

@@ -42,8 +42,8 @@ export class NumericTextFormatter {
       : newValue.text;
     // A paste that is not a whole number is refused.
     if (!digitsOnly.test(raw)) return oldValue;
-    // BigInt keeps long digit runs exact where a double would round them.
-    const text = BigInt(raw).toString();
+    // Leading zeros go as text: long digit runs stay exact, and no BigInt (WebView 67+) is needed.
+    const text = raw.replace(/^0+(?=\d)/, '');
     const selection = newValue.selection + (text.length - newValue.text.length);
     return { text, selection: Math.min(Math.max(selection, 0), text.length) };
   }

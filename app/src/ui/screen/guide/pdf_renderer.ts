@@ -1,4 +1,6 @@
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// pdf.js's legacy build (the standard one needs Chrome 119), its worker bundled by the app so
+// that it is compiled for the same WebViews as the app's own code.
+import PdfWorker from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker';
 
 /** One page drawn into `canvas` at `cssWidth` wide (sharp on dense screens). */
 export type PageRenderer = (
@@ -13,10 +15,13 @@ export interface LoadedPdf {
   destroy(): Promise<void>;
 }
 
+let worker: Worker | undefined;
+
 /** Opens a PDF with pdf.js, loaded on first use; its worker is the one the app serves. */
 export async function openPdf(bytes: Uint8Array): Promise<LoadedPdf> {
-  const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  worker ??= new PdfWorker();
+  pdfjs.GlobalWorkerOptions.workerPort = worker;
   // pdf.js takes the buffer over, so it gets its own copy.
   const document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
   return {

@@ -1,6 +1,7 @@
 import type {
   Barcode,
   BarcodeScannerPlugin,
+  IsTorchAvailableResult,
   PermissionStatus,
   ReadBarcodesFromImageResult,
 } from '@capacitor-mlkit/barcode-scanning';
@@ -13,6 +14,8 @@ import type { DeviceConfig, Emit, FakePlugin } from '../types';
 export class FakeBarcodeScanner implements FakePlugin, Partial<BarcodeScannerPlugin> {
   readonly name = 'BarcodeScanner';
   scanning = false;
+  /** The camera's torch; it goes out with the camera. */
+  torch = false;
 
   constructor(
     private readonly device: DeviceConfig,
@@ -37,6 +40,19 @@ export class FakeBarcodeScanner implements FakePlugin, Partial<BarcodeScannerPlu
 
   async stopScan(): Promise<void> {
     this.scanning = false;
+    this.torch = false;
+  }
+
+  async isTorchAvailable(): Promise<IsTorchAvailableResult> {
+    return { available: true };
+  }
+
+  async enableTorch(): Promise<void> {
+    this.torch = true;
+  }
+
+  async disableTorch(): Promise<void> {
+    this.torch = false;
   }
 
   async openSettings(): Promise<void> {}

@@ -13,14 +13,17 @@ import './qr_scan_widget.css';
 export function QRScanWidget({
   onDetect,
   controller,
+  onStarted,
 }: {
   onDetect: (codes: readonly DetectedCode[]) => void;
   controller: CameraScannerController;
+  /** Told each time the camera has started (again). */
+  onStarted?: () => void;
 }): ReactNode {
   return (
     <PermissionWidget
       needPermission={<NeedPermissionView />}
-      child={<CameraView onDetect={onDetect} controller={controller} />}
+      child={<CameraView onDetect={onDetect} controller={controller} onStarted={onStarted} />}
     />
   );
 }
@@ -28,13 +31,17 @@ export function QRScanWidget({
 function CameraView({
   onDetect,
   controller,
+  onStarted,
 }: {
   onDetect: (codes: readonly DetectedCode[]) => void;
   controller: CameraScannerController;
+  onStarted?: () => void;
 }): ReactNode {
   const video = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(onDetect);
   latest.current = onDetect;
+  const started = useRef(onStarted);
+  started.current = onStarted;
   const pageId = usePageId();
 
   useEffect(() => {
@@ -49,9 +56,12 @@ function CameraView({
       latest.current(detection.barcodes);
     };
     const start = (): void => {
-      controller.start(element, report).catch((error: unknown) => {
-        console.debug('camera scanner could not start', error);
-      });
+      controller.start(element, report).then(
+        () => started.current?.(),
+        (error: unknown) => {
+          console.debug('camera scanner could not start', error);
+        },
+      );
     };
     start();
     // The camera rests while another page covers the scanner.

@@ -1,0 +1,107 @@
+import type { ActivateStateModel } from '../data/models/activate_state_model';
+import type { TicketModel } from '../data/models/ticket_model';
+import { parserDate } from '../../utils/common/date_format';
+import { ROUND_TRIP } from '../data/datasources/remote/ticket_remote_data_source';
+import { GateTexts } from './gate_texts';
+
+/**
+ * What a read means at the gate: `valid` (green), `returnLeg` (amber: the return leg of a
+ * round trip), `refused` (red, with the server's reason) and `failed` (the check itself could
+ * not be made, e.g. no network: the ticket was not judged).
+ */
+export type GateVerdictKind = 'valid' | 'returnLeg' | 'refused' | 'failed';
+
+export interface GateVerdict {
+  readonly kind: GateVerdictKind;
+  /** The code as it was read. */
+  readonly code: string;
+  /** The ticket's name; "" when no ticket was found. */
+  readonly name: string;
+  /** The verdict line: "Hợp lệ" or the reason of a refusal or failure. */
+  readonly headline: string;
+  /** A second line: the server's message or the ticket's usage text. */
+  readonly detail: string;
+}
+
+function isRoundTrip(ticket: TicketModel): boolean {
+  return ticket.KieuVe === ROUND_TRIP;
+}
+
+const scans = (ticket: TicketModel): number => ticket.SoLanQuetVe ?? 0;
+
+/** A round trip scanned once: its next use is the return leg. */
+export function isReturnLeg(ticket: TicketModel): boolean {
+  return isRoundTrip(ticket) && scans(ticket) === 1;
+}
+
+function verdict(
+  kind: GateVerdictKind,
+  code: string,
+  ticket: TicketModel | undefined,
+  headline: string,
+  detail = '',
+): GateVerdict {
+  return { kind, code, name: ticket?.TenLoaiVe ?? '', headline, detail };
+}
+
+/** The look-up found no ticket for the code. */
+export function unknownTicket(code: string): GateVerdict {
+  return verdict('refused', code, undefined, GateTexts.unknownTicket);
+}
+
+/** The check could not be made; the failure's text says why. */
+export function failedCheck(code: string, reason: string): GateVerdict {
+  return verdict('failed', code, undefined, GateTexts.notChecked, reason);
+}
+
+/**
+ * Whether activating this found ticket is asked of the server: the ticket detail's rule for a
+ * logged-in staff member, so that a round trip used twice is not sent again.
+ */
+export function shouldActivate(ticket: TicketModel): boolean {
+  if (!ticket.VeId) return false;
+  return !isRoundTrip(ticket) || scans(ticket) <= 1;
+}
+
+/** The reason a found ticket is refused without asking the server, or undefined. */
+function refusalFromRecord(ticket: TicketModel, now: Date): string | undefined {
+  const usage = ticket.SuDung?.trim() ?? '';
+  if (isRoundTrip(ticket) ? scans(ticket) >= 2 : scans(ticket) >= 1) {
+    return usage || (isRoundTrip(ticket) ? GateTexts.usedRoundTrip : GateTexts.usedOneWay);
+  }
+  const expiry = parserDate(ticket.ThoiGianHetHan, 'dd/MM/yyyy HH:mm');
+  if (expiry && expiry.getTime() <= now.getTime()) return usage || GateTexts.expired;
+  return undefined;
+}
+
+/**
+ * The verdict of a look-up alone (activation off): judged from the record the server sent,
+ * its scan count and expiry; the server's usage text is the reason of a refusal.
+ */
+export function verdictFromRecord(code: string, ticket: TicketModel, now: Date): GateVerdict {
+  if (!ticket.VeId) return unknownTicket(code);
+  const refusal = refusalFromRecord(ticket, now);
+  if (refusal !== undefined) return verdict('refused', code, ticket, refusal);
+  const usage = ticket.SuDung ?? '';
+  if (isReturnLeg(ticket)) {
+    return verdict('returnLeg', code, ticket, GateTexts.valid, GateTexts.returnLeg);
+  }
+  return verdict('valid', code, ticket, GateTexts.valid, usage);
+}
+
+/** A ticket that the activation rule holds back: refused with its usage text. */
+export function verdictWithoutActivation(code: string, ticket: TicketModel): GateVerdict {
+  if (!ticket.VeId) return unknownTicket(code);
+  return verdict('refused', code, ticket, ticket.SuDung?.trim() || GateTexts.usedRoundTrip);
+}
+
+/** The verdict of an activation: the server's answer decides, its message says why. */
+export function verdictFromActivation(
+  code: string,
+  ticket: TicketModel,
+  outcome: ActivateStateModel,
+): GateVerdict {
+  if (!outcome.isSuccess) return verdict('refused', code, ticket, outcome.message);
+  const kind = isReturnLeg(ticket) ? 'returnLeg' : 'valid';
+  return verdict(kind, code, ticket, GateTexts.valid, outcome.message);
+}

@@ -1,0 +1,43 @@
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { GateTexts } from '../../../../domain/check/gate_texts';
+
+/** The code of a damaged QR, typed by hand and checked like a read. */
+export function GateManualEntry({
+  busy,
+  onSubmit,
+}: {
+  busy: boolean;
+  onSubmit: (code: string) => void;
+}): ReactNode {
+  const [code, setCode] = useState('');
+  const id = useId();
+  const submit = (event: FormEvent): void => {
+    event.preventDefault();
+    if (code.trim() === '' || busy) return;
+    onSubmit(code);
+    setCode('');
+  };
+  return (
+    <form className="gate-manual" onSubmit={submit}>
+      <label htmlFor={id} className="gate-manual-label">
+        {GateTexts.manualLabel}
+      </label>
+      <div className="gate-manual-row">
+        <input
+          id={id}
+          className="gate-manual-input"
+          value={code}
+          placeholder={GateTexts.manualHint}
+          autoComplete="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="go"
+          onChange={(event) => setCode(event.target.value)}
+        />
+        <button type="submit" className="gate-manual-submit" disabled={busy || code.trim() === ''}>
+          {GateTexts.manualSubmit}
+        </button>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import type { Session } from '../support/demo_api';
+import { openNativeApp, terminalDevice } from '../support/native/native_app';
+import { expect, test } from '../support/fixtures';
+
+// On Android, paired Bluetooth Classic printers are printed to through the serial plugin.
+
+test.use({ serviceWorkers: 'block' });
+
+const PRINTER = { address: '00:11:62:AA:BB:01', name: 'PT-210', class: 0x0680 };
+const HEADSET = { address: '00:11:62:AA:BB:02', name: 'Tai nghe', class: 0x0418 };
+const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
+
+async function sellToPrintScreen(page: Page, session: Session, baseURL: string): Promise<void> {
+  await openNativeApp(
+    page,
+    terminalDevice(baseURL, {
+      androidSdk: 33,
+      pairedDevices: [PRINTER, HEADSET],
+      secure: { auth_token: session.token },
+      preferences: {
+        pref_key_user_info: JSON.stringify(session.user),
+        pref_key_bluetooth_print_setup: JSON.stringify({
+          printMethod: 'bluetooth',
+          printSpeed: 'fast',
+        }),
+      },
+    }),
+  );
+  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await expect(printScreen(page)).toBeVisible();
+  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  const row = printScreen(page).locator(`[data-remote-id="${PRINTER.address}"]`);
+  await expect(row).toContainText('Bluetooth Classic, đã ghép nối');
+  await expect(printScreen(page).getByTestId('other-devices')).not.toContainText('Tai nghe');
+  await row.click();
+  await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+    timeout: 20_000,
+  });
+}
+
+const written = (page: Page): Promise<number[]> =>
+  page.evaluate(() => window.__nativeHarness?.serial.written ?? []);
+
+test('a paired serial printer gets the whole ESC/POS stream, unchanged, in writes of 512 bytes at most', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  await sellToPrintScreen(page, session, String(baseURL));
+  await page.getByTestId('print-button').click();
+  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
+  const bytes = await written(page);
+  // ESC @, ESC a 1, FS ., GS v 0 at 80 mm (75 bytes a row) … five feeds and the cut.
+  expect(bytes.slice(0, 13)).toEqual([
+    0x1b, 0x40, 0x1b, 0x61, 0x31, 0x1c, 0x2e, 0x1d, 0x76, 0x30, 0x00, 0x4b, 0x00,
+  ]);
+  const height = bytes[13] | (bytes[14] << 8);
+  expect(bytes).toHaveLength(15 + 75 * height + 8);
+  expect(bytes.slice(-8)).toEqual([0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30]);
+  // Raster bytes above 0x7F arrive as they are (no text encoding on the way).
+  expect(bytes.some((b) => b > 0x7f)).toBe(true);
+  const sizes = await page.evaluate(() => window.__nativeHarness?.serial.writeSizes ?? []);
+  expect(Math.max(...sizes)).toBeLessThanOrEqual(512);
+});
+
+test('a serial link that drops mid-print fails it and shows the printer as gone', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  await sellToPrintScreen(page, session, String(baseURL));
+  await page.evaluate(() => {
+    // Let the first writes through, then the printer goes out of range.
+    const serial = window.__nativeHarness?.serial;
+    const write = serial?.write.bind(serial);
+    if (!serial || !write) return;
+    serial.write = (data, success) => {
+      if (serial.written.length > 20_000) serial.dropLink();
+      write(data, success);
+    };
+  });
+  await page.getByTestId('print-button').click();
+  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('In vé thành công')).toHaveCount(0);
+  await expect(page.getByTestId('print-button')).toHaveCount(0);
+  expect((await written(page)).length).toBeLessThan(30_000);
+});
