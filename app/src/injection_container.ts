@@ -23,7 +23,11 @@ import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
 import { ScreenNotices } from './ui/screen_notices';
+import { ConsoleCrashReporter, CrashReporter } from './platform/crash_reporting';
 import { AppNotices } from './utils/app_notices';
+import { NavigationService } from './utils/navigator/navigation_service';
+import { SessionEvents } from './utils/navigator/session_events';
+import { DevicePrintDevices, PrintDevices } from './utils/print_util';
 import { sl } from './utils/service_locator';
 
 export { ServiceLocator, sl } from './utils/service_locator';
@@ -100,13 +104,21 @@ export function registerCubit(): void {
   );
 }
 
-/** The screens' dialogs and toasts, for the flows below the screens that open them. */
-export function registerViews(): void {
+/**
+ * The app-wide services that are not data: crash reporting, the navigation service (which
+ * also takes the HTTP client's session events), the printers of the print helpers, and the
+ * screens' dialogs and toasts for the flows below the screens that open them. Tests register
+ * their own in the same way.
+ */
+export function registerServices(): void {
+  sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+  sl.registerLazySingleton(NavigationService, () => new NavigationService());
+  sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
+  sl.registerLazySingleton(PrintDevices, () => new DevicePrintDevices());
   sl.registerLazySingleton(AppNotices, () => new ScreenNotices());
 }
 
 export async function init(): Promise<void> {
-  registerViews();
   registerNetwork();
   registerDataSource();
   registerRepositories();

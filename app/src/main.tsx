@@ -1,25 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { init } from './injection_container';
-import {
-  ConsoleCrashReporter,
-  crashConfigOf,
-  crashReporter,
-  setCrashReporter,
-} from './platform/crash_reporting';
+import { init, registerServices } from './injection_container';
+import { ConsoleCrashReporter, CrashReporter, crashConfigOf } from './platform/crash_reporting';
 import { SentryCrashReporter } from './platform/sentry_crash_reporter';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
 import { AppStateProviders } from './ui/app_state_providers';
 import { EnvUtils } from './utils/env_utils';
+import { sl } from './utils/service_locator';
 import { SharedPreferenceUtil } from './utils/shared_preference';
 import './main.css';
 
 /** Errors that escape anywhere are reported as non-fatal; the app keeps running. */
 function guardErrors(): void {
   window.addEventListener('error', (event) => {
-    crashReporter().recordError(
+    sl.get(CrashReporter).recordError(
       event.error ?? event.message,
       (event.error as Error | undefined)?.stack,
       {
@@ -29,7 +25,7 @@ function guardErrors(): void {
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
-    crashReporter().recordError(reason, reason instanceof Error ? reason.stack : undefined, {
+    sl.get(CrashReporter).recordError(reason, reason instanceof Error ? reason.stack : undefined, {
       fatal: false,
     });
     event.preventDefault();
@@ -40,24 +36,28 @@ function guardErrors(): void {
 function chooseCrashReporter(): void {
   const config = crashConfigOf(import.meta.env);
   if (!config) return;
-  setCrashReporter(
-    new SentryCrashReporter(config, async () => {
-      const token = await SharedPreferenceUtil.getToken().catch(() => '');
-      return token ? [token] : [];
-    }),
+  sl.registerLazySingleton(
+    CrashReporter,
+    () =>
+      new SentryCrashReporter(config, async () => {
+        const token = await SharedPreferenceUtil.getToken().catch(() => '');
+        return token ? [token] : [];
+      }),
   );
 }
 
 async function startCrashReporting(): Promise<void> {
   try {
-    await crashReporter().init();
+    await sl.get(CrashReporter).init();
   } catch (error) {
     console.error('crash reporting did not start', error);
-    setCrashReporter(new ConsoleCrashReporter());
+    sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   }
 }
 
 async function main(): Promise<void> {
+  // The crash reporter is there before anything can fail.
+  registerServices();
   chooseCrashReporter();
   guardErrors();
   await EnvUtils.initEnv();
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, {
+  sl.get(CrashReporter).recordError(error, error instanceof Error ? error.stack : undefined, {
     fatal: false,
   });
 });

@@ -2,10 +2,14 @@
  * Crash reporting. With a crash-reporting project configured (build variable
  * `VITE_SENTRY_DSN`) reports go to Sentry; without one, to the developer console.
  */
-export interface CrashReporter {
-  init(): Promise<void>;
-  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): void;
-  recordFrameworkError(error: unknown, componentStack: string | undefined): void;
+export abstract class CrashReporter {
+  abstract init(): Promise<void>;
+  abstract recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { fatal: boolean },
+  ): void;
+  abstract recordFrameworkError(error: unknown, componentStack: string | undefined): void;
 }
 
 /** How many reports a reporter keeps while it cannot send them (or, on the console, at all). */
@@ -52,14 +56,4 @@ export function crashConfigOf(env: Partial<Record<string, string>>): CrashConfig
     environment: env.VITE_SENTRY_ENVIRONMENT?.trim() || undefined,
     release: env.VITE_SENTRY_RELEASE?.trim() || undefined,
   };
-}
-
-let reporter: CrashReporter = new ConsoleCrashReporter();
-
-export function crashReporter(): CrashReporter {
-  return reporter;
-}
-
-export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
 }

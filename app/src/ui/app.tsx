@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { setSessionEvents } from '../utils/navigator/session_events';
 import { AppLocalizationDelegate } from '../gen/i18n/app_localizations';
 import { resolveLocale } from '../gen/i18n/locale';
 import { Routes } from '../routes';
@@ -29,8 +28,6 @@ export function MyApp({
   const navigator = useMemo(() => {
     const nav = new AppNavigator(Routes.generateRoute);
     NavigationService.instance.install(nav, sessionViews);
-    // The HTTP client reports expired logins and demanded password changes here.
-    setSessionEvents(NavigationService.instance);
     void nav.pushNamed(RouteNames.splashScreen);
     return nav;
   }, []);

@@ -3,7 +3,8 @@ import { GenerationTicketModel } from '../domain/data/models/generation_ticket_m
 import { SimulatedPrintService, type PrintPageFormat } from '../platform/print_service';
 import { SimulatedTerminalPrinter } from '../platform/pos_printer';
 import { PdfPageFormatCustom } from '../domain/print';
-import { PrintTicketUtil, type BatchRenderer } from './print_util';
+import { PrintDevices, PrintTicketUtil, type BatchRenderer } from './print_util';
+import { sl } from './service_locator';
 import { SharedPreferenceUtil } from './shared_preference';
 
 const html = (body: string): string =>
@@ -47,12 +48,12 @@ beforeEach(async () => {
     release: () => void released++,
   };
   PrintTicketUtil.formatDefault = undefined;
-  PrintTicketUtil.devices = {
+  sl.registerLazySingleton(PrintDevices, () => ({
     terminalPrinter: async () => printer,
     printService: async () => service,
-    showToastError: (m) => toasts.push(m),
+    showToastError: (m: string) => void toasts.push(m),
     ticketRenderer: async () => renderer,
-  };
+  }));
   await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
 });
 

@@ -38,18 +38,18 @@ export interface BatchRenderer extends TicketPageRenderer {
   release(): void;
 }
 
-/** The devices and views the print helpers use; tests put their own in. */
-export interface PrintDevices {
-  terminalPrinter(): Promise<TerminalPrinter | null>;
-  printService(): Promise<PrintService>;
-  showToastError(message: string): void;
-  ticketRenderer(): Promise<BatchRenderer>;
+/** The devices and views the print helpers use; the service locator holds them. */
+export abstract class PrintDevices {
+  abstract terminalPrinter(): Promise<TerminalPrinter | null>;
+  abstract printService(): Promise<PrintService>;
+  abstract showToastError(message: string): void;
+  abstract ticketRenderer(): Promise<BatchRenderer>;
 }
 
 let renderer: Promise<BatchRenderer> | undefined;
 
 /** One renderer for the app: its frame is made with the first print screen and kept. */
-function ticketRenderer(): Promise<BatchRenderer> {
+function appTicketRenderer(): Promise<BatchRenderer> {
   // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
   renderer ??= import('../platform/html_render').then(
     (m) => new m.TicketRenderer(),
@@ -59,6 +59,16 @@ function ticketRenderer(): Promise<BatchRenderer> {
     },
   );
   return renderer;
+}
+
+/** The platform's printers, the app's ticket renderer, and the toasts of the registered `AppNotices`. */
+export class DevicePrintDevices implements PrintDevices {
+  terminalPrinter = getTerminalPrinter;
+  printService = getPrintService;
+  ticketRenderer = appTicketRenderer;
+  showToastError(message: string): void {
+    sl.get(AppNotices).showToastError(message);
+  }
 }
 
 const PRINT_JOB_NAME = 'Document';
@@ -75,12 +85,9 @@ function pageFormatOf(format: PrintPageFormat): PdfPageFormatCustom {
 }
 
 export class PrintTicketUtil {
-  static devices: PrintDevices = {
-    terminalPrinter: getTerminalPrinter,
-    printService: getPrintService,
-    showToastError: (message) => sl.get(AppNotices).showToastError(message),
-    ticketRenderer,
-  };
+  static get devices(): PrintDevices {
+    return sl.get(PrintDevices);
+  }
 
   /** The page format the next print starts from; loaded from the store on first use. */
   static formatDefault: PdfPageFormatCustom | undefined;

@@ -20,6 +20,20 @@ export class ServiceLocator {
     return instance;
   }
 
+  /** The service when one is registered; nothing otherwise (requests before start-up are dropped). */
+  find<T>(key: Key<T>): T | undefined {
+    return this.isRegistered(key) ? this.get(key) : undefined;
+  }
+
+  unregister<T>(key: Key<T>): void {
+    this.factories.delete(key);
+    this.instances.delete(key);
+  }
+
+  isRegistered<T>(key: Key<T>): boolean {
+    return this.factories.has(key) || this.instances.has(key);
+  }
+
   isBuilt<T>(key: Key<T>): boolean {
     return this.instances.has(key);
   }

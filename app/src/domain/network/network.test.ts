@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { Network } from './network';
-import { setSessionEvents, type SessionEvents } from '../../utils/navigator/session_events';
+import { SessionEvents } from '../../utils/navigator/session_events';
+import { sl } from '../../utils/service_locator';
 
 interface Seen {
   method: string;
@@ -51,12 +52,12 @@ beforeEach(() => {
     showDialogTokenExpired: () => void events.tokenExpired++,
     showChangePassDialog: (message, force) => void events.prompts.push([message, force]),
   };
-  setSessionEvents(handlers);
+  sl.registerLazySingleton(SessionEvents, () => handlers);
   handler = (_s, res) => json(res, 200, { status: 'Success', data: { ok: true } });
 });
 
 afterEach(() => {
-  setSessionEvents(undefined);
+  sl.unregister(SessionEvents);
   vi.restoreAllMocks();
 });
 

@@ -12,7 +12,8 @@ import {
   type HttpSender,
 } from './http_call';
 import { platformSender } from './http_send';
-import { sessionEvents } from '../../utils/navigator/session_events';
+import { SessionEvents } from '../../utils/navigator/session_events';
+import { sl } from '../../utils/service_locator';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
@@ -156,9 +157,9 @@ export class Network {
       const resultCode = (answer.body as Record<string, unknown>)['resultCode'];
       const texts = AppLocalizations.current;
       if (resultCode === 205) {
-        sessionEvents()?.showChangePassDialog(texts.first_login, true);
+        sl.find(SessionEvents)?.showChangePassDialog(texts.first_login, true);
       } else if (resultCode === 210) {
-        sessionEvents()?.showChangePassDialog(texts.change_password_time, undefined);
+        sl.find(SessionEvents)?.showChangePassDialog(texts.change_password_time, undefined);
       }
     }
     if (!isLogin && !isSensitive(path)) debugLog('===== POST RESPONSE ==== ', envelope.data);
@@ -203,7 +204,7 @@ export class Network {
       const current = await SharedPreferenceUtil.getToken().catch(() => '');
       if (current !== token) return;
     }
-    sessionEvents()?.showDialogTokenExpired();
+    sl.find(SessionEvents)?.showDialogTokenExpired();
   }
 }
 

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { crashReporter } from '../../platform/crash_reporting';
+import { CrashReporter } from '../../platform/crash_reporting';
+import { sl } from '../../utils/service_locator';
 
 /** Reports a render error and shows a short notice instead of a blank screen. */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -11,7 +12,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    crashReporter().recordFrameworkError(error, info.componentStack ?? undefined);
+    sl.get(CrashReporter).recordFrameworkError(error, info.componentStack ?? undefined);
   }
 
   override render(): ReactNode {

@@ -1,3 +1,4 @@
+import { sl } from '../service_locator';
 import type { SessionEvents } from './session_events';
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { RouteNames } from '../../route_names';
@@ -36,7 +37,10 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * flags keep prompts from stacking when several requests ask at once.
  */
 export class NavigationService implements SessionEvents {
-  static readonly instance = new NavigationService();
+  /** The app's one service, from the service locator. */
+  static get instance(): NavigationService {
+    return sl.get(NavigationService);
+  }
 
   /** The app's navigator, set when the root view mounts. */
   navigator: AppNavigator | undefined;

@@ -1,25 +1,27 @@
-import { BaseDropdownModel } from './base_dropdown_model';
-import { JsonObjectReader, orNull, readList } from './json_reader';
+import type { BaseDropdownModel } from './base_dropdown_model';
+import { JsonObjectReader, readList } from './json_reader';
+import { fieldRecord, readFields, writeFields } from './record_fields';
+
+/** The members of an operator record, with their JSON types. */
+const FIELDS = {
+  tenantId: 'int',
+  maSoThue: 'string',
+  tenDonVi: 'string',
+  tenantCode: 'string',
+} as const;
 
 /** An operator found by its tax code; listed by name in the registration drop-down. */
-export class TenantModel extends BaseDropdownModel {
-  constructor(
-    public tenantId?: number,
-    public maSoThue?: string,
-    public tenDonVi?: string,
-    public tenantCode?: string,
-  ) {
-    super(tenantId, tenDonVi);
+export class TenantModel extends fieldRecord(FIELDS) implements BaseDropdownModel {
+  get dropdownValue(): unknown {
+    return this.tenantId;
+  }
+
+  get dropdownText(): string | undefined {
+    return this.tenDonVi;
   }
 
   static fromMap(map: unknown, where = 'TenantModel'): TenantModel {
-    const r = JsonObjectReader.of(where, map);
-    return new TenantModel(
-      r.int('tenantId'),
-      r.string('maSoThue'),
-      r.string('tenDonVi'),
-      r.string('tenantCode'),
-    );
+    return new TenantModel(readFields(FIELDS, JsonObjectReader.of(where, map)));
   }
 
   static listFromMap(list: unknown): TenantModel[] {
@@ -27,11 +29,6 @@ export class TenantModel extends BaseDropdownModel {
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      tenantId: orNull(this.tenantId),
-      maSoThue: orNull(this.maSoThue),
-      tenDonVi: orNull(this.tenDonVi),
-      tenantCode: orNull(this.tenantCode),
-    };
+    return writeFields(FIELDS, this);
   }
 }

@@ -68,7 +68,15 @@ describe('registration request', () => {
   };
 
   it('is written in the server key order with every text trimmed', () => {
-    const body = buildRegisterBody(typed, new TenantModel(1, '0100000001', 'Bến xe', 'BX'));
+    const body = buildRegisterBody(
+      typed,
+      new TenantModel({
+        tenantId: 1,
+        maSoThue: '0100000001',
+        tenDonVi: 'Bến xe',
+        tenantCode: 'BX',
+      }),
+    );
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         MaSoThue: '0100000001',
@@ -85,7 +93,7 @@ describe('registration request', () => {
 
   it.each([
     ['no tenant picked', undefined],
-    ['a tenant without an id', new TenantModel(undefined, '0100000001', 'Bến xe')],
+    ['a tenant without an id', new TenantModel({ maSoThue: '0100000001', tenDonVi: 'Bến xe' })],
   ])('sends a null tenant id with %s', (_name, tenant) => {
     expect(buildRegisterBody(typed, tenant).TenantId).toBeNull();
   });

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { ScriptedServer } from '../../domain/data/datasources/remote/testing/scripted_server';
+import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/ticket_remote_data_source';
+import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
+import { Network } from '../../domain/network/network';
+import { TicketRepository } from '../../domain/repositories/ticket_repository';
+import { readSaleResultMessage } from '../../domain/sale/result_message';
+import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { LoadedState } from '../base/base_state';
+import { PrintTicketCubit } from './print_ticket_cubit';
+
+// Mixed sales whose calls are answered in ways a sound server never answers: no failure may
+// end up without a text, and no empty text may hide the other call's cause.
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  setKeyValueStore(new MemoryKeyValueStore());
+});
+
+it.each([
+  ['an HTML page', { status: 200, text: '<html><body>Cổng Wi-Fi</body></html>' }],
+  ['a failure without a message', { status: 200, json: { Status: 0 } }],
+  ['an empty answer', { status: 200, text: '' }],
+])('an extended call answered with %s keeps the normal call’s cause', async (_name, extended) => {
+  server.answer('/api/PrivateApi/taovev2', { status: 503, text: 'down' });
+  server.answer('/api/PrivateApi/extra-ticket/taove', extended);
+  const cubit = new PrintTicketCubit(
+    new TicketRepository(new TicketRemoteDataSource(new Network(server.url))),
+  );
+  await cubit.generatzAzezarV2([{ LoaiVeId: 1 }], {
+    extraTicket: [new GenerationTicketModel({ ticketKind: 7 })],
+    extraTicketBody: [{ LoaiVeId: 8 }],
+  });
+  const state = cubit.state as LoadedState;
+  expect(state).toBeInstanceOf(LoadedState);
+  const notes = readSaleResultMessage(state.message);
+  expect(notes.errorGeneratzAzezarV2).toBe('Máy chủ trả lời lỗi HTTP 503');
+  expect(notes.outcomeUnknown).toMatch(/^Không rõ kết quả tạo vé: .+\. Vé có thể đã được tạo\./);
+});
