@@ -1,4 +1,5 @@
 import { Network } from './domain/network/network';
+import { RecentSalesLocalDataSource } from './domain/data/datasources/local/recent_sales_local_data_source';
 import { UserLocalDataSource } from './domain/data/datasources/local/user_local_data_source';
 import { AuthRemoteDataSource } from './domain/data/datasources/remote/auth_remote_data_source';
 import { NationalityRemoteDataSource } from './domain/data/datasources/remote/nationality_remote_data_source';
@@ -39,6 +40,7 @@ export function registerNetwork(): void {
 export function registerDataSource(): void {
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl.get(Network)));
   sl.registerLazySingleton(UserLocalDataSource, () => new UserLocalDataSource());
+  sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
   sl.registerLazySingleton(UserRemoteDataSource, () => new UserRemoteDataSource());
   sl.registerLazySingleton(NotificationRemoteDataSource, () => new NotificationRemoteDataSource());
   sl.registerLazySingleton(

@@ -14,4 +14,5 @@ export const RouteNames = {
   ticketSetupScreen: '/ticketSetupScreen',
   printSetupScreen: '/printSetupScreen',
   gateCheckScreen: '/gateCheckScreen',
+  recentSalesScreen: '/recentSalesScreen',
 } as const;

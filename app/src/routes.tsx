@@ -37,6 +37,9 @@ const QrCodeScreen = lazyScreen(() =>
 const GateCheckScreen = lazyScreen(() =>
   import('./ui/screen/tab_qr/gate_check/gate_check_screen').then((m) => m.GateCheckScreen),
 );
+const RecentSalesScreen = lazyScreen(() =>
+  import('./ui/screen/tab_home/recent_sales/recent_sales_screen').then((m) => m.RecentSalesScreen),
+);
 const TicketDetailScreen = lazyScreen(() =>
   import('./ui/screen/ticket_detail/ticket_detail_screen').then((m) => m.TicketDetailScreen),
 );
@@ -96,6 +99,10 @@ const table: Record<string, RouteDef> = {
   [RouteNames.ticketSetupScreen]: { transition: 'fade', build: () => <TicketSetupScreen /> },
   [RouteNames.printSetupScreen]: { transition: 'slideRight', build: () => <PrintSetupScreen /> },
   [RouteNames.gateCheckScreen]: { transition: 'fade', build: () => <GateCheckScreen /> },
+  [RouteNames.recentSalesScreen]: {
+    transition: 'slideRight',
+    build: () => <RecentSalesScreen />,
+  },
 };
 
 export class Routes {

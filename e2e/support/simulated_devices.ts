@@ -102,6 +102,14 @@ export class SimulatedDevices {
     return this.read('terminal.calls');
   }
 
+  /** The seller will cancel the next `count` print dialogs of the platform's print service. */
+  async cancelNextPrintDialogs(count = 1): Promise<void> {
+    await this.page.waitForFunction(
+      () => typeof window.__simulatedDevices?.printService === 'object',
+    );
+    await this.read('printService.cancelNext', count);
+  }
+
   printServiceJobs(): Promise<PrintServiceJob[] | undefined> {
     return this.read('printService.jobs');
   }

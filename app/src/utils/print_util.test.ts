@@ -145,7 +145,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     service.printHtml = async (job, onLayout) => {
       service.jobs.push(job);
       onLayout?.(receipt);
-      return false;
+      return 'cancelled';
     };
     printer = null;
     await expect(PrintTicketUtil.handlePrintTicket([ticket('1')])).resolves.toBe(false);
@@ -188,5 +188,24 @@ describe('PrintTicketUtil.getImage', () => {
     const sale = [ticket('1'), ticket('2', { StringVeHtml: 'broken' })];
     await expect(PrintTicketUtil.getImage(sale)).rejects.toMatchObject({ ticket: 2, total: 2 });
     expect(released).toBe(1);
+  });
+});
+
+describe('PrintTicketUtil.printByPos', () => {
+  it.each([
+    ['the seller confirms the print dialog', 0, 'sent', true, 1],
+    ['the seller cancels the print dialog', 1, 'cancelled', false, 0],
+  ] as const)('%s', async (_, cancels, answer, handled, jobs) => {
+    printer = null;
+    service.cancelNext(cancels);
+    await expect(PrintTicketUtil.printByPos([ticket('1')])).resolves.toBe(answer);
+    expect(service.jobs).toHaveLength(jobs);
+    service.cancelNext(cancels);
+    await expect(PrintTicketUtil.handlePrintTicket([ticket('1')])).resolves.toBe(handled);
+  });
+
+  it('counts the terminal printer as sent once every ticket was printed', async () => {
+    await expect(PrintTicketUtil.printByPos([ticket('1')])).resolves.toBe('sent');
+    expect(printer?.receipts).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
 import {
   getPrintService,
+  type PrintAnswer,
   type PrintPageFormat,
   type PrintService,
 } from '../platform/print_service';
@@ -124,6 +125,15 @@ export class PrintTicketUtil {
    * service. Rejects with a `PrintTicketFailure` for a template of the wrong structure.
    */
   static async handlePrintTicket(tickets: readonly GenerationTicketModel[]): Promise<boolean> {
+    return (await PrintTicketUtil.printByPos(tickets)) === 'sent';
+  }
+
+  /**
+   * The POS path with what it can say of the outcome: the terminal's printer has printed
+   * (`sent`), or the print service's own answer, which on Android and in a browser cannot tell
+   * a print from a cancel (`unconfirmed`).
+   */
+  static async printByPos(tickets: readonly GenerationTicketModel[]): Promise<PrintAnswer> {
     const canPrint = await PrintTicketUtil.canPrintViaSummi();
     PrintTicketUtil.formatDefault ??= await SharedPreferenceUtil.getDefaultFormatPrint();
     if (choosePosBranch(canPrint, tickets) === 'json') {
@@ -131,19 +141,19 @@ export class PrintTicketUtil {
         PrintTicketUtil.printSunmi(t),
       );
       if (!outcome.ok) throw new PrintTicketFailure(outcome.message);
-      return true;
+      return 'sent';
     }
     const html = htmlConnect(replaczAzezarData(tickets, 'html'));
     if (html === null) throw new PrintTicketFailure(ERROR_FORMAT_PRINT);
     const service = await PrintTicketUtil.devices.printService();
-    const sent = await service.printHtml(
+    const answer = await service.printHtml(
       { name: PRINT_JOB_NAME, html, format: PrintTicketUtil.formatDefault },
       (format) => {
         PrintTicketUtil.formatDefault = pageFormatOf(format);
       },
     );
     await PrintTicketUtil.saveFormatDefault(PrintTicketUtil.formatDefault);
-    return sent;
+    return answer;
   }
 
   /**

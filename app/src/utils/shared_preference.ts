@@ -7,6 +7,11 @@ import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
 import { PdfPageFormatCustom } from '../domain/data/models/pdf_page_format_custom';
+import {
+  readRecentSales,
+  writeRecentSales,
+  type RecentSaleModel,
+} from '../domain/data/models/recent_sale_model';
 
 export const PrefKeys = {
   token: 'auth_token',
@@ -21,6 +26,7 @@ export const PrefKeys = {
   settingApp: 'SETTING_APP',
   lastPrinter: 'pref_key_last_printer',
   gateActivateOnRead: 'pref_key_gate_activate_on_read',
+  recentSales: 'pref_key_recent_sales',
 } as const;
 
 /** Every value the app keeps on the device; one pair of operations per key, nothing cached. */
@@ -124,6 +130,15 @@ export class SharedPreferenceUtil {
 
   static async getTicketSetup(): Promise<TicketSetupModel> {
     return TicketSetupModel.fromJson((await keyValueStore().get(PrefKeys.ticketSetup)) ?? '{}');
+  }
+
+  /** The last sales' tickets kept for reprinting, newest first; unreadable text gives none. */
+  static async getRecentSales(): Promise<RecentSaleModel[]> {
+    return readRecentSales(await keyValueStore().get(PrefKeys.recentSales));
+  }
+
+  static async saveRecentSales(sales: readonly RecentSaleModel[]): Promise<void> {
+    await keyValueStore().set(PrefKeys.recentSales, writeRecentSales(sales));
   }
 
   /** The continuous check's "activate on read" switch; off until the user turns it on. */

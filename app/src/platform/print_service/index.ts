@@ -23,6 +23,7 @@ function simulated(): PrintService {
   extendSimulatedHook({
     printService: {
       jobs: () => service.jobs.map((job) => ({ ...job, format: { ...job.format } })),
+      cancelNext: (count?: number) => service.cancelNext(count),
     },
   });
   return service;

@@ -5,11 +5,13 @@ import {
   startDemoServer,
   type StartedDemoServer,
 } from '../../../../../../demo-server/src/testing/start_for_tests';
+import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
 import { TicketRemoteDataSource } from '../../../../domain/data/datasources/remote/ticket_remote_data_source';
 import { ExtraInputModel } from '../../../../domain/data/models/extra_input_model';
 import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
 import {
   PRINT_METHOD_BLUETOOTH,
+  PRINT_METHOD_POS,
   PrintSetupModel,
 } from '../../../../domain/data/models/print_setup_model';
 import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
@@ -20,6 +22,8 @@ import { attachEntries } from '../../../../domain/sale/attach_entries';
 import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
 import type { DetailRecord } from '../../../../domain/sale/ticket_kinds';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../../../platform/key_value_store';
+import { SimulatedPrintService } from '../../../../platform/print_service';
+import { PrintDevices } from '../../../../utils/print_util';
 import { RouteNames } from '../../../../route_names';
 import { TestPrintArg } from '../../../../state/print/test_print_arg';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
@@ -44,6 +48,7 @@ beforeAll(async () => {
   repository = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
   sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
+  sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -133,5 +138,74 @@ describe('a sale whose normal call fails while the extended call succeeds', () =
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual(['7:Pháp', '7:Pháp']);
+  });
+});
+
+describe('a sale kept for "In lại"', () => {
+  it('keeps the issued tickets even when the seller declines to print them', async () => {
+    const rows = [row(PLAIN, 0, 1), row(EXTENDED, 7, 1)];
+    const details = [[], french(1)];
+    const requests = assembleSaleRequests(rows, details);
+    demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
+    const cubit = new PrintTicketCubit(repository);
+    await cubit.generatzAzezarV2(requests.normal, {
+      extraTicket: requests.extraTicket,
+      extraTicketBody: requests.extraTicketBody,
+    });
+    const navigator = mountNavigator();
+    let outcome: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      outcome = handleSaleResult(cubit.state, {
+        navigator,
+        waitForPrint: true,
+        sold: requestedCount(requests),
+        attach: (issued: GenerationTicketModel[]) => attachEntries(rows, details, issued),
+      });
+    });
+    const dialog = await screen.findByRole('dialog');
+    await act(async () => {
+      fireEvent.click(within(dialog).getByText('Đóng lại'));
+      await outcome;
+    });
+    await expect(outcome).resolves.toBe(false);
+    const [kept] = await sl.get(RecentSalesLocalDataSource).getRecentSales();
+    expect(kept.tickets.map((t) => [t.ticketKind, t.nationality])).toEqual([[7, 'Pháp']]);
+    expect(kept.tickets[0].StringVeHtml).toContain('<');
+  });
+
+  it('on the print service, offers "In lại" for a cancelled dialog and prints again', async () => {
+    await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_POS));
+    await sl.get(PrintSetupCubit).getPrintSetup();
+    const service = new SimulatedPrintService();
+    sl.registerLazySingleton(PrintDevices, () => ({
+      terminalPrinter: async () => null,
+      printService: async () => service,
+      showToastError: () => undefined,
+      // The print service's path draws no ticket pictures.
+      ticketRenderer: () => Promise.reject(new Error('no ticket pictures on this path')),
+    }));
+    try {
+      const cubit = new PrintTicketCubit(repository);
+      await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
+      service.cancelNext();
+      const navigator = mountNavigator();
+      let outcome: Promise<boolean> = Promise.resolve(false);
+      act(() => {
+        outcome = handleSaleResult(cubit.state, { navigator, waitForPrint: true, sold: 1 });
+      });
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain('Vé chưa được in.');
+      expect(service.jobs).toHaveLength(0);
+      await act(async () => {
+        fireEvent.click(within(dialog).getByText('In lại'));
+        await outcome;
+      });
+      await expect(outcome).resolves.toBe(true);
+      expect(service.jobs).toHaveLength(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_BLUETOOTH));
+      await sl.get(PrintSetupCubit).getPrintSetup();
+    }
   });
 });

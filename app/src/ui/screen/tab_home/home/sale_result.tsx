@@ -12,8 +12,9 @@ import { errorText } from '../../../../state/base/error_text';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
-import { PrintTicketUtil } from '../../../../utils/print_util';
 import { printIssuedTickets } from '../../print/print_issued_tickets';
+import { printOnPos } from '../../print/print_on_pos';
+import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
 import {
   readSaleResultMessage,
   type SaleResultMessage,
@@ -128,6 +129,8 @@ export async function handleSaleResult(
     }
     // Matched to the rows first, so that the question below can say how many will print.
     const tickets = options.attach ? options.attach(issued) : issued;
+    // Kept for "In lại" whatever happens next: issued tickets may still have to be printed.
+    if (tickets.length > 0) void sl.get(RecentSalesLocalDataSource).addSale(tickets);
     if (tickets.length === 0 && notes.outcomeUnknown !== '') {
       // The seller is sent to the day's sales; "nothing to print" would read as nothing sold.
       await tellNothingToPrint(navigator, notes);
@@ -147,15 +150,8 @@ export async function handleSaleResult(
       return false;
     }
     const setup = await currentPrintSetup();
-    if (setup.printMethod === PRINT_METHOD_POS) {
-      try {
-        await PrintTicketUtil.handlePrintTicket(tickets);
-      } catch (failure) {
-        await CustomDialogUtil.showDialogError(errorText(failure), { navigator });
-        return false;
-      }
-      return true;
-    }
+    // A cancelled or unconfirmed print is offered again at once; a failure leaves the screen.
+    if (setup.printMethod === PRINT_METHOD_POS) return await printOnPos(tickets, navigator);
     const printing = printIssuedTickets(tickets, setup, navigator);
     if (options.waitForPrint) await printing;
     return true;

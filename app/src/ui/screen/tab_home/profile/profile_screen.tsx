@@ -22,6 +22,7 @@ import { useNavigator } from '../../../navigator_view';
 import { showDialogConfirmDeleteAccount } from './delete_account_dialog';
 import { ProfileCard, ProfileEntry } from './profile_entry';
 import { ProfileUserCard } from './profile_user_card';
+import { ReprintTexts } from '../../print/reprint_texts';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import './profile_screen.css';
 
@@ -67,6 +68,11 @@ export function ProfileScreen(): ReactNode {
           />
         </ProfileCard>
         <ProfileCard title={texts.other}>
+          <ProfileEntry
+            icon={icPrinter}
+            text={ReprintTexts.reprint}
+            onTap={() => void navigator.pushNamed(RouteNames.recentSalesScreen)}
+          />
           <ProfileEntry
             icon={icDelete}
             text={texts.deleteAccount}

@@ -1,0 +1,11 @@
+/** Texts of printing a sale again. */
+export const ReprintTexts = {
+  reprint: 'In lại',
+  title: 'In lại vé',
+  notPrinted: 'Vé chưa được in. Bấm "In lại" để in vé, hoặc in lại sau ở tab Tài khoản.',
+  unconfirmed:
+    'Đã gửi vé tới dịch vụ in của máy. Nếu vé chưa được in ra, bấm "In lại" (vé vẫn có thể in lại sau ở tab Tài khoản).',
+  empty: 'Chưa có vé nào được bán trên máy này từ lần đăng nhập này.',
+  ticketCount: (count: number): string => `${count} vé`,
+  soldAt: 'Bán lúc',
+} as const;

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { route } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+// A sale printed, then printed again from the account tab ("In lại"), by the same print path.
+
+test.use({ serviceWorkers: 'block', actionTimeout: 15_000 });
+
+const GATE = 1; // kind 0: sold straight from its card
+const PARKING = 2; // kind 1: a licence plate per ticket
+const CAR_PARKING = 3; // kind 2, printed from its HTML template (no terminal commands)
+const PLATE = '29A-12345';
+
+const main = (page: Page) => route(page, '/mainScreen');
+const printScreen = (page: Page) => route(page, '/printScreen');
+const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
+
+async function tab(page: Page, label: string): Promise<void> {
+  await main(page).getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Sells one ticket of a type that asks for a licence plate, through the input screen. */
+async function sellWithPlate(page: Page, typeId: number): Promise<void> {
+  await tab(page, 'Quản lý vé');
+  await card(page, typeId).getByRole('button', { name: 'Bán vé' }).click();
+  const input = route(page, '/detailInputScreen');
+  await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+  await input.getByRole('textbox', { name: '12F-34567' }).fill(PLATE);
+  await input.getByRole('button', { name: 'In vé' }).click();
+}
+
+/** Prints what the print screen holds on the connected printer and closes it. */
+async function printOnScreen(page: Page): Promise<void> {
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+    timeout: 30_000,
+  });
+  await page.getByTestId('print-button').click();
+  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(printScreen(page)).toHaveCount(0);
+}
+
+async function openReprint(page: Page) {
+  await tab(page, 'Tài khoản');
+  await main(page).getByTestId('profile-screen').getByRole('button', { name: 'In lại' }).click();
+  const screen = route(page, '/recentSalesScreen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+test.describe('on the Bluetooth printer', () => {
+  test.use({
+    appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }) },
+  });
+
+  test('a sale printed, then printed again from the account tab, sends the same bytes', async ({
+    loggedInPage: page,
+    devices,
+  }) => {
+    test.setTimeout(180_000);
+    await sellWithPlate(page, PARKING);
+    await expect(printScreen(page)).toBeVisible({ timeout: 30_000 });
+    await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+    await page.getByTestId('other-devices').getByTestId('device-item').first().click();
+    await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+    await printOnScreen(page);
+    await expect(route(page, '/detailInputScreen')).toHaveCount(0);
+    await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
+
+    const reprint = await openReprint(page);
+    const sale = reprint.getByTestId('recent-sale');
+    await expect(sale).toHaveCount(1);
+    await expect(sale).toContainText('Vé gửi xe máy');
+    await expect(sale).toContainText('1 vé');
+    await sale.getByRole('button', { name: 'In lại' }).click();
+    await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
+    await printOnScreen(page);
+    await expect(reprint).toBeVisible();
+
+    await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(2);
+    const [sold, again] = (await devices.bluetoothJobs()) ?? [];
+    expect(sold.complete && again.complete).toBe(true);
+    expect(again.byteCount).toBe(sold.byteCount);
+    expect(again.digest).toBe(sold.digest);
+    expect(again.remoteId).toBe(sold.remoteId);
+  });
+});
+
+test.describe('on the platform print service', () => {
+  test.use({
+    appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }) },
+  });
+
+  test('a cancelled print dialog is said so and offers "In lại", which prints the same document', async ({
+    loggedInPage: page,
+    devices,
+  }) => {
+    await sellWithPlate(page, CAR_PARKING);
+    await expect.poll(() => devices.printServiceJobs().then((jobs) => jobs?.length)).toBe(1);
+    await expect(route(page, '/detailInputScreen')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const reprint = await openReprint(page);
+    await devices.cancelNextPrintDialogs(1);
+    await reprint.getByTestId('recent-sale').getByRole('button', { name: 'In lại' }).click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('Vé chưa được in.');
+    expect((await devices.printServiceJobs())?.length).toBe(1);
+    await question.getByRole('button', { name: 'In lại' }).click();
+    await expect(question).toHaveCount(0);
+    const jobs = (await devices.printServiceJobs()) ?? [];
+    expect(jobs).toHaveLength(2);
+    expect(jobs[1].html).toBe(jobs[0].html);
+    expect(jobs[0].html).toContain(PLATE);
+  });
+});
+
+test('logging out forgets the kept sales', async ({ loggedInPage: page, devices }) => {
+  await tab(page, 'Quản lý vé');
+  await card(page, GATE).getByRole('button', { name: 'Bán vé' }).click();
+  await expect.poll(() => devices.terminalReceipts()).toBe(1);
+  const reprint = await openReprint(page);
+  await expect(reprint.getByTestId('recent-sale')).toHaveCount(1);
+  await expect(reprint.getByTestId('recent-sale')).toContainText('Vé vào cổng bến xe');
+  await reprint.getByRole('button', { name: 'Quay lại' }).click();
+
+  await main(page).getByTestId('profile-screen').getByRole('button', { name: 'Đăng xuất' }).click();
+  await expect(route(page, '/loginScreen')).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_key_recent_sales')),
+  ).toBeNull();
+});
