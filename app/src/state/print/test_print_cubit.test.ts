@@ -89,6 +89,18 @@ describe('TestPrintCubit', () => {
     expect(next.state.currentDevice?.remoteId).toBe(device(0).remoteId);
   });
 
+  it('a scan ends with the screen that started it', async () => {
+    const first = cubit();
+    await first.initBluetooth();
+    expect(await first.startScan()).toBeNull();
+    expect(first.state.scanning).toBe(true);
+    first.close();
+    await vi.advanceTimersByTimeAsync(0);
+    const next = cubit();
+    await next.initBluetooth();
+    expect(next.state.scanning).toBe(false);
+  });
+
   it.each<[string, () => void, PrintOutcome]>([
     [
       'refuses with the toast before the pictures are ready',

@@ -314,7 +314,11 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     }
   }
 
+  /** A scan started here ends with the screen: the next print screen starts without one. */
   override close(): void {
+    if (this.state.scanning) {
+      this.stopScan().catch((error: unknown) => console.error('scan did not stop', error));
+    }
     for (const stop of this.stops.splice(0)) stop();
     super.close();
   }
