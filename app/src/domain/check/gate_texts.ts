@@ -14,6 +14,7 @@ export const GateTexts = {
   torchOn: 'Bật đèn',
   torchOff: 'Tắt đèn',
   torchMissing: 'Thiết bị không có đèn',
+  torchMissingShort: 'Không có đèn',
   manualLabel: 'Nhập mã vé',
   manualHint: 'Mã vé khi QR bị hỏng',
   manualSubmit: 'Kiểm tra',
