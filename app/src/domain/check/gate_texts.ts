@@ -10,6 +10,7 @@ export const GateTexts = {
   expired: 'Vé đã hết hạn sử dụng',
   notChecked: 'Chưa kiểm tra được vé, vui lòng quét lại',
   repeated: 'Mã này vừa được kiểm tra',
+  activatedBefore: 'Đã kích hoạt ở lần quét trước',
   activateOnRead: 'Kích hoạt ngay khi quét',
   torchOn: 'Bật đèn',
   torchOff: 'Tắt đèn',
