@@ -22,7 +22,10 @@ async function ruleIds(filePath: string, code: string): Promise<(string | null)[
 
 const ZONE = 'import-x/no-restricted-paths';
 
-describe('lint: imports run one way through the layers', () => {
+// ESLint loads the whole configuration and its plugins on the first probe: seconds on a busy machine.
+const LINT_TIMEOUT = { timeout: 30_000 };
+
+describe('lint: imports run one way through the layers', LINT_TIMEOUT, () => {
   it.each([
     ['state/probe.ts', '../ui/components/dialog/custom_dialog_util'],
     ['state/probe.ts', '../injection_container'],
@@ -56,7 +59,7 @@ describe('lint: imports run one way through the layers', () => {
   });
 });
 
-describe('lint: no import cycles', () => {
+describe('lint: no import cycles', LINT_TIMEOUT, () => {
   const probe = join(src, `domain/print/.lint-probe-${process.pid}`);
   afterAll(() => rmSync(probe, { recursive: true, force: true }));
 

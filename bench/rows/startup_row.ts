@@ -15,7 +15,7 @@ import { measureStartup, type StartupTiming } from '../startup/measure_startup';
 const RUNS = 7;
 const BUDGET_GZIP_KB = 150;
 // Loaded only when a screen needs them: PDF viewer, QR reading, ticket pictures.
-const ON_USE_PACKAGES = ['pdfjs-dist', 'zxing-wasm', 'modern-screenshot'];
+const ON_USE_PACKAGES = ['pdfjs-dist', 'zxing-wasm', 'dompurify'];
 
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
 const kinds: BuildKind[] = ['split', 'single'];

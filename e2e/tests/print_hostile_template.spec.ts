@@ -1,14 +1,18 @@
 import { expect, test } from '../support/fixtures';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
-// of its script and fetch nothing, and the app must stay where it is.
+// of its script and fetch nothing, no element of it may hold the picture up, and the app
+// must stay where it is.
 
 test.use({ serviceWorkers: 'block' });
 
 const HOSTILE = `<!DOCTYPE html><html><head>
 <meta http-equiv="refresh" content="0;url=/__refresh__">
 <link rel="stylesheet" href="https://evil.example/style.css">
-<style>@import url("/__import__.css"); .ve{background:url(/__background__.png)}</style>
+<style>@import url("/__import__.css"); .ve{background:url(/__background__.png)}
+.a{background:\\75 rl(/__escaped_url__.png)}
+.b{background-image:image-set("/__image_set__.png" 1x)}
+</style>
 <script>window.top.__hostileRan = 'script'; fetch('/__script_fetch__');</script>
 </head><body onload="window.top.__hostileRan = 'onload'">
 <div class="ve" style="font-size:20px;padding:20px">
@@ -16,6 +20,12 @@ const HOSTILE = `<!DOCTYPE html><html><head>
 <img src="https://evil.example/pixel.png" onerror="window.top.__hostileRan = 'onerror'">
 <img src="/__same_origin__.png" onerror="window.top.__hostileRan = 'onerror2'">
 <iframe src="/__frame__"></iframe>
+<div class="a">a</div><div class="b">b</div>
+<div style="background:\\75 rl(/__inline_escaped__.png)">c</div>
+<svg width="40" height="40"><image width="10" height="10"><set attributeName="href" to="/__smil_set__.png"/></image>
+<image width="10" height="10"><animate attributeName="href" values="/__smil_animate__.png" dur="1ms" fill="freeze"/></image>
+<foreignObject width="10" height="10"><video src="/__svg_video__.mp4"></video></foreignObject></svg>
+<video hidden src="/__video__.mp4"></video>
 </div>
 </body></html>`;
 
@@ -61,4 +71,30 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   expect(dialogs).toEqual([]);
   expect(page.url()).toBe(startUrl);
   await expect(screen).toBeVisible();
+});
+
+test('a template too big to be a ticket says so at once, and printing is refused with it', async ({
+  loggedInPage: page,
+  api,
+  session,
+  devices,
+}) => {
+  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+  // 4 000 elements and the html and body around them.
+  const huge = `<!DOCTYPE html><html><body>${'<div>x</div>'.repeat(4000)}</body></html>`;
+  await devices.printIssued([{ ...ticket, StringVeHtml: huge }], 'bluetooth');
+  const text = 'Không tạo được ảnh vé 1/1: mẫu vé có quá nhiều thành phần (4.002, tối đa 3.000).';
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button').first().click();
+  await expect(page.getByTestId('render-error')).toHaveText(text);
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'false');
+
+  const screen = page.locator('[data-route="/printScreen"]');
+  await screen.getByRole('button', { name: 'Quét' }).click();
+  await page.getByTestId('other-devices').getByTestId('device-item').first().click();
+  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+  await page.getByTestId('print-button').click();
+  await expect(page.getByRole('dialog')).toContainText(text);
+  expect(await devices.bluetoothJobs()).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { GenerationTicketModel } from '../domain/data/models/generation_ticket_m
 import { SimulatedPrintService, type PrintPageFormat } from '../platform/print_service';
 import { SimulatedTerminalPrinter } from '../platform/pos_printer';
 import { PdfPageFormatCustom } from '../domain/print';
-import { PrintDevices, PrintTicketUtil } from './print_util';
+import { PrintDevices, PrintTicketUtil, type BatchRenderer } from './print_util';
 import { sl } from './service_locator';
 import { SharedPreferenceUtil } from './shared_preference';
 
@@ -26,16 +26,33 @@ function ticket(id: string, fields: Partial<GenerationTicketModel> = {}): Genera
 let printer: SimulatedTerminalPrinter | null;
 let service: SimulatedPrintService;
 let toasts: string[];
+let rendered: string[];
+let released: number;
+let renderer: BatchRenderer;
 
 beforeEach(async () => {
   printer = new SimulatedTerminalPrinter();
   service = new SimulatedPrintService();
   toasts = [];
+  rendered = [];
+  released = 0;
+  // Draws every template as one page with a black mark; "broken" fails.
+  renderer = {
+    render: async (html, takePage) => {
+      if (html.includes('broken')) throw new Error('not drawn');
+      rendered.push(html);
+      const page = { width: 40, height: 4, data: new Uint8ClampedArray(40 * 4 * 4).fill(255) };
+      for (let x = 10; x < 30; x++) page.data.fill(0, (40 + x) * 4, (40 + x) * 4 + 3);
+      takePage(page);
+    },
+    release: () => void released++,
+  };
   PrintTicketUtil.formatDefault = undefined;
   sl.registerLazySingleton(PrintDevices, () => ({
     terminalPrinter: async () => printer,
     printService: async () => service,
     showToastError: (m: string) => void toasts.push(m),
+    ticketRenderer: async () => renderer,
   }));
   await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
 });
@@ -144,6 +161,33 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
       throw new Error('service not bound');
     };
     await expect(PrintTicketUtil.canPrintViaSummi()).resolves.toBe(false);
+  });
+});
+
+describe('PrintTicketUtil.getImage', () => {
+  it('draws each filled template, the typed plate as text, and releases the renderer', async () => {
+    const heard: unknown[] = [];
+    const plate = '29A<p style="height:99999px"></p>';
+    const pictures = await PrintTicketUtil.getImage(
+      [ticket('1', { inputPlate: plate }), ticket('2')],
+      (p) => heard.push(p),
+    );
+    expect(rendered).toHaveLength(2);
+    expect(rendered[0]).toContain('Vé 1 29A&lt;p style=&quot;height:99999px&quot;&gt;&lt;/p&gt;');
+    expect(rendered[0]).not.toContain('<p style');
+    expect(heard).toEqual(pictures);
+    // The mark's 20 columns and a margin at each side: the page's empty width is gone.
+    expect(pictures.map((p) => [p.width, p.height])).toEqual([
+      [28, 2],
+      [28, 2],
+    ]);
+    expect(released).toBe(1);
+  });
+
+  it('releases the renderer when a ticket fails, and names the ticket', async () => {
+    const sale = [ticket('1'), ticket('2', { StringVeHtml: 'broken' })];
+    await expect(PrintTicketUtil.getImage(sale)).rejects.toMatchObject({ ticket: 2, total: 2 });
+    expect(released).toBe(1);
   });
 });
 

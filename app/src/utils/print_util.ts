@@ -1,5 +1,4 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
-import type { RenderedPage } from '../platform/html_render';
 import {
   getPrintService,
   type PrintAnswer,
@@ -13,12 +12,15 @@ import {
   choosePosBranch,
   cropAndMergePages,
   htmlConnect,
+  renderTicketPictures,
   isJsonString,
   isPosPrinterVersion,
   printCommandTemplates,
   printPosTicket,
   replaczAzezarData,
   saveFormatDefault,
+  type RgbaBuffer,
+  type TicketPageRenderer,
 } from '../domain/print';
 import { AppNotices } from './app_notices';
 import { sl } from './service_locator';
@@ -32,17 +34,39 @@ export class PrintTicketFailure extends Error {
   }
 }
 
+/** Draws tickets batch after batch; `release` frees a batch's pixels once it is done. */
+export interface BatchRenderer extends TicketPageRenderer {
+  release(): void;
+}
+
 /** The devices and views the print helpers use; the service locator holds them. */
 export abstract class PrintDevices {
   abstract terminalPrinter(): Promise<TerminalPrinter | null>;
   abstract printService(): Promise<PrintService>;
   abstract showToastError(message: string): void;
+  abstract ticketRenderer(): Promise<BatchRenderer>;
 }
 
-/** The platform's printers, and the toasts of the registered `AppNotices`. */
+let renderer: Promise<BatchRenderer> | undefined;
+
+/** One renderer for the app: its frame is made with the first print screen and kept. */
+function appTicketRenderer(): Promise<BatchRenderer> {
+  // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
+  renderer ??= import('../platform/html_render').then(
+    (m) => new m.TicketRenderer(),
+    (error: unknown) => {
+      renderer = undefined;
+      throw error;
+    },
+  );
+  return renderer;
+}
+
+/** The platform's printers, the app's ticket renderer, and the toasts of the registered `AppNotices`. */
 export class DevicePrintDevices implements PrintDevices {
   terminalPrinter = getTerminalPrinter;
   printService = getPrintService;
+  ticketRenderer = appTicketRenderer;
   showToastError(message: string): void {
     sl.get(AppNotices).showToastError(message);
   }
@@ -132,33 +156,30 @@ export class PrintTicketUtil {
     return answer;
   }
 
-  /** One ticket picture from its rendered pages, as JPEG; null when no page had content. */
-  static async cropAndMergeImage(
-    pages: readonly (RenderedPage | null)[],
-  ): Promise<Uint8Array | null> {
-    const merged = cropAndMergePages(pages);
-    if (!merged) return null;
-    const { encodeJpeg } = await import('../platform/html_render');
-    return encodeJpeg(merged);
+  /**
+   * One ticket picture from its drawn pages: each page's content rows, stacked, narrowed to
+   * the content's columns; null when no page had content.
+   */
+  static cropAndMergeImage(pages: readonly (RgbaBuffer | null)[]): RgbaBuffer | null {
+    return cropAndMergePages(pages);
   }
 
   /**
-   * Renders every ticket's filled HTML template to a picture, in order. `onPicture` hears of
-   * each picture as it comes; a rendering failure stops the batch and rejects.
+   * Draws every ticket's filled HTML template as a picture, in order, ready to print as it
+   * is. `onPicture` hears of each picture as it comes; a failure stops the batch and rejects
+   * with a `TicketPictureFailure`.
    */
   static async getImage(
     tickets: readonly GenerationTicketModel[],
-    onPicture: (picture: Uint8Array) => void = () => undefined,
-  ): Promise<Uint8Array[]> {
-    const { renderHtmlPages } = await import('../platform/html_render');
-    const pictures: Uint8Array[] = [];
-    for (const template of replaczAzezarData(tickets, 'html')) {
-      const picture = await PrintTicketUtil.cropAndMergeImage(await renderHtmlPages(template));
-      if (picture) {
-        pictures.push(picture);
-        onPicture(picture);
-      }
+    onPicture: (picture: RgbaBuffer) => void = () => undefined,
+  ): Promise<RgbaBuffer[]> {
+    const templates = replaczAzezarData(tickets, 'html');
+    if (templates.length === 0) return [];
+    const renderer = await PrintTicketUtil.devices.ticketRenderer();
+    try {
+      return await renderTicketPictures(templates, renderer, onPicture);
+    } finally {
+      renderer.release();
     }
-    return pictures;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MIN_SIDE_MARGIN } from './column_trim';
 import { cropAndMergePages } from './crop_and_merge';
 import { stackPieces } from './page_stack';
 import { pageFromRows, rowsOf } from './testing/test_pages';
@@ -30,14 +31,24 @@ describe('stackPieces', () => {
 });
 
 describe('cropAndMergePages', () => {
-  it('joins a ticket spilling over two pages, skipping an undecodable and a blank page', () => {
+  /** The picture's rows without the white side margins `trimColumns` adds. */
+  const inner = (rows: string[]): string[] =>
+    rows.map((row) => row.slice(MIN_SIDE_MARGIN, row.length - MIN_SIDE_MARGIN));
+
+  it('joins a ticket spilling over two pages, skipping an undrawn and a blank page', () => {
     const first = pageFromRows(['....', '....', '.g..', '.g..', '....']);
-    const blank = pageFromRows(['....', 'kkkk']);
+    const blank = pageFromRows(['....', 'k...']);
     const second = pageFromRows(['....', '..r.', '....']);
     const merged = cropAndMergePages([first, null, blank, second]);
     // Pieces: rows 1–3 of the first page (3 rows), rows 0–1 of the second (2 rows).
-    // The second starts on the last row of the first.
-    expect(merged && rowsOf(merged)).toEqual(['....', '.g..', '....', '..r.', '....']);
+    // The second starts on the last row of the first. Columns 1–2 hold the content.
+    expect(merged && inner(rowsOf(merged))).toEqual(['..', 'g.', '..', '.r', '..']);
+  });
+
+  it('keeps a ticket made of pure black only, like a QR code and its rules', () => {
+    const page = pageFromRows(['......', '.kk.k.', '.k.kk.', '......']);
+    const merged = cropAndMergePages([page]);
+    expect(merged && inner(rowsOf(merged))).toEqual(['....', 'kk.k', 'k.kk']);
   });
 
   it('gives no picture when every page is blank', () => {

@@ -1,11 +1,20 @@
+import { trimColumns } from './column_trim';
 import { cropPage } from './page_crop';
 import { stackPieces } from './page_stack';
 import type { RgbaBuffer } from './rgba_buffer';
 
 /**
- * One ticket picture from its rasterised PDF pages: pages that did not decode (null) and
- * pages without content are skipped, the rest are cropped and stacked. Null when no page
- * gave a piece; the caller then adds no picture for the ticket.
+ * One ticket picture from the content pieces of its pages: stacked, then narrowed to the
+ * content's columns. Null when there is no piece; the caller then adds no picture.
+ */
+export function mergePieces(pieces: readonly RgbaBuffer[]): RgbaBuffer | null {
+  const stacked = stackPieces(pieces);
+  return stacked ? trimColumns(stacked) : null;
+}
+
+/**
+ * One ticket picture from its drawn pages: pages that were not drawn (null) and pages
+ * without content are skipped, the rest are cropped, stacked and narrowed.
  */
 export function cropAndMergePages(pages: readonly (RgbaBuffer | null)[]): RgbaBuffer | null {
   const pieces: RgbaBuffer[] = [];
@@ -13,5 +22,5 @@ export function cropAndMergePages(pages: readonly (RgbaBuffer | null)[]): RgbaBu
     const piece = page ? cropPage(page) : null;
     if (piece) pieces.push(piece);
   }
-  return stackPieces(pieces);
+  return mergePieces(pieces);
 }

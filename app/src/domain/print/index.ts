@@ -17,7 +17,17 @@ export {
   type QrErrorLevel,
 } from './pos_commands';
 export { printPosTicket, runPosCalls, POS_LOG_PREFIX, type PosPrinter } from './pos_call_runner';
-export { cropAndMergePages } from './crop_and_merge';
-export { cropPage, findCropBounds, isBlankRed } from './page_crop';
+export { cropAndMergePages, mergePieces } from './crop_and_merge';
+export { cropPage, findCropBounds, isBlankPixel } from './page_crop';
+export { trimColumns, findContentColumns } from './column_trim';
+export {
+  renderTicketPictures,
+  TicketPictureFailure,
+  TicketPictureTimeout,
+  TICKET_PICTURE_TIME_LIMIT_MS,
+  type TicketPageRenderer,
+} from './ticket_pictures';
+export { withTimeLimit } from './time_limit';
+export { StopSignal } from './stop_signal';
 export { stackPieces } from './page_stack';
 export type { RgbaBuffer } from './rgba_buffer';

@@ -11,7 +11,6 @@ describe('findCropBounds', () => {
 
   it.each([
     ['all white', ['....', '....']],
-    ['only pure black', ['kkkk', 'kkkk']],
     ['marks only in column 0', ['g...', 'r...', 'g...']],
     ['one column wide', ['g', 'g']],
     ['no pixels', []],
@@ -19,8 +18,17 @@ describe('findCropBounds', () => {
     expect(cropPage(pageFromRows(rows))).toBeNull();
   });
 
-  it('counts grey and coloured pixels outside column 0 as content', () => {
-    expect(findCropBounds(pageFromRows(['....', '...r']))).toEqual({ top: 0, height: 2 });
+  it.each([
+    ['light grey', 'r'],
+    ['pure black', 'k'],
+    ['pure red', 'R'],
+  ])('counts %s outside column 0 as content', (_name, mark) => {
+    expect(findCropBounds(pageFromRows(['....', `...${mark}`]))).toEqual({ top: 0, height: 2 });
+  });
+
+  it('keeps a page whose content is pure black rules and borders', () => {
+    const page = pageFromRows(['....', '.k..', '.k..', '.kkk', '....']);
+    expect(rowsOf(cropPage(page) ?? page)).toEqual(['....', '.k..', '.k..', '.kkk']);
   });
 
   it('cuts a page whose content starts in row 0 from row 0 with L + 2 rows', () => {

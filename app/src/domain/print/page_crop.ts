@@ -1,19 +1,20 @@
 import { hasPixels, type RgbaBuffer } from './rgba_buffer';
 
 /**
- * Blank test of the rasterised PDF pages: only the red channel is read, and both 0 and
- * 255 count as blank, so content is found by its anti-aliased (grey) edges.
+ * Blank test of a drawn pixel: only white paper is blank. Black and every colour count as
+ * content, so a pure black rule or border is never cut away. Alpha is not looked at: the
+ * pages are drawn on white.
  */
-export function isBlankRed(red: number): boolean {
-  return red === 0 || red === 255;
+export function isBlankPixel(data: Uint8ClampedArray, offset: number): boolean {
+  return data[offset] === 255 && data[offset + 1] === 255 && data[offset + 2] === 255;
 }
 
 /** A row is blank when columns 1 … W − 1 are blank; column 0 is never looked at. */
 export function isBlankRow(page: RgbaBuffer, y: number): boolean {
   const { width, data } = page;
-  const row = y * width * 4;
-  for (let x = 1; x < width; x++) {
-    if (!isBlankRed(data[row + x * 4])) return false;
+  const end = (y + 1) * width * 4;
+  for (let o = (y * width + 1) * 4; o < end; o += 4) {
+    if (!isBlankPixel(data, o)) return false;
   }
   return true;
 }

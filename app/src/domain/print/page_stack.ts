@@ -1,5 +1,11 @@
 import { hasPixels, whiteCanvas, type RgbaBuffer } from './rgba_buffer';
 
+/** True when every pixel of `data[from, to)` is opaque. */
+function isOpaque(data: Uint8ClampedArray, from: number, to: number): boolean {
+  for (let i = from + 3; i < to; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
 /** Draws `src` onto `dst` at (0, y) with source-over alpha blending, clipped to `dst`. */
 export function drawOver(dst: RgbaBuffer, src: RgbaBuffer, y: number): void {
   const width = Math.min(dst.width, src.width);
@@ -8,9 +14,15 @@ export function drawOver(dst: RgbaBuffer, src: RgbaBuffer, y: number): void {
   const d = dst.data;
   const s = src.data;
   for (let row = from; row < to; row++) {
-    let si = row * src.width * 4;
-    let di = (row + y) * dst.width * 4;
-    for (let x = 0; x < width; x++, si += 4, di += 4) {
+    const start = row * src.width * 4;
+    const end = start + width * 4;
+    const target = (row + y) * dst.width * 4;
+    // Drawn pages are opaque: their rows are copied as they are.
+    if (isOpaque(s, start, end)) {
+      d.set(s.subarray(start, end), target);
+      continue;
+    }
+    for (let si = start, di = target; si < end; si += 4, di += 4) {
       const a = s[si + 3];
       if (a === 255) {
         d[di] = s[si];

@@ -56,7 +56,8 @@ async function runCall(printer: PosPrinter, call: PosCall): Promise<void> {
       const { bytes, size, fallback } = call.args;
       try {
         await printer.printPicture(bytes, size);
-      } catch {
+      } catch (error) {
+        if (error instanceof TerminalLinkLostFailure) throw error;
         if (fallback.op === 'fail') throw new PosTicketFailure(fallback.args.message);
         await printQr(printer, fallback);
       }

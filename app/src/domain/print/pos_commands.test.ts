@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { planPosTicket, type PosCall } from './pos_commands';
 import { printPosTicket, type PosPrinter } from './pos_call_runner';
+import { TerminalLinkLostFailure } from '../../platform/pos_printer/terminal_printer';
 
 const PNG_BASE64 = 'iVBORw0KGgo=';
 
 /** A printer that writes down what it is asked, and refuses what it is told to. */
-function recordingPrinter(refuse: { picture?: boolean; text?: boolean } = {}) {
+type Refusals = { picture?: boolean | 'link lost'; text?: boolean };
+
+function recordingPrinter(refuse: Refusals = {}) {
   const calls: string[] = [];
   const record =
     (name: string) =>
@@ -26,6 +29,7 @@ function recordingPrinter(refuse: { picture?: boolean; text?: boolean } = {}) {
       calls.push(`text ${JSON.stringify([text, bold])}`);
     },
     printPicture: async (bytes, size) => {
+      if (refuse.picture === 'link lost') throw new TerminalLinkLostFailure();
       if (refuse.picture) throw new Error('not a picture');
       calls.push(`picture ${JSON.stringify([bytes.length, size])}`);
     },
@@ -35,7 +39,7 @@ function recordingPrinter(refuse: { picture?: boolean; text?: boolean } = {}) {
   return { printer, calls };
 }
 
-async function print(template: unknown, refuse?: { picture?: boolean; text?: boolean }) {
+async function print(template: unknown, refuse?: Refusals) {
   const { printer, calls } = recordingPrinter(refuse);
   const reports: string[] = [];
   const logs: string[] = [];
@@ -118,6 +122,13 @@ describe('printPosTicket', () => {
       picture: true,
     });
     expect(calls).toEqual([...OPEN, ...RESET, 'align ["center"]', 'qr ["VE12",8,1]', ...CLOSE]);
+  });
+
+  it('stops at a lost link during a picture instead of falling back to a QR code', async () => {
+    const printing = print([{ type: 'QR', text: 'VE12', size: 8, error: 1 }], {
+      picture: 'link lost',
+    });
+    await expect(printing).rejects.toBeInstanceOf(TerminalLinkLostFailure);
   });
 
   it.each([

@@ -30,7 +30,22 @@ describe('replaczAzezarData', () => {
     [
       'a plate taken literally',
       { ticketKind: 2, inputPlate: '$&$1' },
-      '<p>$&$1</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+      '<p>$&amp;$1</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    [
+      'a plate holding markup, as text',
+      { ticketKind: 1, inputPlate: '29A<video></video>' },
+      '<p>29A&lt;video&gt;&lt;/video&gt;</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    [
+      'a plate that would close an attribute, as text',
+      { ticketKind: 3, inputPlate: `"' onload=x &` },
+      '<p>&quot;&#39; onload=x &amp;</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    [
+      'a nationality holding markup, as text',
+      { ticketKind: 7, nationality: '<img src=x>Pháp' },
+      '<p>@Model.BienSoXe</p><i>@Model.BienSoXe</i><b>&lt;img src=x&gt;Pháp</b>',
     ],
   ])('%s', (_name, ticket, expected) => {
     expect(replaczAzezarData([{ ...ticket, StringVeHtml: TWO_PLATES }], 'html')).toEqual([
@@ -51,6 +66,33 @@ describe('replaczAzezarData', () => {
     expect(replaczAzezarData(tickets, 'json')).toEqual(['[{"text":"P"}]', '']);
     expect(replaczAzezarData(tickets, 'pdf')).toEqual(['[{"text":"P"}]', '']);
     expect(replaczAzezarData(tickets, 'html')).toEqual(['h1', '']);
+  });
+});
+
+describe('replaczAzezarData in a command template', () => {
+  const template =
+    '[{"type":"TEXT","text":"Biển số xe: @Model.BienSoXe"},{"type":"QR","text":"V1"}]';
+
+  it.each([
+    ['a quote and a bracket', '29A"},{"type":"QR","text":"X'],
+    ['a backslash', '29A\\"'],
+    ['a line break and a tab', '29A\n1\t2'],
+    ['a control character', '29A\u0001'],
+  ])('keeps the template JSON with %s in the plate, read back as typed', (_name, plate) => {
+    const [filled] = replaczAzezarData(
+      [{ StringVeJson: template, ticketKind: 1, inputPlate: plate }],
+      'json',
+    );
+    const commands = JSON.parse(filled) as { text: string }[];
+    expect(commands.map((c) => c.text)).toEqual([`Biển số xe: ${plate}`, 'V1']);
+  });
+
+  it('puts a nationality in as JSON text too', () => {
+    const [filled] = replaczAzezarData(
+      [{ StringVeJson: '[{"text":"@Model.Quoctich"}]', ticketKind: 7, nationality: 'A"B' }],
+      'json',
+    );
+    expect(JSON.parse(filled)).toEqual([{ text: 'A"B' }]);
   });
 });
 

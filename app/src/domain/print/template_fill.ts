@@ -16,18 +16,35 @@ export function replaceFirst(text: string, search: string, value: string): strin
   return at < 0 ? text : text.slice(0, at) + value + text.slice(at + search.length);
 }
 
+/** Text for HTML: the five characters that could open markup or close an attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+/** Text for the inside of a JSON string: quotes, backslashes and control characters escaped. */
+export function escapeJsonString(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
 function fillOne(ticket: FillableTicket, mode: string): string {
-  const template = (mode === 'html' ? ticket.StringVeHtml : ticket.StringVeJson) ?? '';
+  const html = mode === 'html';
+  const template = (html ? ticket.StringVeHtml : ticket.StringVeJson) ?? '';
+  // What the seller typed or chose is text, never markup or JSON of its own.
+  const text = (value: string | null | undefined): string =>
+    html ? escapeHtml(value ?? '') : escapeJsonString(value ?? '');
   switch (ticket.ticketKind) {
     case 1:
     case 2:
     case 3:
-      return replaceFirst(template, PLATE_PLACEHOLDER, ticket.inputPlate ?? '');
+      return replaceFirst(template, PLATE_PLACEHOLDER, text(ticket.inputPlate));
     case 5:
       // Coach tickets carry no plate on paper, whatever was typed.
       return replaceFirst(template, PLATE_PLACEHOLDER, '');
     case 7:
-      return replaceFirst(template, NATIONALITY_PLACEHOLDER, ticket.nationality ?? '');
+      return replaceFirst(template, NATIONALITY_PLACEHOLDER, text(ticket.nationality));
     default:
       return template;
   }
@@ -35,7 +52,8 @@ function fillOne(ticket: FillableTicket, mode: string): string {
 
 /**
  * Fills the values only the handset knows into each ticket's template: the HTML
- * template in mode "html", the command template in any other mode.
+ * template in mode "html", the command template in any other mode. The values are put in
+ * as text: escaped for HTML in the HTML template and for a JSON string in the command one.
  */
 export function replaczAzezarData(tickets: readonly FillableTicket[], mode: string): string[] {
   return tickets.map((ticket) => fillOne(ticket, mode));

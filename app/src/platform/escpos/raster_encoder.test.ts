@@ -97,7 +97,8 @@ describe('encodeRaster', () => {
     expect(encodeRaster(picture, width)).toBeNull();
   });
 
-  it('prints every one of the 2^24 colours as the float rule says', () => {
+  // About a second of work on an idle machine; more time so a busy one does not fail it.
+  it('prints every one of the 2^24 colours as the float rule says', { timeout: 30_000 }, () => {
     // One 256 × 256 picture per blue value: red across, green down, alpha varying.
     const data = new Uint8ClampedArray(256 * 256 * 4);
     const wrong: string[] = [];

@@ -1,12 +1,10 @@
+export { CONVERSION_PAGE, MAX_PAGES, type PageSize, type RenderedPage } from './rendered_page';
+export { RenderingStopped, TicketRenderer } from './ticket_renderer';
+export { TicketRenderFailure, type RenderFailureReason } from './render_failure';
 export {
-  CONVERSION_PAGE,
-  MAX_PAGES,
-  cutIntoPages,
-  renderHtmlPages,
-  templateFrame,
-  type PageSize,
-  type RenderedPage,
-} from './render_html_pages';
-export { TEMPLATE_CSP, sanitizeCss, sanitizeTemplate } from './sanitize_template';
-export { encodeJpeg } from './encode_jpeg';
-export { decodePicture } from './decode_picture';
+  MAX_PICTURE_PIXELS,
+  MAX_TEMPLATE_BYTES,
+  MAX_TEMPLATE_ELEMENTS,
+  checkTemplateSize,
+} from './template_limits';
+export { TEMPLATE_CSP, sanitizeTemplate, sanitizeTemplateRoot } from './sanitize_template';

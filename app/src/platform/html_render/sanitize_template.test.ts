@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { TEMPLATE_CSP, sanitizeCss, sanitizeTemplate } from './sanitize_template';
+import { TEMPLATE_CSP, sanitizeTemplate } from './sanitize_template';
 
 const DATA_PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -63,6 +63,74 @@ describe('sanitizeTemplate', () => {
       '@page { size: 10pt 20pt }',
     );
     expect(out).toContain('@page { size: 10pt 20pt }');
-    expect(sanitizeCss(`a{background:url("${DATA_PNG}")}`)).toContain(DATA_PNG);
+    const css = sanitizeTemplate(
+      `<html><head><style>a{background:url("${DATA_PNG}")}</style></head><body></body></html>`,
+    );
+    expect(css).toContain(DATA_PNG);
+  });
+});
+
+describe('sanitizeTemplate against what can stall or load', () => {
+  const clean = (body: string): Document =>
+    parse(sanitizeTemplate(`<html><head></head><body>${body}</body></html>`));
+
+  it.each([
+    ['a hidden video', '<video hidden src="https://evil.example/v.mp4"></video>', 'video'],
+    ['a video inside SVG', '<svg><foreignObject><video></video></foreignObject></svg>', 'video'],
+    ['audio with a source', '<audio><source src="https://evil.example/a.mp3"></audio>', 'audio'],
+    [
+      'an SMIL animation of an address',
+      '<svg><a><animate attributeName="href" values="https://evil.example/"/></a></svg>',
+      'animate',
+    ],
+    [
+      'an SMIL set of an address',
+      '<svg><image><set attributeName="href" to="https://evil.example/x.png"/></image></svg>',
+      'set',
+    ],
+    [
+      'an animated motion path',
+      '<svg><animateMotion><mpath href="https://evil.example/#p"/></animateMotion></svg>',
+      'animateMotion',
+    ],
+  ])('removes %s', (_name, body, tag) => {
+    const doc = clean(body);
+    expect(doc.getElementsByTagName(tag)).toHaveLength(0);
+    expect(doc.documentElement.outerHTML).not.toContain('evil.example');
+  });
+
+  it('keeps a picture eager: a lazy one off screen would never load', () => {
+    const img = clean(`<img loading="lazy" src="${DATA_PNG}">`).querySelector('img');
+    expect(img?.getAttribute('src')).toBe(DATA_PNG);
+    expect(img?.hasAttribute('loading')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a paint from outside',
+      '<svg><rect fill="url(https://evil.example/p.svg#g)"/></svg>',
+      'fill',
+      null,
+    ],
+    ['a paint of the same document', '<svg><rect fill="url(#g)"/></svg>', 'fill', 'url(#g)'],
+    [
+      'an SVG picture from outside',
+      '<svg><image href="https://evil.example/i.png"/></svg>',
+      'href',
+      null,
+    ],
+    ['an SVG picture as data', `<svg><image href="${DATA_PNG}"/></svg>`, 'href', DATA_PNG],
+  ])('judges %s', (_name, body, attribute, kept) => {
+    const element = clean(body).querySelector('rect, image');
+    expect(element?.getAttribute(attribute) ?? null).toBe(kept);
+  });
+
+  it('drops a custom property that holds an address, and the styles that use one', () => {
+    const html = sanitizeTemplate(
+      '<html><head><style>.a{--x:url(https://evil.example/x.png);color:red}</style></head>' +
+        '<body><p style="--y:url(https://evil.example/y.png);background:var(--y)">a</p></body></html>',
+    );
+    expect(html).not.toContain('evil.example');
+    expect(html).toContain('color: red');
   });
 });

@@ -1,80 +1,144 @@
+import DOMPurify, {
+  type Config,
+  type DOMPurify as Purifier,
+  type UponSanitizeAttributeHookEvent,
+} from 'dompurify';
+import { sanitizeInlineStyle, sanitizeStyleSheet } from './css_sanitize';
+
 /** No script, nothing from outside: pictures only as data URIs, styles only inline. */
 export const TEMPLATE_CSP = "default-src 'none'; img-src data:; style-src 'unsafe-inline'";
 
-const DROPPED_ELEMENTS = [
-  'script',
+// Beyond DOMPurify's own list: media (a <video> or <audio> can keep a renderer waiting for
+// ever), SMIL animation (it can set an address after cleaning) and what draws other pages.
+const FORBIDDEN_TAGS = [
+  'audio',
+  'video',
+  'source',
+  'track',
+  'animatecolor',
+  'animatemotion',
+  'animatetransform',
+  'mpath',
+  'discard',
   'iframe',
   'frame',
   'frameset',
   'object',
   'embed',
-  'applet',
-  'link',
-  'base',
   'portal',
-  'meta[http-equiv]',
+  'link',
+  'meta',
+  'base',
 ];
 
-const URL_ATTRIBUTES = [
+// A lazy picture off screen never loads, so a renderer waiting for it would wait for ever.
+const FORBIDDEN_ATTRIBUTES = ['srcset', 'imagesrcset', 'loading', 'ping', 'poster', 'background'];
+
+const ADDRESS_ATTRIBUTES = new Set([
   'src',
-  'srcset',
   'href',
   'xlink:href',
   'action',
   'formaction',
-  'poster',
-  'background',
   'lowsrc',
-  'ping',
+  'dynsrc',
   'data',
   'cite',
   'longdesc',
-];
+  'codebase',
+  'archive',
+  'manifest',
+  'icon',
+  'profile',
+  'usemap',
+]);
 
-const OUTSIDE_CSS_URL = /url\(\s*(?!['"]?\s*data:)[^)]*\)/gi;
-const CSS_IMPORT = /@import\b[^;]*;?/gi;
+/** Elements whose address may be a picture of their own (data URI only). */
+const PICTURE_ELEMENTS = new Set(['img', 'input', 'image', 'feimage']);
+const DATA_PICTURE = /^\s*data:image\//i;
+const FRAGMENT = /^\s*#[\w.:-]*\s*$/;
+/** A reference to a part of the same document, as SVG paint and filters use: url(#id). */
+const FRAGMENT_URL = /^\s*url\(\s*(['"]?)#[\w.:-]+\1\s*\)\s*$/i;
 
-function isDataPicture(value: string): boolean {
-  return /^\s*data:image\//i.test(value);
+function keepsAddress(element: Element, name: string, value: string): boolean {
+  if ((name === 'href' || name === 'xlink:href') && FRAGMENT.test(value)) return true;
+  const tag = element.nodeName.toLowerCase();
+  return PICTURE_ELEMENTS.has(tag) && DATA_PICTURE.test(value);
 }
 
-/** CSS without anything that loads from outside. */
-export function sanitizeCss(css: string): string {
-  return css.replace(CSS_IMPORT, '').replace(OUTSIDE_CSS_URL, 'none');
+let purifier: Purifier | undefined;
+let scratch: Document | undefined;
+
+/** The document CSS is parsed in: it has no window, so nothing in it ever loads. */
+function scratchDocument(): Document {
+  scratch ??= document.implementation.createHTMLDocument('');
+  return scratch;
+}
+
+function checkAttribute(element: Element, event: UponSanitizeAttributeHookEvent): void {
+  const name = event.attrName;
+  const value = event.attrValue;
+  if (name === 'style') {
+    event.attrValue = sanitizeInlineStyle(value, scratchDocument());
+  } else if (ADDRESS_ATTRIBUTES.has(name)) {
+    event.keepAttr = keepsAddress(element, name, value);
+  } else if (/url\s*\(|\\/i.test(value) && !FRAGMENT_URL.test(value)) {
+    // SVG presentation attributes (fill, filter, mask, …) are CSS values.
+    event.keepAttr = false;
+  }
+}
+
+function templatePurifier(): Purifier {
+  if (purifier) return purifier;
+  const made = DOMPurify(window);
+  made.addHook('uponSanitizeElement', (node) => {
+    if (node.nodeName.toLowerCase() === 'style') {
+      node.textContent = sanitizeStyleSheet(node.textContent ?? '', scratchDocument());
+    }
+  });
+  made.addHook('uponSanitizeAttribute', checkAttribute);
+  purifier = made;
+  return made;
+}
+
+const CONFIG: Config & { RETURN_DOM: true } = {
+  WHOLE_DOCUMENT: true,
+  RETURN_DOM: true,
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+};
+
+/**
+ * A server template made inert: DOMPurify removes scripts, handlers and everything it does
+ * not know, and the hooks above drop every address that is not a data-URI picture, in
+ * attributes and in CSS. Answers the cleaned `<html>` element of a document without a window.
+ */
+export function sanitizeTemplateRoot(html: string): HTMLElement {
+  return templatePurifier().sanitize(html, CONFIG) as HTMLElement;
 }
 
 /**
- * A server template made inert, as defence in depth beside the sandbox and the CSP: scripts,
- * frames, links, refreshes and event handlers are removed, and every address that is not a
- * data-URI picture is dropped. The CSP goes first in the head so it covers what follows.
+ * The cleaned template as a document text, with the policy first in its head so that it
+ * covers what follows, and `extraHeadCss` (the print page size) last.
  */
 export function sanitizeTemplate(html: string, extraHeadCss = ''): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const element of doc.querySelectorAll(DROPPED_ELEMENTS.join(','))) element.remove();
-  for (const element of doc.querySelectorAll('*')) {
-    for (const attribute of [...element.attributes]) {
-      const name = attribute.name.toLowerCase();
-      if (name.startsWith('on')) element.removeAttribute(attribute.name);
-      else if (URL_ATTRIBUTES.includes(name) && !isDataPicture(attribute.value)) {
-        element.removeAttribute(attribute.name);
-      } else if (name === 'style') {
-        element.setAttribute('style', sanitizeCss(attribute.value));
-      }
-    }
-  }
-  for (const style of doc.querySelectorAll('style')) {
-    style.textContent = sanitizeCss(style.textContent ?? '');
+  const root = sanitizeTemplateRoot(html);
+  const doc = root.ownerDocument;
+  let head = root.querySelector('head');
+  if (!head) {
+    head = doc.createElement('head');
+    root.prepend(head);
   }
   const csp = doc.createElement('meta');
   csp.setAttribute('http-equiv', 'Content-Security-Policy');
   csp.setAttribute('content', TEMPLATE_CSP);
   const charset = doc.createElement('meta');
   charset.setAttribute('charset', 'utf-8');
-  doc.head.prepend(charset, csp);
+  head.prepend(charset, csp);
   if (extraHeadCss !== '') {
     const style = doc.createElement('style');
     style.textContent = extraHeadCss;
-    doc.head.append(style);
+    head.append(style);
   }
-  return `<!DOCTYPE html>\n${doc.documentElement.outerHTML}`;
+  return `<!DOCTYPE html>\n${root.outerHTML}`;
 }

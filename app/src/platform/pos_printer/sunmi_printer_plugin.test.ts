@@ -1,5 +1,6 @@
 import { ServiceStatusEnum } from '@kduma-autoid/capacitor-sunmi-printer';
 import { describe, expect, it } from 'vitest';
+import { TerminalLinkLostFailure } from './terminal_printer';
 import { setUp } from './testing/recording_sunmi_plugin';
 
 describe('SunmiTerminalPrinter.bindService', () => {
@@ -16,14 +17,18 @@ describe('SunmiTerminalPrinter.bindService', () => {
     expect(sleeps).toEqual([100, 100]);
   });
 
-  it.each([
-    ['the device has no printer service', ServiceStatusEnum.NO_PRINTER],
-    ['the service lost its printer', ServiceStatusEnum.LOST_PRINTER],
-  ])('rejects when %s', async (_name, status) => {
+  it('rejects when the device has no printer service', async () => {
     const { printer } = setUp((p) => {
-      p.statuses = [status];
+      p.statuses = [ServiceStatusEnum.NO_PRINTER];
     });
-    await expect(printer.bindService()).rejects.toThrow(status);
+    await expect(printer.bindService()).rejects.toThrow(ServiceStatusEnum.NO_PRINTER);
+  });
+
+  it('rejects as a lost link when the service lost its printer', async () => {
+    const { printer } = setUp((p) => {
+      p.statuses = [ServiceStatusEnum.LOST_PRINTER];
+    });
+    await expect(printer.bindService()).rejects.toBeInstanceOf(TerminalLinkLostFailure);
   });
 
   it('accepts a failed bind call while the service bound at start is there', async () => {
@@ -47,5 +52,26 @@ describe('SunmiTerminalPrinter.bindService', () => {
     });
     await expect(printer.bindService()).resolves.toBeUndefined();
     expect(sleeps.reduce((a, b) => a + b, 0)).toBe(2000);
+  });
+});
+
+describe('SunmiTerminalPrinter calls after the service lost its printer', () => {
+  const failing = (message: string) => async () => {
+    throw new Error(message);
+  };
+
+  it('fail as a lost link, whatever the call', async () => {
+    const { plugin, printer } = setUp();
+    plugin.printText = failing('service is null');
+    plugin.lineWrap = failing('service is null');
+    plugin.statuses = [ServiceStatusEnum.LOST_PRINTER];
+    await expect(printer.printText('Vé', false)).rejects.toBeInstanceOf(TerminalLinkLostFailure);
+    await expect(printer.feed(3)).rejects.toBeInstanceOf(TerminalLinkLostFailure);
+  });
+
+  it("keep the service's own failure while the printer is there", async () => {
+    const { plugin, printer } = setUp();
+    plugin.printQRCode = failing('Printing QR code failed');
+    await expect(printer.printQr('VE-1', 5, 3)).rejects.toThrow('Printing QR code failed');
   });
 });

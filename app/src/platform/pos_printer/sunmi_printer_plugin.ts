@@ -1,7 +1,7 @@
 import type { SunmiPrinterPlugin } from '@kduma-autoid/capacitor-sunmi-printer';
 import { AlignmentModeEnum, ServiceStatusEnum } from '@kduma-autoid/capacitor-sunmi-printer';
 import type { TerminalAlign, TerminalPrinter, TerminalQrLevel } from './terminal_printer';
-import { isPictureBytes } from './terminal_printer';
+import { TerminalLinkLostFailure, isPictureBytes } from './terminal_printer';
 
 /** The printer service's own default font size, which "reset" returns to. */
 export const DEFAULT_FONT_SIZE = 24;
@@ -94,6 +94,7 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
       status = (await this.plugin.getServiceStatus()).status;
     }
     if (status === ServiceStatusEnum.FOUND_PRINTER) return;
+    if (status === ServiceStatusEnum.LOST_PRINTER) throw new TerminalLinkLostFailure();
     if (bindFailure !== undefined) throw bindFailure;
     if (status !== ServiceStatusEnum.CHECK_PRINTER) throw new Error(`printer service: ${status}`);
   }
@@ -104,37 +105,39 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
   }
 
   initPrinter(): Promise<void> {
-    return this.plugin.printerInit();
+    return this.guard(() => this.plugin.printerInit());
   }
 
   enterTransaction(): Promise<void> {
-    return this.plugin.enterPrinterBuffer({ clean: true });
+    return this.guard(() => this.plugin.enterPrinterBuffer({ clean: true }));
   }
 
   exitTransaction(): Promise<void> {
-    return this.plugin.exitPrinterBuffer({ commit: true });
+    return this.guard(() => this.plugin.exitPrinterBuffer({ commit: true }));
   }
 
   resetFontSize(): Promise<void> {
-    return this.plugin.setFontSize({ size: DEFAULT_FONT_SIZE });
+    return this.guard(() => this.plugin.setFontSize({ size: DEFAULT_FONT_SIZE }));
   }
 
   resetBold(): Promise<void> {
-    return this.plugin.setBold({ enable: false });
+    return this.guard(() => this.plugin.setBold({ enable: false }));
   }
 
   setAlign(align: TerminalAlign): Promise<void> {
-    return this.plugin.setAlignment({ alignment: ALIGNMENT[align] });
+    return this.guard(() => this.plugin.setAlignment({ alignment: ALIGNMENT[align] }));
   }
 
   setFontSize(size: number): Promise<void> {
-    return this.plugin.setFontSize({ size });
+    return this.guard(() => this.plugin.setFontSize({ size }));
   }
 
   /** One line: the service holds text back until a line feed ends it. */
-  async printText(text: string, bold: boolean): Promise<void> {
-    await this.plugin.setBold({ enable: bold });
-    await this.plugin.printText({ text: `${text}\n` });
+  printText(text: string, bold: boolean): Promise<void> {
+    return this.guard(async () => {
+      await this.plugin.setBold({ enable: bold });
+      await this.plugin.printText({ text: `${text}\n` });
+    });
   }
 
   /**
@@ -146,19 +149,34 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
     if (!isPictureBytes(bytes)) throw new Error('not a picture');
     const width = Math.min(size, await this.paperWidth());
     const bitmap = await this.preparePicture(bytes, width);
-    await this.plugin.printBitmap({ bitmap });
+    await this.guard(() => this.plugin.printBitmap({ bitmap }));
   }
 
   printQr(data: string, moduleSize: number, errorLevel: TerminalQrLevel): Promise<void> {
-    return this.plugin.printQRCode({
-      content: data,
-      size: moduleSize,
-      error_correction: errorLevel,
-    });
+    return this.guard(() =>
+      this.plugin.printQRCode({ content: data, size: moduleSize, error_correction: errorLevel }),
+    );
   }
 
   feed(lines: number): Promise<void> {
-    return this.plugin.lineWrap({ lines });
+    return this.guard(() => this.plugin.lineWrap({ lines }));
+  }
+
+  /**
+   * A call the service refuses after it lost its printer (the terminal's service restarted or
+   * went away mid-ticket) fails as a lost link, so the batch stops instead of going on blind.
+   */
+  private async guard<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      const status = await this.plugin.getServiceStatus().then(
+        (answer) => answer.status,
+        () => undefined,
+      );
+      if (status === ServiceStatusEnum.LOST_PRINTER) throw new TerminalLinkLostFailure();
+      throw error;
+    }
   }
 
   private async paperWidth(): Promise<number> {

@@ -6,6 +6,8 @@ import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
+import { TicketRenderFailure } from '../../platform/html_render/render_failure';
+import { TicketPictureFailure, TicketPictureTimeout } from '../../domain/print';
 import { TestPrintCubit, type PrintOutcome } from './test_print_cubit';
 
 const white = (width: number, height: number) => ({
@@ -18,13 +20,13 @@ let ble: SimulatedBle;
 let transport: PrinterByteTransport;
 let setupCubit: PrintSetupCubit;
 
-function cubit(pictures = 2): TestPrintCubit {
+function cubit(pictures = 2, failure?: unknown): TestPrintCubit {
   return new TestPrintCubit([], {
     bluetooth: async () => ({ ble, transport }),
     renderPictures: async (_tickets, onPicture) => {
-      for (let i = 0; i < pictures; i++) onPicture(new Uint8Array([i]));
+      for (let i = 0; i < pictures; i++) onPicture(white(800, 100));
+      if (failure) throw failure;
     },
-    decodePicture: async () => white(800, 100),
   });
 }
 
@@ -87,6 +89,18 @@ describe('TestPrintCubit', () => {
     expect(next.state.currentDevice?.remoteId).toBe(device(0).remoteId);
   });
 
+  it('a scan ends with the screen that started it', async () => {
+    const first = cubit();
+    await first.initBluetooth();
+    expect(await first.startScan()).toBeNull();
+    expect(first.state.scanning).toBe(true);
+    first.close();
+    await vi.advanceTimersByTimeAsync(0);
+    const next = cubit();
+    await next.initBluetooth();
+    expect(next.state.scanning).toBe(false);
+  });
+
   it.each<[string, () => void, PrintOutcome]>([
     [
       'refuses with the toast before the pictures are ready',
@@ -108,6 +122,35 @@ describe('TestPrintCubit', () => {
     if (outcome.kind !== 'toast') await c.getImage();
     before();
     expect(await c.startPrint(setupCubit)).toEqual(outcome);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a template over the element limit',
+      new TicketPictureFailure(2, 3, new TicketRenderFailure('too_many_elements', 4200, 3000)),
+      'Không tạo được ảnh vé 2/3: mẫu vé có quá nhiều thành phần (4.200, tối đa 3.000).',
+    ],
+    [
+      'a template over the byte limit',
+      new TicketPictureFailure(1, 1, new TicketRenderFailure('too_many_bytes', 2_000_000, 1 << 20)),
+      'Không tạo được ảnh vé 1/1: mẫu vé quá lớn (1.954 KB, tối đa 1.024 KB).',
+    ],
+    [
+      'a rendering over the time limit',
+      new TicketPictureFailure(3, 3, new TicketPictureTimeout(8000)),
+      'Không tạo được ảnh vé 3/3: quá thời gian (8 giây). Vui lòng kiểm tra mẫu vé và thử lại.',
+    ],
+    ['anything else', new RangeError('x'), 'Có lỗi xảy ra (ERROR RangeError)'],
+  ])('says why the pictures stopped at %s, and prints nothing', async (_name, failure, text) => {
+    const c = cubit(1, failure);
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    await c.getImage();
+    expect(c.state).toMatchObject({ ready: false, renderError: text });
+    expect(c.state.pictures).toHaveLength(1);
+    expect(await c.startPrint(setupCubit)).toEqual({ kind: 'error', message: text });
+    await settle(Promise.resolve());
+    expect(ble.printers[0].jobs).toEqual([]);
   });
 
   it('a printer switched off times out with the time-out text', async () => {

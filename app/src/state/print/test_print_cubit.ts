@@ -22,6 +22,7 @@ import { CurrentDevice } from './current_device';
 import { PrintTexts, failureKind } from './print_texts';
 import { PrintJobFailure, sendTickets, type PrintJobProgress } from './print_job';
 import { LastPrinter } from './last_printer';
+import { ticketPictureFailureText } from './ticket_picture_texts';
 
 export const SCAN_TIMEOUT_MS = 30_000;
 
@@ -36,10 +37,12 @@ export interface TestPrintState {
   readonly currentDevice: BleDevice | undefined;
   readonly scanning: boolean;
   readonly scanResults: readonly BleDevice[];
-  /** JPEG bytes of the ticket pictures, in ticket order. */
-  readonly pictures: readonly Uint8Array[];
+  /** The ticket pictures as drawn, in ticket order: printed as they are. */
+  readonly pictures: readonly RgbaPicture[];
   /** Every ticket has been rendered. */
   readonly ready: boolean;
+  /** Why the pictures could not all be made; printing is refused with it. */
+  readonly renderError: string | undefined;
   readonly chosenPaper: PaperSizeModel;
   /** Where a print is while it goes out: the ticket and the bytes sent of all. */
   readonly progress: PrintProgress | undefined;
@@ -61,15 +64,13 @@ export interface TestPrintDeps {
   bluetooth(): Promise<{ ble: BleFacility; transport: PrinterByteTransport }>;
   renderPictures(
     tickets: readonly GenerationTicketModel[],
-    onPicture: (jpeg: Uint8Array) => void,
+    onPicture: (picture: RgbaPicture) => void,
   ): Promise<unknown>;
-  decodePicture(bytes: Uint8Array): Promise<RgbaPicture | null>;
 }
 
 const defaultDeps: TestPrintDeps = {
   bluetooth: getBluetooth,
   renderPictures: (tickets, onPicture) => PrintTicketUtil.getImage(tickets, onPicture),
-  decodePicture: async (bytes) => (await import('../../platform/html_render')).decodePicture(bytes),
 };
 
 function printFailureText(failure: unknown): string {
@@ -101,6 +102,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       scanResults: [],
       pictures: [],
       ready: false,
+      renderError: undefined,
       chosenPaper: PaperSizeModel.defaultPaperSize,
       progress: undefined,
     });
@@ -167,7 +169,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     this.patch({ chosenPaper: this.setup.defaultPaperSize ?? PaperSizeModel.defaultPaperSize });
   }
 
-  /** Renders the ticket pictures; a failure leaves the ready flag unset. */
+  /** Renders the ticket pictures; a failure leaves the ready flag unset and says why. */
   async getImage(): Promise<void> {
     try {
       await this.deps.renderPictures(this.tickets, (picture) =>
@@ -176,6 +178,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       this.patch({ ready: true });
     } catch (error) {
       console.error('ticket pictures failed', error);
+      this.patch({ renderError: ticketPictureFailureText(error) });
     }
   }
 
@@ -272,15 +275,14 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   async startPrint(printSetupCubit: PrintSetupCubit): Promise<PrintOutcome> {
     const device = this.state.currentDevice;
     if (!this.state.connected || !device) return { kind: 'none' };
+    if (this.state.renderError) return { kind: 'error', message: this.state.renderError };
     if (!this.state.ready)
       return { kind: 'toast', message: AppLocalizations.current.loading_ticket };
     this.cancelRequested = false;
     try {
       const { transport } = await this.deps.bluetooth();
       const width = this.state.chosenPaper.imageSize || 600;
-      const pictures: (RgbaPicture | null)[] = [];
-      for (const jpeg of this.state.pictures) pictures.push(await this.deps.decodePicture(jpeg));
-      const stream = buildTicketPrintStream(pictures, width);
+      const stream = buildTicketPrintStream(this.state.pictures, width);
       const result = await sendTickets(
         transport,
         device,
@@ -312,7 +314,11 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     }
   }
 
+  /** A scan started here ends with the screen: the next print screen starts without one. */
   override close(): void {
+    if (this.state.scanning) {
+      this.stopScan().catch((error: unknown) => console.error('scan did not stop', error));
+    }
     for (const stop of this.stops.splice(0)) stop();
     super.close();
   }

@@ -22,7 +22,6 @@ function cubitOn(ble: SimulatedBle): TestPrintCubit {
   return new TestPrintCubit([], {
     bluetooth: async () => ({ ble, transport: new PrinterByteTransport(ble) }),
     renderPictures: async () => undefined,
-    decodePicture: async () => null,
   });
 }
 

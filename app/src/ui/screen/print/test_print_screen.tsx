@@ -60,6 +60,10 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
   }, [navigator, texts]);
   useLeaveGuard(onWillPop);
 
+  useEffect(() => {
+    if (state.renderError) showError(state.renderError);
+  }, [state.renderError, showError]);
+
   const back = async (): Promise<void> => {
     if (await onWillPop()) navigator.pop();
   };
@@ -197,11 +201,16 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
         </div>
         <h2 className="print-heading">{texts.ticket_list}</h2>
         <div className="print-previews" data-testid="ticket-previews" data-ready={state.ready}>
-          {state.pictures.length === 0 ? (
+          {state.pictures.map((picture, i) => (
+            <TicketPicture key={i} picture={picture} index={i} />
+          ))}
+          {state.renderError ? (
+            <p className="print-render-error" role="alert" data-testid="render-error">
+              {state.renderError}
+            </p>
+          ) : state.pictures.length === 0 ? (
             <BaseLoadingWidget />
-          ) : (
-            state.pictures.map((jpeg, i) => <TicketPicture key={i} jpeg={jpeg} index={i} />)
-          )}
+          ) : null}
         </div>
       </div>
       {state.progress ? (

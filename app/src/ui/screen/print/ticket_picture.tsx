@@ -1,14 +1,39 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { RgbaPicture } from '../../../platform/escpos';
 
-/** One ticket picture (JPEG bytes) of the preview row. */
-export function TicketPicture({ jpeg, index }: { jpeg: Uint8Array; index: number }): ReactNode {
-  const [url, setUrl] = useState<string>();
+/**
+ * One ticket picture of the preview row, drawn from the very pixels that print, with no
+ * encoding in between, once the screen has shown the row.
+ */
+export function TicketPicture({
+  picture,
+  index,
+}: {
+  picture: RgbaPicture;
+  index: number;
+}): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const objectUrl = URL.createObjectURL(new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [jpeg]);
-  return url ? (
-    <img className="ticket-picture" data-testid="ticket-picture" src={url} alt={`${index + 1}`} />
-  ) : null;
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    const { width, height, data } = picture;
+    element.width = width;
+    element.height = height;
+    const pixels = new Uint8ClampedArray(
+      data.buffer as ArrayBuffer,
+      data.byteOffset,
+      width * height * 4,
+    );
+    context.putImageData(new ImageData(pixels, width, height), 0, 0);
+  }, [picture]);
+  return (
+    <canvas
+      ref={canvas}
+      className="ticket-picture"
+      data-testid="ticket-picture"
+      role="img"
+      aria-label={`${index + 1}`}
+    />
+  );
 }

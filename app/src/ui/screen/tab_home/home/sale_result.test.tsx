@@ -181,6 +181,8 @@ describe('a sale kept for "In lại"', () => {
       terminalPrinter: async () => null,
       printService: async () => service,
       showToastError: () => undefined,
+      // The print service's path draws no ticket pictures.
+      ticketRenderer: () => Promise.reject(new Error('no ticket pictures on this path')),
     }));
     try {
       const cubit = new PrintTicketCubit(repository);

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MIN_SIDE_MARGIN } from './column_trim';
+import type { RgbaBuffer } from './rgba_buffer';
+import type { StopSignal } from './stop_signal';
+import { pageFromRows, rowsOf } from './testing/test_pages';
+import {
+  TicketPictureFailure,
+  TicketPictureTimeout,
+  renderTicketPictures,
+  type TicketPageRenderer,
+} from './ticket_pictures';
+
+/** Draws each "template" as pages given by rows of characters, split at "|" and "/". */
+const fakeRenderer = (stall: (html: string) => boolean = () => false): TicketPageRenderer => ({
+  render: (html, takePage) => {
+    if (stall(html)) return new Promise(() => undefined);
+    for (const page of html.split('/')) takePage(pageFromRows(page.split('|')));
+    return Promise.resolve();
+  },
+});
+
+/** The picture's rows without the white side margins. */
+const inner = (picture: RgbaBuffer): string[] =>
+  rowsOf(picture).map((row) => row.slice(MIN_SIDE_MARGIN, row.length - MIN_SIDE_MARGIN));
+
+afterEach(() => vi.useRealTimers());
+
+describe('renderTicketPictures', () => {
+  it('gives one picture per ticket with content, in order, each as it is made', async () => {
+    const heard: RgbaBuffer[] = [];
+    const pictures = await renderTicketPictures(
+      ['....|.k..', '....|....', '..g.|..../....|.R..'],
+      fakeRenderer(),
+      (p) => heard.push(p),
+    );
+    expect(pictures).toHaveLength(2);
+    expect(heard).toEqual(pictures);
+    expect(inner(pictures[0])).toEqual(['.', 'k']);
+    // Two pages of one ticket make one picture; it ends with the white row of the overlap.
+    expect(inner(pictures[1])).toEqual(['.g', '..', 'R.', '..']);
+  });
+
+  it('gives up a rendering that never ends after the time limit, naming the ticket', async () => {
+    vi.useFakeTimers();
+    const heard: RgbaBuffer[] = [];
+    const signals: StopSignal[] = [];
+    const renderer = fakeRenderer((html) => html === 'stall');
+    const batch = renderTicketPictures(
+      ['.k..', 'stall', '.k..'],
+      {
+        render: (html, takePage, signal) => {
+          signals.push(signal);
+          return renderer.render(html, takePage, signal);
+        },
+      },
+      (p) => heard.push(p),
+      5000,
+    );
+    const outcome = expect(batch).rejects.toSatisfy((error: unknown) => {
+      expect(error).toBeInstanceOf(TicketPictureFailure);
+      const failure = error as TicketPictureFailure;
+      expect([failure.ticket, failure.total]).toEqual([2, 3]);
+      expect(failure.cause).toEqual(new TicketPictureTimeout(5000));
+      return true;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(heard).toHaveLength(1);
+    expect(signals[1].stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(heard).toHaveLength(1);
+    expect(signals.map((s) => s.stopped)).toEqual([false, true]);
+  });
+
+  it('stops at a rendering that fails, with its cause', async () => {
+    const cause = new Error('not drawn');
+    const renderer: TicketPageRenderer = { render: () => Promise.reject(cause) };
+    await expect(renderTicketPictures(['x'], renderer, () => undefined)).rejects.toMatchObject({
+      ticket: 1,
+      total: 1,
+      cause,
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { mergePieces } from './crop_and_merge';
+import { cropPage } from './page_crop';
+import type { RgbaBuffer } from './rgba_buffer';
+import { StopSignal } from './stop_signal';
+import { withTimeLimit } from './time_limit';
+
+/** The longest one ticket's picture may take; nothing in a template may hold the batch up. */
+export const TICKET_PICTURE_TIME_LIMIT_MS = 8000;
+
+/**
+ * Draws a filled template page by page (the app's is `TicketRenderer`); `signal` gives a
+ * rendering up.
+ */
+export interface TicketPageRenderer {
+  render(html: string, takePage: (page: RgbaBuffer) => void, signal: StopSignal): Promise<void>;
+}
+
+export class TicketPictureTimeout extends Error {
+  constructor(readonly limitMs: number) {
+    super(`ticket picture took longer than ${limitMs} ms`);
+    this.name = 'TicketPictureTimeout';
+  }
+}
+
+/** A ticket of the batch whose picture could not be made; `cause` says why. */
+export class TicketPictureFailure extends Error {
+  constructor(
+    /** 1 for the first ticket. */
+    readonly ticket: number,
+    readonly total: number,
+    override readonly cause: unknown,
+  ) {
+    super(`picture of ticket ${ticket}/${total} failed: ${String(cause)}`);
+    this.name = 'TicketPictureFailure';
+  }
+}
+
+/**
+ * Each template's picture, in order: its pages are cropped as they are drawn, then stacked
+ * and narrowed. A template without content adds no picture. A failure, or a rendering over
+ * the time limit (which is then given up), stops the batch with a `TicketPictureFailure`;
+ * `onPicture` has heard of the pictures made before it.
+ */
+export async function renderTicketPictures(
+  templates: readonly string[],
+  renderer: TicketPageRenderer,
+  onPicture: (picture: RgbaBuffer) => void,
+  limitMs = TICKET_PICTURE_TIME_LIMIT_MS,
+): Promise<RgbaBuffer[]> {
+  const pictures: RgbaBuffer[] = [];
+  for (const [index, template] of templates.entries()) {
+    const pieces: RgbaBuffer[] = [];
+    const takePage = (page: RgbaBuffer): void => {
+      const piece = cropPage(page);
+      if (piece) pieces.push(piece);
+    };
+    const giveUp = new StopSignal();
+    try {
+      await withTimeLimit(renderer.render(template, takePage, giveUp), limitMs, () => {
+        giveUp.stop();
+        return new TicketPictureTimeout(limitMs);
+      });
+    } catch (error) {
+      throw new TicketPictureFailure(index + 1, templates.length, error);
+    }
+    const picture = mergePieces(pieces);
+    if (picture) {
+      pictures.push(picture);
+      onPicture(picture);
+    }
+  }
+  return pictures;
+}

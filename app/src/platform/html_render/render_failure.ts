@@ -1,0 +1,22 @@
+/** Why a ticket's template could not be made into a picture. */
+export type RenderFailureReason =
+  /** The template text is longer than `MAX_TEMPLATE_BYTES`. */
+  | 'too_many_bytes'
+  /** The template holds more than `MAX_TEMPLATE_ELEMENTS` elements. */
+  | 'too_many_elements'
+  /** Its pictures together hold more than `MAX_PICTURE_PIXELS` pixels. */
+  | 'pictures_too_large'
+  /** The browser could not draw it (no canvas, or the drawn document did not decode). */
+  | 'not_drawn';
+
+export class TicketRenderFailure extends Error {
+  constructor(
+    readonly reason: RenderFailureReason,
+    /** What the template had, and the most it may have (bytes, elements or pixels). */
+    readonly actual = 0,
+    readonly limit = 0,
+  ) {
+    super(`ticket picture not made: ${reason} (${actual} of at most ${limit})`);
+    this.name = 'TicketRenderFailure';
+  }
+}

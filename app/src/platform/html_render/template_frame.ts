@@ -1,0 +1,110 @@
+import { TEMPLATE_CSP } from './sanitize_template';
+
+// The policy is put in by the frame's first document; a policy from a <meta> stays with its
+// document when the element is gone, so it covers every template put in afterwards.
+const FIRST_DOCUMENT =
+  '<!DOCTYPE html><html><head>' +
+  `<meta http-equiv="Content-Security-Policy" content="${TEMPLATE_CSP}">` +
+  '</head><body></body></html>';
+
+/**
+ * An off-screen frame at the page width that lays templates out, only to measure them: no
+ * scripts (no allow-scripts, and the policy), same origin only so that its layout can be
+ * read. One frame serves batch after batch; each template replaces the last one's elements.
+ */
+export class TemplateFrame {
+  private readonly frame: HTMLIFrameElement;
+  private readonly opened: Promise<Document>;
+
+  constructor(width: number, height: number) {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    Object.assign(frame.style, {
+      position: 'fixed',
+      left: '-20000px',
+      top: '0',
+      width: `${width}px`,
+      height: `${height}px`,
+      border: '0',
+      pointerEvents: 'none',
+      visibility: 'hidden',
+    });
+    this.frame = frame;
+    this.opened = new Promise((resolve, reject) => {
+      frame.addEventListener(
+        'load',
+        () => {
+          const doc = frame.contentDocument;
+          if (doc) resolve(doc);
+          else reject(new Error('template frame did not open'));
+        },
+        { once: true },
+      );
+    });
+    frame.srcdoc = FIRST_DOCUMENT;
+    document.body.append(frame);
+  }
+
+  /** Makes `root` (an <html> element of a document without a window) the frame's document. */
+  async show(root: HTMLElement): Promise<Document> {
+    const doc = await this.opened;
+    doc.replaceChild(doc.adoptNode(root), doc.documentElement);
+    return doc;
+  }
+
+  /** Drops the last template's elements (and the pictures they hold). */
+  clear(): void {
+    void this.opened.then((doc) =>
+      doc.replaceChild(doc.createElement('html'), doc.documentElement),
+    );
+  }
+
+  remove(): void {
+    this.frame.remove();
+  }
+}
+
+/**
+ * Waits until every picture of the document has loaded or failed, so that pictures without
+ * a set size take their place in the layout. Decoding is left to the drawing.
+ */
+export async function picturesLoaded(doc: Document): Promise<void> {
+  await Promise.all(
+    Array.from(doc.images, (image) =>
+      image.complete
+        ? undefined
+        : new Promise<void>((resolve) => {
+            image.addEventListener('load', () => resolve(), { once: true });
+            image.addEventListener('error', () => resolve(), { once: true });
+          }),
+    ),
+  );
+}
+
+/** Decoded pixels of all pictures in the document together. */
+export function picturePixels(doc: Document): number {
+  let pixels = 0;
+  for (const image of doc.images) pixels += image.naturalWidth * image.naturalHeight;
+  return pixels;
+}
+
+// Below its lowest box a template may still draw a little: shadows, outlines, italics.
+const INK_OVERHANG = 8;
+
+/**
+ * How far down the laid-out document draws, in pixels, at least one: the lowest edge of any
+ * element's box or of what overflows it. The frame is a page high, so the viewport height
+ * means in the template what it means on paper; the picture need not be.
+ */
+export function contentHeight(doc: Document): number {
+  const root = doc.documentElement;
+  // The root's own scroll height is never less than the viewport: its box is taken instead.
+  let bottom = root.getBoundingClientRect().bottom;
+  for (const element of root.getElementsByTagName('*')) {
+    const box = element.getBoundingClientRect();
+    bottom = Math.max(bottom, box.bottom, box.top + element.scrollHeight);
+  }
+  return Math.max(1, Math.ceil(bottom + root.scrollTop) + INK_OVERHANG);
+}

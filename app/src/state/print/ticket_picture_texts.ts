@@ -1,0 +1,31 @@
+import { TicketRenderFailure } from '../../platform/html_render/render_failure';
+import { TicketPictureFailure, TicketPictureTimeout } from '../../domain/print';
+import { PrintTexts, failureKind } from './print_texts';
+
+const count = (n: number): string => n.toLocaleString('vi-VN');
+const kilobytes = (bytes: number): string => count(Math.ceil(bytes / 1024));
+
+function reason(cause: unknown): string {
+  if (cause instanceof TicketPictureTimeout) {
+    return `quá thời gian (${count(cause.limitMs / 1000)} giây). Vui lòng kiểm tra mẫu vé và thử lại.`;
+  }
+  if (cause instanceof TicketRenderFailure) {
+    switch (cause.reason) {
+      case 'too_many_bytes':
+        return `mẫu vé quá lớn (${kilobytes(cause.actual)} KB, tối đa ${kilobytes(cause.limit)} KB).`;
+      case 'too_many_elements':
+        return `mẫu vé có quá nhiều thành phần (${count(cause.actual)}, tối đa ${count(cause.limit)}).`;
+      case 'pictures_too_large':
+        return 'ảnh trong mẫu vé quá lớn.';
+      case 'not_drawn':
+        return 'mẫu vé không vẽ được.';
+    }
+  }
+  return `có lỗi xảy ra (ERROR ${failureKind(cause)}).`;
+}
+
+/** What the print screen says when a ticket's picture could not be made. */
+export function ticketPictureFailureText(error: unknown): string {
+  if (!(error instanceof TicketPictureFailure)) return PrintTexts.otherError(failureKind(error));
+  return `Không tạo được ảnh vé ${error.ticket}/${error.total}: ${reason(error.cause)}`;
+}
