@@ -14,7 +14,9 @@ import {
   printPosTicket,
   replaczAzezarData,
   saveFormatDefault,
+  TICKET_PICTURE_TIME_LIMIT_MS,
   type RgbaBuffer,
+  type StopSignal,
   type TicketPageRenderer,
 } from '../domain/print';
 import { AppNotices } from './app_notices';
@@ -156,12 +158,19 @@ export class PrintTicketUtil {
   static async getImage(
     tickets: readonly GenerationTicketModel[],
     onPicture: (picture: RgbaBuffer) => void = () => undefined,
+    stop?: StopSignal,
   ): Promise<RgbaBuffer[]> {
     const templates = replaczAzezarData(tickets, 'html');
     if (templates.length === 0) return [];
     const renderer = await PrintTicketUtil.devices.ticketRenderer();
     try {
-      return await renderTicketPictures(templates, renderer, onPicture);
+      return await renderTicketPictures(
+        templates,
+        renderer,
+        onPicture,
+        TICKET_PICTURE_TIME_LIMIT_MS,
+        stop,
+      );
     } finally {
       renderer.release();
     }

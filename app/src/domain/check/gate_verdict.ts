@@ -105,3 +105,26 @@ export function verdictFromActivation(
   const kind = isReturnLeg(ticket) ? 'returnLeg' : 'valid';
   return verdict(kind, code, ticket, GateTexts.valid, outcome.message);
 }
+
+/**
+ * A ticket whose earlier activation went unanswered, looked up again: its scan count grew,
+ * so that activation was done and the ticket is let through, not refused as used.
+ */
+export function verdictFromEarlierActivation(
+  code: string,
+  ticket: TicketModel,
+  scansBefore: number,
+): GateVerdict {
+  const kind = isRoundTrip(ticket) && scansBefore === 1 ? 'returnLeg' : 'valid';
+  return verdict(kind, code, ticket, GateTexts.valid, GateTexts.activatedBefore);
+}
+
+/** Whether the ticket was scanned since a look-up that counted `scansBefore`. */
+export function scannedSince(ticket: TicketModel, scansBefore: number): boolean {
+  return scans(ticket) > scansBefore;
+}
+
+/** The ticket's scan count as the look-up answered it (none counts as 0). */
+export function scanCount(ticket: TicketModel): number {
+  return scans(ticket);
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MIN_SIDE_MARGIN } from './column_trim';
 import type { RgbaBuffer } from './rgba_buffer';
-import type { StopSignal } from './stop_signal';
+import { StopSignal } from './stop_signal';
 import { pageFromRows, rowsOf } from './testing/test_pages';
 import {
   TicketPictureFailure,
@@ -70,6 +70,30 @@ describe('renderTicketPictures', () => {
     await outcome;
     expect(heard).toHaveLength(1);
     expect(signals.map((s) => s.stopped)).toEqual([false, true]);
+  });
+
+  it('gives the rest of the batch up when it is stopped, the ticket being drawn included', async () => {
+    const batchStop = new StopSignal();
+    const signals: StopSignal[] = [];
+    const renderer = fakeRenderer();
+    const batch = renderTicketPictures(
+      ['.k..', 'slow', '.k..'],
+      {
+        render: (html, takePage, signal) => {
+          signals.push(signal);
+          if (html !== 'slow') return renderer.render(html, takePage, signal);
+          // Like the app's renderer: a stopped rendering fails at its next step.
+          return new Promise((_done, fail) => signal.onStop(() => fail(new Error('stopped'))));
+        },
+      },
+      () => undefined,
+      5000,
+      batchStop,
+    );
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    batchStop.stop();
+    expect(await batch).toHaveLength(1);
+    expect(signals.map((s) => s.stopped)).toEqual([true, true]);
   });
 
   it('stops at a rendering that fails, with its cause', async () => {

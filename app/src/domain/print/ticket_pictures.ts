@@ -39,28 +39,34 @@ export class TicketPictureFailure extends Error {
  * Each template's picture, in order: its pages are cropped as they are drawn, then stacked
  * and narrowed. A template without content adds no picture. A failure, or a rendering over
  * the time limit (which is then given up), stops the batch with a `TicketPictureFailure`;
- * `onPicture` has heard of the pictures made before it.
+ * `onPicture` has heard of the pictures made before it. `batchStop` gives the rest of the
+ * batch up, the ticket being drawn included, and answers the pictures made so far.
  */
 export async function renderTicketPictures(
   templates: readonly string[],
   renderer: TicketPageRenderer,
   onPicture: (picture: RgbaBuffer) => void,
   limitMs = TICKET_PICTURE_TIME_LIMIT_MS,
+  batchStop?: StopSignal,
 ): Promise<RgbaBuffer[]> {
   const pictures: RgbaBuffer[] = [];
   for (const [index, template] of templates.entries()) {
+    // Nobody waits for the rest any more (the print screen closed): the renderer is let go.
+    if (batchStop?.stopped) return pictures;
     const pieces: RgbaBuffer[] = [];
     const takePage = (page: RgbaBuffer): void => {
       const piece = cropPage(page);
       if (piece) pieces.push(piece);
     };
     const giveUp = new StopSignal();
+    batchStop?.onStop(() => giveUp.stop());
     try {
       await withTimeLimit(renderer.render(template, takePage, giveUp), limitMs, () => {
         giveUp.stop();
         return new TicketPictureTimeout(limitMs);
       });
     } catch (error) {
+      if (batchStop?.stopped) return pictures;
       throw new TicketPictureFailure(index + 1, templates.length, error);
     }
     const picture = mergePieces(pieces);

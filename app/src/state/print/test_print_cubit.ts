@@ -15,6 +15,7 @@ import {
   type PrinterByteTransport,
 } from '../../platform/bluetooth';
 import { buildTicketPrintStream, type RgbaPicture } from '../../platform/escpos';
+import { StopSignal } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
 import { Cubit } from '../base/cubit';
 import type { PrintSetupCubit } from '../setting/print_setup_cubit';
@@ -65,12 +66,13 @@ export interface TestPrintDeps {
   renderPictures(
     tickets: readonly GenerationTicketModel[],
     onPicture: (picture: RgbaPicture) => void,
+    stop: StopSignal,
   ): Promise<unknown>;
 }
 
 const defaultDeps: TestPrintDeps = {
   bluetooth: getBluetooth,
-  renderPictures: (tickets, onPicture) => PrintTicketUtil.getImage(tickets, onPicture),
+  renderPictures: (tickets, onPicture, stop) => PrintTicketUtil.getImage(tickets, onPicture, stop),
 };
 
 function printFailureText(failure: unknown): string {
@@ -86,6 +88,8 @@ function printFailureText(failure: unknown): string {
 /** The Bluetooth print screen: printer search and connection, ticket pictures, printing. */
 export class TestPrintCubit extends Cubit<TestPrintState> {
   private readonly stops: (() => void)[] = [];
+  /** Stopped when the screen closes: pictures nobody will see are not drawn. */
+  private readonly rendering = new StopSignal();
   private setup: PrintSetupModel | undefined;
   private cancelRequested = false;
 
@@ -172,8 +176,10 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   /** Renders the ticket pictures; a failure leaves the ready flag unset and says why. */
   async getImage(): Promise<void> {
     try {
-      await this.deps.renderPictures(this.tickets, (picture) =>
-        this.patch({ pictures: [...this.state.pictures, picture] }),
+      await this.deps.renderPictures(
+        this.tickets,
+        (picture) => this.patch({ pictures: [...this.state.pictures, picture] }),
+        this.rendering,
       );
       this.patch({ ready: true });
     } catch (error) {
@@ -316,6 +322,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
 
   /** A scan started here ends with the screen: the next print screen starts without one. */
   override close(): void {
+    this.rendering.stop();
     if (this.state.scanning) {
       this.stopScan().catch((error: unknown) => console.error('scan did not stop', error));
     }

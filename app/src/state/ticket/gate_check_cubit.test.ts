@@ -177,6 +177,27 @@ describe('continuous checking with activation on', () => {
   });
 });
 
+describe('an activation whose answer was lost', () => {
+  it.each([
+    ['done by the server', { dropAnswer: true } as const, 1],
+    ['never done', { drop: true } as const, 2],
+  ])(
+    '%s: the next check lets the ticket through, activating it only if it was not',
+    async (_, fault, calls) => {
+      const id = sell(ONE_WAY);
+      demo.control.failNext('/api/PrivateApi/sudungve', 1, fault);
+      const cubit = await session(true);
+      await cubit.enter(id);
+      expect(cubit.state.result?.verdict.kind).toBe('failed');
+      await cubit.enter(id);
+      expect(cubit.state.result?.verdict).toMatchObject({ kind: 'valid', headline: 'Hợp lệ' });
+      expect(activations).toHaveLength(calls);
+      expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(1);
+      expect(cubit.state.tally).toEqual({ checked: 1, valid: 1, refused: 0 });
+    },
+  );
+});
+
 describe('continuous checking with activation off', () => {
   it('judges from the look-up and marks nothing used', async () => {
     const id = sell(ONE_WAY);

@@ -2,9 +2,12 @@ import type { TicketModel } from '../../domain/data/models/ticket_model';
 import { EMPTY_TALLY, countVerdict, type GateTally } from '../../domain/check/gate_tally';
 import {
   failedCheck,
+  scanCount,
+  scannedSince,
   shouldActivate,
   unknownTicket,
   verdictFromActivation,
+  verdictFromEarlierActivation,
   verdictFromRecord,
   verdictWithoutActivation,
   type GateVerdict,
@@ -41,6 +44,8 @@ const KEPT_VERDICTS = 200;
 export class GateCheckCubit extends Cubit<GateCheckState> {
   private readonly recent: RepeatWindow;
   private readonly verdicts = new Map<string, GateVerdict>();
+  /** Codes whose activation went unanswered, with the scan count seen before it. */
+  private readonly unanswered = new Map<string, number>();
   private seq = 0;
   /** The remembered switch, read before the first code is judged. */
   private readonly settled: Promise<void>;
@@ -127,11 +132,19 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
       return failedCheck(code, errorText(error));
     }
     if (!ticket.VeId) return unknownTicket(code);
+    const before = this.unanswered.get(code);
+    this.unanswered.delete(code);
+    // An activation whose answer was lost may have been done: a grown scan count says it was,
+    // and the ticket is not refused for the use this check itself recorded.
+    if (before !== undefined && scannedSince(ticket, before)) {
+      return verdictFromEarlierActivation(code, ticket, before);
+    }
     if (!activate) return verdictFromRecord(code, ticket, new Date(this.now()));
     if (!shouldActivate(ticket)) return verdictWithoutActivation(code, ticket);
     try {
       return verdictFromActivation(code, ticket, await this.repository.activatzAzezar(ticket));
     } catch (error) {
+      this.unanswered.set(code, scanCount(ticket));
       return failedCheck(code, errorText(error));
     }
   }

@@ -31,6 +31,27 @@ describe('CustomTextInput', () => {
     expect(reported).toHaveBeenCalledWith('abc');
   });
 
+  it('writes a licence plate in upper case as it is typed, the cursor where the typing left it', async () => {
+    const reported = vi.fn();
+    const key = createRef<TextFieldState>();
+    render(<CustomTextInput ref={key} title="Biển số" upperCase getTextFieldValue={reported} />);
+    const field = screen.getByLabelText<HTMLInputElement>('Biển số');
+    fireEvent.change(field, { target: { value: '29a-123.45' } });
+    expect(field.value).toBe('29A-123.45');
+    expect(reported).toHaveBeenLastCalledWith('29A-123.45');
+    expect(key.current?.value).toBe('29A-123.45');
+    // A letter typed in the middle: the cursor stays after it.
+    field.setSelectionRange(3, 3);
+    fireEvent.change(field, {
+      target: { value: '29Ab-123.45', selectionStart: 4, selectionEnd: 4 },
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(field.value).toBe('29AB-123.45');
+    expect(field.selectionEnd).toBe(4);
+  });
+
   it('cancels a pending report when the field goes away', () => {
     const reported = vi.fn();
     const { unmount } = render(

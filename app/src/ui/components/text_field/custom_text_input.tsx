@@ -96,9 +96,17 @@ export interface CustomTextInputProps {
   navigator?: AppNavigator;
   name?: string;
   testId?: string;
+  /** The field's name for assistive technology when it has no title. */
+  semanticLabel?: string;
+  /** Colour of the eye, calendar and time buttons; the kit's blue by default. */
+  iconColor?: string;
+  /** Letters are written in upper case as they are typed (licence plates). */
+  upperCase?: boolean;
 }
 
 const DEFAULT_BORDER = '#275DAE';
+/** The hint on a white field: dark enough to be read in daylight (4.9:1). */
+const HINT_GREY = '#707070';
 
 /** Outline border at rest: the colour at half opacity. */
 export function baseBorder(radius = 12, width = 1, color = DEFAULT_BORDER): CSSProperties {
@@ -159,6 +167,9 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
     focusNode,
     name,
     testId,
+    semanticLabel,
+    iconColor,
+    upperCase = false,
   } = props;
 
   const ownController = useRef<TextEditingController | null>(null);
@@ -229,6 +240,12 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
     const target = event.target;
     let next = target.value;
     let cursor: number | undefined;
+    if (upperCase) {
+      const upper = next.toLocaleUpperCase('vi-VN');
+      // The field is rewritten: the cursor stays where the typing left it.
+      if (upper !== next && upper.length === next.length) cursor = target.selectionEnd ?? undefined;
+      next = upper;
+    }
     if (formatter) {
       const edited = formatter.formatEditUpdate(
         { text: controller.text, selection: controller.text.length },
@@ -283,9 +300,10 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
         : DEFAULT_BORDER
       : 'transparent',
     borderWidth: enableBorder ? borderWidth : 0,
-    padding,
   };
+  // The spacing lies inside the input, so that a tap anywhere in the field reaches it.
   const inputStyle: CSSProperties = {
+    padding,
     color: colorText,
     fontSize,
     fontWeight,
@@ -294,7 +312,8 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
   };
   const titleColor = colorTitle ?? (titleStyle?.color as string | undefined) ?? '#000000';
   const isDate = isDateTimeTF && !isPasswordTF;
-  const accessibleName = title || label || hintText || undefined;
+  const accessibleName = title || semanticLabel || label || hintText || undefined;
+  const suffixStyle: CSSProperties | undefined = iconColor ? { color: iconColor } : undefined;
 
   return (
     <div className="custom-text-input" style={{ margin, width }} data-testid={testId}>
@@ -318,7 +337,7 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
           }}
           name={name}
           className="custom-text-input-field"
-          style={{ ...inputStyle, ['--tf-hint-color' as string]: hintStyle?.color ?? '#9E9E9E' }}
+          style={{ ...inputStyle, ['--tf-hint-color' as string]: hintStyle?.color ?? HINT_GREY }}
           type={isPasswordTF && obscure ? 'password' : 'text'}
           inputMode={inputModes[keyboardType]}
           value={text}
@@ -341,6 +360,7 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
           <button
             type="button"
             className="custom-text-input-suffix"
+            style={suffixStyle}
             aria-label={obscure ? KitLabels.showPassword : KitLabels.hidePassword}
             aria-pressed={!obscure}
             onClick={() => setObscure((value) => !value)}
@@ -348,13 +368,14 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
             <KitIcon name={obscure ? 'eyeOff' : 'eye'} />
           </button>
         ) : isDateTimeTF ? (
-          <span className="custom-text-input-suffix" aria-hidden="true">
+          <span className="custom-text-input-suffix" style={suffixStyle} aria-hidden="true">
             <KitIcon name="calendar" />
           </span>
         ) : isDateAndTime ? (
           <button
             type="button"
             className="custom-text-input-suffix custom-text-input-time"
+            style={suffixStyle}
             onClick={() => void pick(true)}
           >
             {AppLocalizations.current.choose_time}

@@ -76,12 +76,15 @@ export function LoginScreen(): ReactNode {
     colorBgTextField: 'transparent',
     baseBorderColor: WHITE,
     borderRadius: 20,
-    hintStyle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
+    // A near-white hint and a white eye: both read on the blue (4.8:1 at its lightest).
+    hintStyle: { color: '#E6EEFA', fontSize: 14 },
+    iconColor: WHITE,
   };
 
   return (
     <BaseScreen
       hideAppBar
+      className="kit-on-blue"
       background="linear-gradient(180deg, #1E65C5 0%, #0E3F86 100%)"
       messageNotify={<CustomSnackBar cubit={cubit} />}
       loadingWidget={<CustomLoading cubit={cubit} />}
@@ -131,7 +134,7 @@ export function LoginScreen(): ReactNode {
           <BaseButton
             color="transparent"
             borderRadius={25}
-            height={44}
+            height={48}
             decoration={{ border: '1px solid #503BD2', background: 'transparent' }}
             padding="0 28px"
             onTap={() => void navigator.pushNamed(RouteNames.registerScreen)}

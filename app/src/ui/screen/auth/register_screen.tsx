@@ -136,7 +136,8 @@ export function RegisterScreen(): ReactNode {
   return (
     <BaseScreen
       customAppBar={<RegisterBar onBack={() => navigator.pop()} />}
-      background="linear-gradient(180deg, #1E65C5 0%, #5291E3 100%)"
+      className="kit-on-blue"
+      background="linear-gradient(180deg, #1E65C5 0%, #2F6FD6 100%)"
       messageNotify={
         <>
           <CustomSnackBar cubit={tenantCubit} />

@@ -58,6 +58,7 @@ export function ChangePasswordScreen(): ReactNode {
       colorTitle={WHITE}
       titleStyle={{ fontWeight: 700 }}
       colorText={WHITE}
+      iconColor={WHITE}
       colorBgTextField="transparent"
       baseBorderColor={WHITE}
       borderRadius={15}
@@ -69,7 +70,8 @@ export function ChangePasswordScreen(): ReactNode {
   return (
     <BaseScreen
       title={texts.change_password}
-      background="linear-gradient(180deg, #1E65C5 0%, #5291E3 100%)"
+      className="kit-on-blue"
+      background="linear-gradient(180deg, #1E65C5 0%, #2F6FD6 100%)"
       messageNotify={<CustomSnackBar cubit={cubit} />}
       loadingWidget={<CustomLoading cubit={cubit} />}
     >

@@ -27,6 +27,8 @@ export interface TextFieldOptions {
   onChange?: (text: string) => void;
   validator?: (value: string) => string | undefined;
   testId?: string;
+  /** Letters in upper case as they are typed. */
+  upperCase?: boolean;
 }
 
 /** The fields of the per-ticket forms, with their titles above them. */
@@ -55,6 +57,7 @@ export class CustomInput {
         getTextFieldValue={options.onChange}
         validator={options.validator}
         testId={options.testId}
+        upperCase={options.upperCase}
       />
     );
   }

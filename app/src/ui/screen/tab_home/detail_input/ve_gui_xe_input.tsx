@@ -11,12 +11,14 @@ export function SingleTextForm({
   hint,
   emptyMessage,
   testId,
+  upperCase = false,
 }: {
   fieldKey: Ref<TextFieldState>;
   title: string;
   hint: string;
   emptyMessage: string;
   testId?: string;
+  upperCase?: boolean;
 }): ReactNode {
   return (
     <div className="single-text-form">
@@ -29,6 +31,7 @@ export function SingleTextForm({
         borderRadius={10}
         margin="20px 0"
         testId={testId}
+        upperCase={upperCase}
         validator={(value) => (value === '' ? emptyMessage : '')}
       />
     </div>
@@ -45,6 +48,7 @@ export function VeGuiXeInput({ fieldKey }: { fieldKey: Ref<TextFieldState> }): R
       hint={texts.vehicleIdHint}
       emptyMessage={texts.vehicleId_empty}
       testId="plate-input"
+      upperCase
     />
   );
 }

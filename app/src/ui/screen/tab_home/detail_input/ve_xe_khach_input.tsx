@@ -45,6 +45,7 @@ export function VeXeKhachInput({ ref }: { ref?: Ref<DetailFormState<InfoVeXeKhac
       {CustomInput.textField(texts.vehicleNumberInput, plate, texts.vehicleNumberInput, {
         validator: emptyCheck(texts.vehicleId_empty),
         testId: 'coach-plate',
+        upperCase: true,
       })}
       {CustomInput.textField(texts.seatNumberHint, seat, texts.seatNumber, {
         keyboardType: 'number',

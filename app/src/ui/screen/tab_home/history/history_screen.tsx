@@ -23,6 +23,8 @@ import { detailDateOf } from './history_dates';
 import { historyTotals } from './history_totals';
 import { TicketHistoryItem } from './ticket_history_item';
 import { loadedData } from '../../../../state/base/load_cubit';
+import { LoadedState } from '../../../../state/base/base_state';
+import { HistoryTexts } from './history_texts';
 import './history.css';
 
 /**
@@ -50,6 +52,9 @@ export function HistoryScreen(): ReactNode {
   }, [state, loading, shownDay, dateText]);
 
   const rows = loadedData(state) ?? [];
+  // Said only of a day that loaded: a failed load says nothing of the day's sales.
+  const emptyDay =
+    state instanceof LoadedState && !state.isLoading && state.message === '' && rows.length === 0;
   const { totalTickets, totalAmount } = historyTotals(rows);
   const texts = AppLocalizations.current;
 
@@ -78,7 +83,9 @@ export function HistoryScreen(): ReactNode {
               enableBorder={false}
               colorBgTextField="transparent"
               colorText="#FFFFFF"
+              iconColor="#FFFFFF"
               padding="8px 6px"
+              semanticLabel={texts.list_history_ticket}
               getTextFieldValue={pickDate}
             />
           </div>
@@ -87,20 +94,25 @@ export function HistoryScreen(): ReactNode {
             <div className="history-total-block">
               <span>{texts.total_sold_ticket}: </span>
               <span className="history-total-value">
-                <img src={ticketIcon} alt="" />
+                <img className="history-total-icon" src={ticketIcon} alt="" />
                 <span data-testid="history-total-tickets">{totalTickets}</span>
               </span>
             </div>
             <div className="history-total-block history-total-block-end">
               <span>{texts.total_revenue}:</span>
               <span className="history-total-value">
-                <img src={totalIcon} alt="" />
+                <img className="history-total-icon" src={totalIcon} alt="" />
                 <span data-testid="history-total-amount">{Common.formatPrice(totalAmount)}</span>
               </span>
             </div>
           </div>
         </div>
         <div className="history-list">
+          {emptyDay && (
+            <p className="history-empty" data-testid="history-empty">
+              {HistoryTexts.emptyDay(shownDay)}
+            </p>
+          )}
           <BaseListSmartRefresher
             testId="history-list"
             itemCount={rows.length}

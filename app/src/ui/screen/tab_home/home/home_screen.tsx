@@ -1,3 +1,4 @@
+import { LoadedState } from '../../../../state/base/base_state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
@@ -26,6 +27,7 @@ import { showDialogConfirmTicket } from './confirm_ticket_dialog';
 import { currentPrintSetup, handleSaleResult } from './sale_result';
 import { TicketItem } from './ticket_item';
 import { loadedData } from '../../../../state/base/load_cubit';
+import { HomeTexts } from './home_texts';
 import './home_screen.css';
 
 /** The loaded sale settings of the shared holder, or none until it has loaded. */
@@ -68,6 +70,9 @@ function HomeScreenBody({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listState, listCubit, startQuantity, setup]);
   const generation = drawn.current;
+  // A first load that failed (offline) leaves no card: a way to try again, not a blank page.
+  const loadFailed =
+    rows.length === 0 && listState instanceof LoadedState && listState.message !== '';
 
   useEffect(() => {
     if (controller.requestRefresh()) void listCubit.getListTicket(controller);
@@ -135,6 +140,17 @@ function HomeScreenBody({
         </div>
         <CustomDotLine color={0x632f50a4} dashLength={2} thickness={2} />
         <div className="home-list">
+          {loadFailed && (
+            <div className="home-load-failed" data-testid="home-load-failed">
+              <p>{HomeTexts.loadFailed}</p>
+              <BaseButton
+                title={HomeTexts.retry}
+                height={48}
+                padding="0 28px"
+                onTap={() => void listCubit.getListTicket(controller)}
+              />
+            </div>
+          )}
           <BaseListSmartRefresher
             testId="home-list"
             itemCount={rows.length}

@@ -107,7 +107,9 @@ export function QuantityInput({
       </button>
       <CustomTextInput
         textController={controller}
-        width={30}
+        // The number is drawn as before; the field around it is a full tap target.
+        width={48}
+        semanticLabel={texts.quantity}
         align="center"
         fontWeight="bold"
         fontSize={18}

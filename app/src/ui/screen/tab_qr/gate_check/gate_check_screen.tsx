@@ -86,7 +86,7 @@ export function GateCheckScreen(): ReactNode {
   };
 
   const torchLabel = !torch.available
-    ? GateTexts.torchMissing
+    ? GateTexts.torchMissingShort
     : torch.on
       ? GateTexts.torchOff
       : GateTexts.torchOn;
@@ -124,6 +124,7 @@ export function GateCheckScreen(): ReactNode {
               type="button"
               className="gate-torch"
               aria-pressed={torch.on}
+              aria-label={torch.available ? undefined : GateTexts.torchMissing}
               disabled={!torch.available}
               onClick={() => void toggleTorch()}
             >
