@@ -25,6 +25,8 @@ import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
 import { ScreenNotices } from './ui/screen_notices';
 import { ConsoleCrashReporter, CrashReporter } from './platform/crash_reporting';
+import { KeyValueStore, platformKeyValueStore } from './platform/key_value_store';
+import { SecureStore, platformSecureStore } from './platform/secure_store';
 import { AppNotices } from './utils/app_notices';
 import { NavigationService } from './utils/navigator/navigation_service';
 import { SessionEvents } from './utils/navigator/session_events';
@@ -104,6 +106,16 @@ export function registerCubit(): void {
     NationalityCubit,
     () => new NationalityCubit(sl.get(NationalityRepository)),
   );
+}
+
+/**
+ * One service per device facility, chosen for the platform (native, browser, or simulated
+ * devices) when first looked up. Platform code never looks anything up: what one facility
+ * needs of another is handed to it here.
+ */
+export function registerPlatform(): void {
+  sl.registerLazySingleton(KeyValueStore, platformKeyValueStore);
+  sl.registerLazySingleton(SecureStore, () => platformSecureStore(() => sl.get(KeyValueStore)));
 }
 
 /**

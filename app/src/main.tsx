@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { init, registerServices } from './injection_container';
+import { init, registerPlatform, registerServices } from './injection_container';
 import { ConsoleCrashReporter, CrashReporter, crashConfigOf } from './platform/crash_reporting';
 import { SentryCrashReporter } from './platform/sentry_crash_reporter';
 import { LanguageCubit } from './state/setting/language_cubit';
@@ -57,6 +57,7 @@ async function startCrashReporting(): Promise<void> {
 
 async function main(): Promise<void> {
   // The crash reporter is there before anything can fail.
+  registerPlatform();
   registerServices();
   chooseCrashReporter();
   guardErrors();

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 
 /** The device's key-value store of texts; true/false values are kept as "true"/"false". */
-export interface KeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+export abstract class KeyValueStore {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
 }
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -54,18 +54,8 @@ class PreferencesKeyValueStore implements KeyValueStore {
   }
 }
 
-let store: KeyValueStore | undefined;
-
-/** The process-wide store, opened on first use. Without a platform store (Node, tests) it lives in memory. */
-export function keyValueStore(): KeyValueStore {
-  if (!store) {
-    const hasPlatformStore = Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
-    store = hasPlatformStore ? new PreferencesKeyValueStore() : new MemoryKeyValueStore();
-  }
-  return store;
-}
-
-/** Replaces the process-wide store (simulated devices and tests). */
-export function setKeyValueStore(next: KeyValueStore): void {
-  store = next;
+/** The platform's store; without one (Node, tests) it lives in memory. */
+export function platformKeyValueStore(): KeyValueStore {
+  const hasPlatformStore = Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
+  return hasPlatformStore ? new PreferencesKeyValueStore() : new MemoryKeyValueStore();
 }

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from './key_value_store';
-import { chooseSecureStore, secureStore, setSecureStore, type SecureStore } from './secure_store';
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from './key_value_store';
+import { KeyValueSecureStore, chooseSecureStore, type SecureStore } from './secure_store';
 
 class RecordingStore extends MemoryKeyValueStore implements SecureStore {}
 
 describe('secure store routing', () => {
-  beforeEach(() => {
-    setSecureStore(undefined);
-    setKeyValueStore(new MemoryKeyValueStore());
-  });
-  afterEach(() => setSecureStore(undefined));
-
   it.each([
     [true, 'native'],
     [false, 'fallback'],
@@ -24,17 +18,21 @@ describe('secure store routing', () => {
   });
 
   it('outside a native platform keeps the secret in the key-value store under the same key', async () => {
-    await secureStore().set('auth_token', 'secret');
-    expect(await keyValueStore().get('auth_token')).toBe('secret');
-    await secureStore().remove('auth_token');
-    expect(await keyValueStore().get('auth_token')).toBeNull();
+    const store = new MemoryKeyValueStore();
+    const secure = new KeyValueSecureStore(() => store);
+    await secure.set('auth_token', 'secret');
+    expect(await store.get('auth_token')).toBe('secret');
+    await secure.remove('auth_token');
+    expect(await store.get('auth_token')).toBeNull();
   });
 
   it('follows a key-value store that was replaced after the first use', async () => {
-    await secureStore().get('auth_token');
+    let store = new MemoryKeyValueStore();
+    const secure = new KeyValueSecureStore(() => store);
+    await secure.get('auth_token');
     const later = new MemoryKeyValueStore();
-    setKeyValueStore(later);
-    await secureStore().set('auth_token', 'secret');
+    store = later;
+    await secure.set('auth_token', 'secret');
     expect(await later.get('auth_token')).toBe('secret');
   });
 });

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { keyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store';
 
 /** A store for secrets (the login token): texts under text keys. */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+export abstract class SecureStore {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 }
 
 /** Android: the Keystore-encrypted storage of `@aparajita/capacitor-secure-storage`. */
@@ -30,19 +30,21 @@ class NativeSecureStore implements SecureStore {
 
 /**
  * Browser and Node: no platform secret store, so the ordinary key-value store under the same key.
- * It looks the store up at every call, so a store replaced later (simulated devices, tests) is used.
+ * It asks `store` for the store at every call, so a store replaced later (tests) is used.
  */
-class KeyValueSecureStore implements SecureStore {
+export class KeyValueSecureStore implements SecureStore {
+  constructor(private readonly store: () => KeyValueStore) {}
+
   get(key: string): Promise<string | null> {
-    return keyValueStore().get(key);
+    return this.store().get(key);
   }
 
   set(key: string, value: string): Promise<void> {
-    return keyValueStore().set(key, value);
+    return this.store().set(key, value);
   }
 
   remove(key: string): Promise<void> {
-    return keyValueStore().remove(key);
+    return this.store().remove(key);
   }
 }
 
@@ -57,19 +59,11 @@ export function chooseSecureStore(choice: SecureStoreChoice): SecureStore {
   return choice.isNative ? choice.native() : choice.fallback();
 }
 
-let store: SecureStore | undefined;
-
-/** The process-wide secure store, chosen on first use. */
-export function secureStore(): SecureStore {
-  store ??= chooseSecureStore({
+/** The platform's secure store, or the key-value store that `keyValueStore` gives where there is none. */
+export function platformSecureStore(keyValueStore: () => KeyValueStore): SecureStore {
+  return chooseSecureStore({
     isNative: Capacitor.isNativePlatform(),
     native: () => new NativeSecureStore(),
-    fallback: () => new KeyValueSecureStore(),
+    fallback: () => new KeyValueSecureStore(keyValueStore),
   });
-  return store;
-}
-
-/** Replaces the process-wide secure store (tests). */
-export function setSecureStore(next: SecureStore | undefined): void {
-  store = next;
 }

@@ -6,6 +6,7 @@ import { PdfPageFormatCustom } from '../domain/print';
 import { PrintDevices, PrintTicketUtil, type BatchRenderer } from './print_util';
 import { sl } from './service_locator';
 import { SharedPreferenceUtil } from './shared_preference';
+import { registerMemoryStores } from './testing/memory_stores';
 
 const html = (body: string): string =>
   `<html><head><title>t</title></head><body><div class="ve">${body}</div>\n</body></html>`;
@@ -31,6 +32,7 @@ let released: number;
 let renderer: BatchRenderer;
 
 beforeEach(async () => {
+  registerMemoryStores();
   printer = new SimulatedTerminalPrinter();
   service = new SimulatedPrintService();
   toasts = [];

@@ -4,12 +4,16 @@ import { PaperSizeModel } from '../domain/data/models/paper_size_model';
 import { PrinterDeviceModel } from '../domain/data/models/printer_device_model';
 import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import type { MemoryKeyValueStore } from '../platform/key_value_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
 import { PdfPageFormatCustom } from '../domain/data/models/pdf_page_format_custom';
 import { PrefKeys, SharedPreferenceUtil } from './shared_preference';
+import { registerMemoryStores } from './testing/memory_stores';
 
-beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+let store: MemoryKeyValueStore;
+beforeEach(() => {
+  store = registerMemoryStores();
+});
 
 async function expectDefaults(): Promise<void> {
   expect(await SharedPreferenceUtil.getToken()).toBe('');
@@ -51,7 +55,7 @@ describe('SharedPreferenceUtil', () => {
   it('stores an absent token as empty text', async () => {
     await SharedPreferenceUtil.saveToken('t');
     await SharedPreferenceUtil.saveToken(undefined);
-    expect(await keyValueStore().get(PrefKeys.token)).toBe('');
+    expect(await store.get(PrefKeys.token)).toBe('');
   });
 
   it.each([
@@ -59,7 +63,7 @@ describe('SharedPreferenceUtil', () => {
     ['dark', CurrentAppTheme.dark],
     ['anything', CurrentAppTheme.dark],
   ])('theme text %j gives %s', async (text, theme) => {
-    await keyValueStore().set(PrefKeys.configTheme, text);
+    await store.set(PrefKeys.configTheme, text);
     expect(await SharedPreferenceUtil.getConfigThem()).toBe(theme);
   });
 
@@ -70,7 +74,7 @@ describe('SharedPreferenceUtil', () => {
         defaultPaperSize: PaperSizeModel.getList()[0],
       }),
     );
-    expect(await keyValueStore().get(PrefKeys.printSetup)).toBe(
+    expect(await store.get(PrefKeys.printSetup)).toBe(
       '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm58","name":"58mm","imageSize":400}}',
     );
   });
@@ -86,7 +90,7 @@ describe('SharedPreferenceUtil', () => {
     [PrefKeys.ticketSetup, '[]', () => SharedPreferenceUtil.getTicketSetup()],
     [PrefKeys.settingApp, '{', () => SharedPreferenceUtil.getSettingApp()],
   ])('a corrupt record under %s fails its read with a description', async (key, text, read) => {
-    await keyValueStore().set(key, text);
+    await store.set(key, text);
     await expect(read()).rejects.toThrow(/Model/);
   });
 
@@ -95,14 +99,14 @@ describe('SharedPreferenceUtil', () => {
     ['{}', false],
     ['{"isSellManyType": true}', true],
   ])('sale settings %s read as %s', async (text, expected) => {
-    await keyValueStore().set(PrefKeys.ticketSetup, text);
+    await store.set(PrefKeys.ticketSetup, text);
     expect((await SharedPreferenceUtil.getTicketSetup()).isSellManyType).toBe(expected);
   });
 
   it.each(['not json', '{"width": "wide"}', '[]'])(
     'reads a corrupt page format %j as A4',
     async (text) => {
-      await keyValueStore().set(PrefKeys.defaultFormatPrint, text);
+      await store.set(PrefKeys.defaultFormatPrint, text);
       expect(
         (await SharedPreferenceUtil.getDefaultFormatPrint()).equals(PdfPageFormatCustom.a4()),
       ).toBe(true);
@@ -127,7 +131,7 @@ describe('SharedPreferenceUtil', () => {
     ['{"printMethod":"bluetooth","printSpeed":"fast"}', 'fast'],
     ['{"printMethod":"bluetooth","printSpeed":"turbo"}', 'standard'],
   ])('print setup %s reads with the %s speed', async (text, speed) => {
-    await keyValueStore().set(PrefKeys.printSetup, text);
+    await store.set(PrefKeys.printSetup, text);
     expect((await SharedPreferenceUtil.getPrintSetup()).printSpeed).toBe(speed);
   });
 
@@ -138,10 +142,10 @@ describe('SharedPreferenceUtil', () => {
       printSpeed: 'fast',
     });
     await SharedPreferenceUtil.savePrintSetup(setup);
-    expect(await keyValueStore().get(PrefKeys.printSetup)).toBe(
+    expect(await store.get(PrefKeys.printSetup)).toBe(
       '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600},"printSpeed":"fast"}',
     );
-    await keyValueStore().set(PrefKeys.printSetup, '{"printSpeed": 2}');
+    await store.set(PrefKeys.printSetup, '{"printSpeed": 2}');
     await expect(SharedPreferenceUtil.getPrintSetup()).rejects.toThrow(/PrintSetupModel/);
   });
 
@@ -159,13 +163,13 @@ describe('SharedPreferenceUtil', () => {
   it.each(['not json', '{"remoteId": 7}', '{"advName": "no address"}', '[]'])(
     'a stored last printer %j that cannot be used reads as none',
     async (text) => {
-      await keyValueStore().set(PrefKeys.lastPrinter, text);
+      await store.set(PrefKeys.lastPrinter, text);
       expect(await SharedPreferenceUtil.getLastPrinter()).toBeUndefined();
     },
   );
 
   it('reads a print setup without a paper size with 80 mm', async () => {
-    await keyValueStore().set(PrefKeys.printSetup, '{"printMethod":"bluetooth"}');
+    await store.set(PrefKeys.printSetup, '{"printMethod":"bluetooth"}');
     const setup = await SharedPreferenceUtil.getPrintSetup();
     expect(setup.printMethod).toBe('bluetooth');
     expect(setup.defaultPaperSize.imageSize).toBe(600);

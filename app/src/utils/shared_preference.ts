@@ -3,8 +3,8 @@ import { PrinterDeviceModel } from '../domain/data/models/printer_device_model';
 import { SettingAppModel } from '../domain/data/models/setting_app_model';
 import { TicketSetupModel } from '../domain/data/models/ticket_setup_model';
 import { UserModel } from '../domain/data/models/user_model';
-import { keyValueStore } from '../platform/key_value_store';
-import { secureStore } from '../platform/secure_store';
+import { KeyValueStore } from '../platform/key_value_store';
+import { SecureStore } from '../platform/secure_store';
 import { CurrentAppTheme } from '../theme/current_app_theme';
 import { PdfPageFormatCustom } from '../domain/data/models/pdf_page_format_custom';
 import {
@@ -12,6 +12,7 @@ import {
   writeRecentSales,
   type RecentSaleModel,
 } from '../domain/data/models/recent_sale_model';
+import { sl } from './service_locator';
 
 export const PrefKeys = {
   token: 'auth_token',
@@ -28,6 +29,10 @@ export const PrefKeys = {
   gateActivateOnRead: 'pref_key_gate_activate_on_read',
   recentSales: 'pref_key_recent_sales',
 } as const;
+
+/** The process-wide stores, looked up at every call so that one registered later is used. */
+const keyValueStore = (): KeyValueStore => sl.get(KeyValueStore);
+const secureStore = (): SecureStore => sl.get(SecureStore);
 
 /** Every value the app keeps on the device; one pair of operations per key, nothing cached. */
 export class SharedPreferenceUtil {

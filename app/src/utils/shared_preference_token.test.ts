@@ -1,24 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../domain/data/models/user_model';
-import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '../platform/key_value_store';
-import { setSecureStore } from '../platform/secure_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { SecureStore } from '../platform/secure_store';
+import { sl } from './service_locator';
 import { PrefKeys, SharedPreferenceUtil } from './shared_preference';
+import { registerMemoryStores } from './testing/memory_stores';
 
 // Stands in for the platform's secure storage, which lives apart from the preferences.
 let secure: MemoryKeyValueStore;
+let store: MemoryKeyValueStore;
 
 beforeEach(() => {
-  setKeyValueStore(new MemoryKeyValueStore());
+  store = registerMemoryStores();
   secure = new MemoryKeyValueStore();
-  setSecureStore(secure);
+  sl.registerLazySingleton(SecureStore, () => secure);
 });
-afterEach(() => setSecureStore(undefined));
 
 describe('SharedPreferenceUtil token with a secure store', () => {
   it('writes and reads the token only in the secure store', async () => {
     await SharedPreferenceUtil.saveToken('t-1');
     expect(await secure.get(PrefKeys.token)).toBe('t-1');
-    expect(await keyValueStore().get(PrefKeys.token)).toBeNull();
+    expect(await store.get(PrefKeys.token)).toBeNull();
     expect(await SharedPreferenceUtil.getToken()).toBe('t-1');
   });
 

@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { createServer, request as httpRequest, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { TIMEOUT_MS } from './http_call';
 import { nativeHttpSender, type NativeRequest } from './native_http_send';
@@ -89,7 +89,7 @@ afterAll(() => {
 beforeEach(() => {
   seen.length = 0;
   options.length = 0;
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   answer = (res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ status: 'Success', data: { ok: true } }));

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { Network } from './network';
 import { SessionEvents } from '../../utils/navigator/session_events';
@@ -46,7 +46,7 @@ let events: { tokenExpired: number; prompts: [string, boolean | undefined][] };
 
 beforeEach(() => {
   seen.length = 0;
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   events = { tokenExpired: 0, prompts: [] };
   const handlers: SessionEvents = {
     showDialogTokenExpired: () => void events.tokenExpired++,

@@ -6,6 +6,7 @@ import { UserModel } from '../data/models/user_model';
 import { Network } from '../network/network';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { AuthRepository } from './auth_repository';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 
 const LOGIN = '/api/PublicApi/authenticatenew';
 
@@ -32,6 +33,7 @@ let repository: AuthRepository;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  registerMemoryStores();
   server = await ScriptedServer.start();
 });
 afterAll(() => server.close());

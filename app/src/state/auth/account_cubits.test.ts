@@ -17,6 +17,7 @@ import { ChangePasswordCubit } from './change_password_cubit';
 import { DeleteAccountCubit } from './delete_account_cubit';
 import { RegisterCubit } from './register_cubit';
 import { TenantCubit } from './tenant_cubit';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 
 const PASSWORD = 'Demo@1234';
 
@@ -26,6 +27,7 @@ let tenants: TenantRepository;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  registerMemoryStores();
   demo = await startDemoServer();
   const network = new Network(demo.url);
   auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());

@@ -6,7 +6,7 @@ import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_
 import { UserModel } from '../../domain/data/models/user_model';
 import { Network } from '../../domain/network/network';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { LoginCubit } from './login_cubit';
@@ -21,7 +21,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 });
 afterAll(() => server.close());
-beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+beforeEach(() => registerMemoryStores());
 
 function loginWith(url: string): { cubit: LoginCubit; states: BaseState[] } {
   const repository = new AuthRepository(

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../domain/data/models/user_model';
 import { sl } from '../../utils/service_locator';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { BaseState, InitState, LoadedState } from '../base/base_state';
 import { UserInfoBuilderWidget } from './user_info_builder_widget';
@@ -12,7 +12,7 @@ import { UserInfoCubit } from './user_info_cubit';
 let cubit: UserInfoCubit;
 
 beforeEach(() => {
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
   cubit = sl.get(UserInfoCubit);
 });
@@ -63,7 +63,5 @@ describe('UserInfoBuilderWidget', () => {
 });
 
 async function setStoredUserText(text: string): Promise<void> {
-  const store = new MemoryKeyValueStore();
-  await store.set('pref_key_user_info', text);
-  setKeyValueStore(store);
+  await registerMemoryStores().set('pref_key_user_info', text);
 }

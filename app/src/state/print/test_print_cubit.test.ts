@@ -3,7 +3,7 @@ import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
 import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
@@ -41,7 +41,7 @@ const device = (i: number): BleDevice => ({
 });
 
 beforeEach(() => {
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   vi.useFakeTimers();
   ble = new SimulatedBle();
   transport = new PrinterByteTransport(ble);

@@ -11,6 +11,7 @@ import { AuthRepository } from '../../domain/repositories/auth_repository';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { GateCheckCubit } from './gate_check_cubit';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 
 const ONE_WAY = 1;
 const ROUND_TRIP = 9;
@@ -24,6 +25,7 @@ let activations: string[];
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  registerMemoryStores();
   demo = await startDemoServer();
   const network = new Network(demo.url);
   auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());

@@ -7,7 +7,7 @@ import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/tic
 import type { TicketModel } from '../../domain/data/models/ticket_model';
 import { Network } from '../../domain/network/network';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import type { RefreshController } from '../base/base_list_cubit';
 import { type BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
@@ -37,7 +37,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   await demo.control.reset();
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
 });
 afterEach(() => demo.control.clearFaults());

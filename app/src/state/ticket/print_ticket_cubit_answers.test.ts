@@ -5,7 +5,7 @@ import { GenerationTicketModel } from '../../domain/data/models/generation_ticke
 import { Network } from '../../domain/network/network';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { readSaleResultMessage } from '../../domain/sale/result_message';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { LoadedState } from '../base/base_state';
 import { PrintTicketCubit } from './print_ticket_cubit';
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
 });
 
 it.each([

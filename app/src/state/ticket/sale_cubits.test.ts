@@ -18,7 +18,7 @@ import { Network } from '../../domain/network/network';
 import { NationalityRepository } from '../../domain/repositories/nationality_repository';
 import { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { readSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
@@ -43,7 +43,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   await demo.control.reset();
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
 });
 afterEach(() => demo.control.clearFaults());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../domain/data/models/user_model';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { registerMemoryStores } from '../testing/memory_stores';
 import { SharedPreferenceUtil } from '../shared_preference';
 import { AppNavigator, type RouteSettings } from './app_navigator';
 import {
@@ -68,7 +68,7 @@ const names = (): string[] => navigator.stack.map((p) => p.route.settings.name);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   closed.clear();
   navigator = new AppNavigator((settings: RouteSettings) => ({
     settings,

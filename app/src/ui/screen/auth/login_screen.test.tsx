@@ -10,7 +10,7 @@ import { UserLocalDataSource } from '../../../domain/data/datasources/local/user
 import { AuthRemoteDataSource } from '../../../domain/data/datasources/remote/auth_remote_data_source';
 import { Network } from '../../../domain/network/network';
 import { AuthRepository } from '../../../domain/repositories/auth_repository';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/key_value_store';
+import { registerMemoryStores } from '../../../utils/testing/memory_stores';
 import { RouteNames } from '../../../route_names';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { AppNavigator } from '../../../utils/navigator/app_navigator';
@@ -23,7 +23,7 @@ let demo: StartedDemoServer;
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   demo = await startDemoServer();
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   const network = new Network(demo.url);
   sl.registerLazySingleton(
     AuthRepository,

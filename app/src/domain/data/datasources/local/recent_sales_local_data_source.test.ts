@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { keyValueStore } from '../../../../platform/key_value_store';
+import type { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import { PrefKeys, SharedPreferenceUtil } from '../../../../utils/shared_preference';
+import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { RecentSalesLocalDataSource } from './recent_sales_local_data_source';
 
@@ -23,8 +24,9 @@ let clock = 0;
 const source = () =>
   new RecentSalesLocalDataSource(() => new Date(Date.UTC(2025, 4, 12, 3, clock++)));
 
-beforeEach(async () => {
-  await SharedPreferenceUtil.clearData();
+let store: MemoryKeyValueStore;
+beforeEach(() => {
+  store = registerMemoryStores();
 });
 
 describe('RecentSalesLocalDataSource', () => {
@@ -47,7 +49,7 @@ describe('RecentSalesLocalDataSource', () => {
         inputPlate: '29A12345',
       }),
     );
-    const stored = (await keyValueStore().get(PrefKeys.recentSales)) ?? '';
+    const stored = (await store.get(PrefKeys.recentSales)) ?? '';
     for (const left of ['khoa-hoa-don', 'ma-kiem-soat', 'Nguyễn Văn A']) {
       expect(stored).not.toContain(left);
     }
@@ -65,7 +67,7 @@ describe('RecentSalesLocalDataSource', () => {
     await SharedPreferenceUtil.clearData();
     expect(await recent.getRecentSales()).toEqual([]);
     for (const text of ['{', '{"sales":[{"soldAt":1}]}', '[]', '{"sales":"x"}']) {
-      await keyValueStore().set(PrefKeys.recentSales, text);
+      await store.set(PrefKeys.recentSales, text);
       expect(await recent.getRecentSales()).toEqual([]);
     }
   });

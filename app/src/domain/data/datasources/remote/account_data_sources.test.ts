@@ -14,6 +14,7 @@ import { AuthRemoteDataSource } from './auth_remote_data_source';
 import { NationalityRemoteDataSource } from './nationality_remote_data_source';
 import { TenantRemoteDataSource } from './tenant_remote_data_source';
 import { TicketConfigRemoteDataSource } from './ticket_config_remote_data_source';
+import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 
 const PASSWORD = 'Demo@1234';
 const CONNECTION_ERROR = 'Lỗi kết nối mạng';
@@ -26,6 +27,7 @@ let config: TicketConfigRepository;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  registerMemoryStores();
   demo = await startDemoServer();
   const network = new Network(demo.url);
   auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());

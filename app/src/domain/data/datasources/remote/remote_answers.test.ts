@@ -10,6 +10,7 @@ import { TenantRemoteDataSource } from './tenant_remote_data_source';
 import { TicketConfigRemoteDataSource } from './ticket_config_remote_data_source';
 import { TicketRemoteDataSource } from './ticket_remote_data_source';
 import { ScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
+import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 
 // Answers a well-behaved server never gives: each must end in an Error carrying a readable text.
 
@@ -22,6 +23,7 @@ let config: TicketConfigRemoteDataSource;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  registerMemoryStores();
   server = await ScriptedServer.start();
   const network = new Network(server.url);
   auth = new AuthRemoteDataSource(network);

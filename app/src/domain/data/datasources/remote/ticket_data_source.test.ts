@@ -13,6 +13,7 @@ import { TicketModel } from '../../models/ticket_model';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
 import { OutcomeUnknownError } from './remote_call';
 import { TicketRemoteDataSource } from './ticket_remote_data_source';
+import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 
 let demo: StartedDemoServer;
 let auth: AuthRepository;
@@ -35,6 +36,7 @@ const extendedRequest = {
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  registerMemoryStores();
   demo = await startDemoServer();
   const network = new Network(demo.url);
   auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());

@@ -13,7 +13,7 @@ import { Network } from '../../../../domain/network/network';
 import { AuthRepository } from '../../../../domain/repositories/auth_repository';
 import { NationalityRepository } from '../../../../domain/repositories/nationality_repository';
 import { TicketConfigRepository } from '../../../../domain/repositories/ticket_config_repository';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../../../platform/key_value_store';
+import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
 import { TicketConfigCubit } from '../../../../state/ticket/ticket_config_cubit';
@@ -28,7 +28,7 @@ beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   demo = await startDemoServer();
   network = new Network(demo.url);
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   await new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource()).login({
     Username: 'demo',
     Password: 'Demo@1234',

@@ -21,7 +21,7 @@ import { TicketRepository } from '../../../../domain/repositories/ticket_reposit
 import { attachEntries } from '../../../../domain/sale/attach_entries';
 import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
 import type { DetailRecord } from '../../../../domain/sale/ticket_kinds';
-import { MemoryKeyValueStore, setKeyValueStore } from '../../../../platform/key_value_store';
+import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 import { SimulatedPrintService } from '../../../../platform/print_service';
 import { PrintDevices } from '../../../../utils/print_util';
 import { RouteNames } from '../../../../route_names';
@@ -52,7 +52,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
-  setKeyValueStore(new MemoryKeyValueStore());
+  registerMemoryStores();
   await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
   await SharedPreferenceUtil.savePrintSetup(
     new PrintSetupModel({ printMethod: PRINT_METHOD_BLUETOOTH }),
