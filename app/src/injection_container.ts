@@ -24,13 +24,24 @@ import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
 import { ScreenNotices } from './ui/screen_notices';
+import { AppUpdateService, platformAppUpdate } from './platform/app_update';
+import { BluetoothLoader, PlatformBluetoothLoader } from './platform/bluetooth/bluetooth_loader';
 import { ConsoleCrashReporter, CrashReporter } from './platform/crash_reporting';
+import { DeviceFiles, platformDeviceFiles } from './platform/files/device_files';
 import { KeyValueStore, platformKeyValueStore } from './platform/key_value_store';
+import {
+  PlatformTerminalPrinterLoader,
+  TerminalPrinterLoader,
+} from './platform/pos_printer/terminal_printer_loader';
+import {
+  PlatformPrintServiceLoader,
+  PrintServiceLoader,
+} from './platform/print_service/print_service_loader';
 import { SecureStore, platformSecureStore } from './platform/secure_store';
 import { AppNotices } from './utils/app_notices';
 import { NavigationService } from './utils/navigator/navigation_service';
 import { SessionEvents } from './utils/navigator/session_events';
-import { DevicePrintDevices, PrintDevices } from './utils/print_util';
+import { AppTicketRendererLoader, LastPageFormat, TicketRendererLoader } from './utils/print_util';
 import { sl } from './utils/service_locator';
 
 export { ServiceLocator, sl } from './utils/service_locator';
@@ -116,6 +127,11 @@ export function registerCubit(): void {
 export function registerPlatform(): void {
   sl.registerLazySingleton(KeyValueStore, platformKeyValueStore);
   sl.registerLazySingleton(SecureStore, () => platformSecureStore(() => sl.get(KeyValueStore)));
+  sl.registerLazySingleton(DeviceFiles, platformDeviceFiles);
+  sl.registerLazySingleton(AppUpdateService, platformAppUpdate);
+  sl.registerLazySingleton(BluetoothLoader, () => new PlatformBluetoothLoader());
+  sl.registerLazySingleton(TerminalPrinterLoader, () => new PlatformTerminalPrinterLoader());
+  sl.registerLazySingleton(PrintServiceLoader, () => new PlatformPrintServiceLoader());
 }
 
 /**
@@ -128,7 +144,8 @@ export function registerServices(): void {
   sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   sl.registerLazySingleton(NavigationService, () => new NavigationService());
   sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
-  sl.registerLazySingleton(PrintDevices, () => new DevicePrintDevices());
+  sl.registerLazySingleton(TicketRendererLoader, () => new AppTicketRendererLoader());
+  sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
   sl.registerLazySingleton(AppNotices, () => new ScreenNotices());
 }
 

@@ -8,12 +8,12 @@ export interface AppUpdateCheck {
 }
 
 /** The app store's in-app update service. */
-export interface AppUpdateService {
-  check(): Promise<AppUpdateCheck>;
+export abstract class AppUpdateService {
+  abstract check(): Promise<AppUpdateCheck>;
   /** Downloads in the background while the app stays usable. */
-  startFlexibleUpdate(): Promise<void>;
+  abstract startFlexibleUpdate(): Promise<void>;
   /** The store's full-screen update flow, run before the app can be used. */
-  performImmediateUpdate(): Promise<void>;
+  abstract performImmediateUpdate(): Promise<void>;
 }
 
 /** Google Play's in-app updates through the Capacitor plugin. */
@@ -49,18 +49,17 @@ class NoAppUpdate implements AppUpdateService {
   async performImmediateUpdate(): Promise<void> {}
 }
 
-let service: AppUpdateService | undefined;
-
-export function appUpdateService(): AppUpdateService {
-  service ??= Capacitor.isNativePlatform() ? new NativeAppUpdate() : new NoAppUpdate();
-  return service;
+/** The app store's service on Android; none in a browser. */
+export function platformAppUpdate(): AppUpdateService {
+  return Capacitor.isNativePlatform() ? new NativeAppUpdate() : new NoAppUpdate();
 }
 
 /** From this priority on, the update is immediate. */
 export const IMMEDIATE_UPDATE_PRIORITY = 3;
 
 export class VersionAppRepository {
-  constructor(private readonly updates: () => AppUpdateService = appUpdateService) {}
+  /** `updates` gives the service at each check, so that a service that cannot be had is a failure too. */
+  constructor(private readonly updates: () => AppUpdateService) {}
 
   /**
    * Looks for an update and starts it: flexible below priority 3, immediate from 3. Failures

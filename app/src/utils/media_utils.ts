@@ -1,11 +1,14 @@
 import { AppLocalizations } from '../gen/i18n/app_localizations';
-import { deviceFiles } from '../platform/files/device_files';
+import { DeviceFiles } from '../platform/files/device_files';
 import { getFolderRootApp } from '../platform/files/folder_root_app';
 import { getFileName, safeFileName } from '../platform/files/file_name';
 import { isPdfHeader, NotPdfError, PDF_HEADER_WINDOW } from '../platform/files/pdf_signature';
 import { AppNotices } from './app_notices';
 import { PermissionSetting } from './permision_setting';
 import { sl } from './service_locator';
+
+/** The device's files, looked up at each use. */
+const deviceFiles = (): DeviceFiles => sl.get(DeviceFiles);
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -73,10 +76,10 @@ export class MediaUtils {
       void PermissionSetting.showDialogRequestPermissionStorage();
       return undefined;
     }
-    const folder = await getFolderRootApp();
+    const files = deviceFiles();
+    const folder = await getFolderRootApp(files);
     if (folder === '') throw new Error('Download folder unavailable');
     const destination = `${folder}/${safeFileName(fileName)}`;
-    const files = deviceFiles();
     if ((await files.exists(destination)) && (await keepExisting(destination))) return destination;
     await files.copy(sourcePath, destination);
     return destination;

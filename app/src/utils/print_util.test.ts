@@ -1,12 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
-import { SimulatedPrintService, type PrintPageFormat } from '../platform/print_service';
-import { SimulatedTerminalPrinter } from '../platform/pos_printer';
+import {
+  PrintServiceLoader,
+  SimulatedPrintService,
+  type PrintPageFormat,
+} from '../platform/print_service';
+import { SimulatedTerminalPrinter, TerminalPrinterLoader } from '../platform/pos_printer';
 import { PdfPageFormatCustom } from '../domain/print';
-import { PrintDevices, PrintTicketUtil, type BatchRenderer } from './print_util';
+import { AppNotices } from './app_notices';
+import {
+  LastPageFormat,
+  PrintTicketUtil,
+  TicketRendererLoader,
+  type BatchRenderer,
+} from './print_util';
 import { sl } from './service_locator';
 import { SharedPreferenceUtil } from './shared_preference';
 import { registerMemoryStores } from './testing/memory_stores';
+import { RecordingNotices } from './testing/recording_notices';
 
 const html = (body: string): string =>
   `<html><head><title>t</title></head><body><div class="ve">${body}</div>\n</body></html>`;
@@ -35,7 +46,6 @@ beforeEach(async () => {
   registerMemoryStores();
   printer = new SimulatedTerminalPrinter();
   service = new SimulatedPrintService();
-  toasts = [];
   rendered = [];
   released = 0;
   // Draws every template as one page with a black mark; "broken" fails.
@@ -49,13 +59,13 @@ beforeEach(async () => {
     },
     release: () => void released++,
   };
-  PrintTicketUtil.formatDefault = undefined;
-  sl.registerLazySingleton(PrintDevices, () => ({
-    terminalPrinter: async () => printer,
-    printService: async () => service,
-    showToastError: (m: string) => void toasts.push(m),
-    ticketRenderer: async () => renderer,
-  }));
+  const notices = new RecordingNotices();
+  toasts = notices.toasts;
+  sl.registerLazySingleton(AppNotices, () => notices);
+  sl.registerLazySingleton(TerminalPrinterLoader, () => ({ load: async () => printer }));
+  sl.registerLazySingleton(PrintServiceLoader, () => ({ load: async () => service }));
+  sl.registerLazySingleton(TicketRendererLoader, () => ({ load: async () => renderer }));
+  sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
   await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
 });
 

@@ -1,6 +1,7 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
-import { getPrintService, type PrintAnswer, type PrintService } from '../platform/print_service';
-import { getTerminalPrinter, type TerminalPrinter } from '../platform/pos_printer';
+import type { PrintAnswer } from '../platform/print_service/print_service';
+import { PrintServiceLoader } from '../platform/print_service/print_service_loader';
+import { TerminalPrinterLoader } from '../platform/pos_printer/terminal_printer_loader';
 import {
   ERROR_FORMAT_PRINT,
   PdfPageFormatCustom,
@@ -36,55 +37,44 @@ export interface BatchRenderer extends TicketPageRenderer {
   release(): void;
 }
 
-/** The devices and views the print helpers use; the service locator holds them. */
-export abstract class PrintDevices {
-  abstract terminalPrinter(): Promise<TerminalPrinter | null>;
-  abstract printService(): Promise<PrintService>;
-  abstract showToastError(message: string): void;
-  abstract ticketRenderer(): Promise<BatchRenderer>;
+/** The app's one ticket renderer: the same one from the first `load` on, its frame kept. */
+export abstract class TicketRendererLoader {
+  abstract load(): Promise<BatchRenderer>;
 }
 
-let renderer: Promise<BatchRenderer> | undefined;
+export class AppTicketRendererLoader extends TicketRendererLoader {
+  private renderer: Promise<BatchRenderer> | undefined;
 
-/** One renderer for the app: its frame is made with the first print screen and kept. */
-function appTicketRenderer(): Promise<BatchRenderer> {
-  // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
-  renderer ??= import('../platform/html_render').then(
-    (m) => new m.TicketRenderer(),
-    (error: unknown) => {
-      renderer = undefined;
-      throw error;
-    },
-  );
-  return renderer;
-}
-
-/** The platform's printers, the app's ticket renderer, and the toasts of the registered `AppNotices`. */
-export class DevicePrintDevices implements PrintDevices {
-  terminalPrinter = getTerminalPrinter;
-  printService = getPrintService;
-  ticketRenderer = appTicketRenderer;
-  showToastError(message: string): void {
-    sl.get(AppNotices).showToastError(message);
+  load(): Promise<BatchRenderer> {
+    // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
+    this.renderer ??= import('../platform/html_render').then(
+      (m) => new m.TicketRenderer(),
+      (error: unknown) => {
+        this.renderer = undefined;
+        throw error;
+      },
+    );
+    return this.renderer;
   }
+}
+
+/** The page format the next print by the print service starts from; empty until first used. */
+export class LastPageFormat {
+  format: PdfPageFormatCustom | undefined;
 }
 
 const PRINT_JOB_NAME = 'Document';
 
+const terminalPrinter = () => sl.get(TerminalPrinterLoader).load();
+const showToastError = (message: string) => sl.get(AppNotices).showToastError(message);
+
 export class PrintTicketUtil {
-  static get devices(): PrintDevices {
-    return sl.get(PrintDevices);
-  }
-
-  /** The page format the next print starts from; loaded from the store on first use. */
-  static formatDefault: PdfPageFormatCustom | undefined;
-
   static isJsonString = isJsonString;
 
   /** True when the device has a usable POS printer. */
   static async canPrintViaSummi(): Promise<boolean> {
     try {
-      const printer = await PrintTicketUtil.devices.terminalPrinter();
+      const printer = await terminalPrinter();
       if (!printer) return false;
       await printer.bindService();
       return isPosPrinterVersion(await printer.getPrinterVersion());
@@ -95,10 +85,10 @@ export class PrintTicketUtil {
 
   /** Prints one ticket from its command template; failures show as an error toast. */
   static async printSunmi(template: string): Promise<void> {
-    const printer = await PrintTicketUtil.devices.terminalPrinter();
+    const printer = await terminalPrinter();
     // Only reached after `canPrintViaSummi` found the printer.
     if (!printer) return;
-    await printPosTicket(template, printer, PrintTicketUtil.devices.showToastError);
+    await printPosTicket(template, printer, showToastError);
   }
 
   static saveFormatDefault(format: PdfPageFormatCustom | null | undefined): Promise<void> {
@@ -121,7 +111,9 @@ export class PrintTicketUtil {
    */
   static async printByPos(tickets: readonly GenerationTicketModel[]): Promise<PrintAnswer> {
     const canPrint = await PrintTicketUtil.canPrintViaSummi();
-    PrintTicketUtil.formatDefault ??= await SharedPreferenceUtil.getDefaultFormatPrint();
+    // The remembered format is loaded from the store on first use.
+    const last = sl.get(LastPageFormat);
+    last.format ??= await SharedPreferenceUtil.getDefaultFormatPrint();
     if (choosePosBranch(canPrint, tickets) === 'json') {
       const outcome = await printCommandTemplates(replaczAzezarData(tickets, 'json'), (t) =>
         PrintTicketUtil.printSunmi(t),
@@ -131,14 +123,14 @@ export class PrintTicketUtil {
     }
     const html = htmlConnect(replaczAzezarData(tickets, 'html'));
     if (html === null) throw new PrintTicketFailure(ERROR_FORMAT_PRINT);
-    const service = await PrintTicketUtil.devices.printService();
+    const service = await sl.get(PrintServiceLoader).load();
     const answer = await service.printHtml(
-      { name: PRINT_JOB_NAME, html, format: PrintTicketUtil.formatDefault },
+      { name: PRINT_JOB_NAME, html, format: last.format },
       (format) => {
-        PrintTicketUtil.formatDefault = new PdfPageFormatCustom(format);
+        last.format = new PdfPageFormatCustom(format);
       },
     );
-    await PrintTicketUtil.saveFormatDefault(PrintTicketUtil.formatDefault);
+    await PrintTicketUtil.saveFormatDefault(last.format);
     return answer;
   }
 
@@ -162,7 +154,7 @@ export class PrintTicketUtil {
   ): Promise<RgbaBuffer[]> {
     const templates = replaczAzezarData(tickets, 'html');
     if (templates.length === 0) return [];
-    const renderer = await PrintTicketUtil.devices.ticketRenderer();
+    const renderer = await sl.get(TicketRendererLoader).load();
     try {
       return await renderTicketPictures(
         templates,

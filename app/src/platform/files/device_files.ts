@@ -3,11 +3,9 @@ import { NativeFiles } from './native_files';
 import { WebFiles } from './web_files';
 import type { DeviceFiles } from './device_files_types';
 
-export type { DeviceFiles, FileOpenResult } from './device_files_types';
+export { DeviceFiles, type FileOpenResult } from './device_files_types';
 
-let instance: DeviceFiles | undefined;
-
-export function deviceFiles(): DeviceFiles {
-  instance ??= Capacitor.isNativePlatform() ? new NativeFiles() : new WebFiles();
-  return instance;
+/** The device's files: the Filesystem plugin on Android, the origin's private files in a browser. */
+export function platformDeviceFiles(): DeviceFiles {
+  return Capacitor.isNativePlatform() ? new NativeFiles() : new WebFiles();
 }

@@ -2,12 +2,11 @@ import {
   requestStoragePermission,
   storagePermissionStatus,
 } from '../permissions/storage_permission';
-import { deviceFiles } from './device_files';
+import type { DeviceFiles } from './device_files_types';
 
 /** The device's public "Download" folder; "" without the storage permission or on any failure. */
-export async function getFolderRootApp(): Promise<string> {
+export async function getFolderRootApp(files: DeviceFiles): Promise<string> {
   try {
-    const files = deviceFiles();
     const folder = await files.downloadDirectory();
     let status = await storagePermissionStatus();
     if (status !== 'granted') status = await requestStoragePermission();

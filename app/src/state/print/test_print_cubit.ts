@@ -7,7 +7,7 @@ import {
   PrinterBusyFailure,
   PrinterLinkLostFailure,
   PrinterTimeoutFailure,
-  getBluetooth,
+  BluetoothLoader,
   sameDevice,
   type BleAdapterState,
   type BleDevice,
@@ -17,6 +17,7 @@ import {
 import { buildTicketPrintStream, type RgbaPicture } from '../../platform/escpos';
 import { StopSignal } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
+import { sl } from '../../utils/service_locator';
 import { Cubit } from '../base/cubit';
 import type { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
@@ -71,7 +72,7 @@ export interface TestPrintDeps {
 }
 
 const defaultDeps: TestPrintDeps = {
-  bluetooth: getBluetooth,
+  bluetooth: () => sl.get(BluetoothLoader).load(),
   renderPictures: (tickets, onPicture, stop) => PrintTicketUtil.getImage(tickets, onPicture, stop),
 };
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { deviceFiles } from '../../../platform/files/device_files';
+import { DeviceFiles } from '../../../platform/files/device_files';
 import { getFileName } from '../../../platform/files/file_name';
 import { isPdfHeader, NotPdfError } from '../../../platform/files/pdf_signature';
+import { sl } from '../../../utils/service_locator';
 import { BaseLoadingWidget } from '../../components/loading/base_loading_widget';
 import { fetchWithProgress } from './fetch_with_progress';
 import { openPdf, type LoadedPdf } from './pdf_renderer';
@@ -49,7 +50,9 @@ export function PDFViewerWidget({
         pdf = await openPdf(bytes);
         if (abort.signal.aborted) return void pdf.destroy();
         setState({ kind: 'shown', pdf });
-        const cached = await deviceFiles().writeCache(getFileName(url) || 'document.pdf', bytes);
+        const cached = await sl
+          .get(DeviceFiles)
+          .writeCache(getFileName(url) || 'document.pdf', bytes);
         if (!abort.signal.aborted) latest.current.onLocalPath(cached);
       } catch (error) {
         if (abort.signal.aborted) return;

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { VersionAppRepository } from '../../../platform/app_update';
+import { AppUpdateService, VersionAppRepository } from '../../../platform/app_update';
 import { NavigationService } from '../../../utils/navigator/navigation_service';
+import { sl } from '../../../utils/service_locator';
 import { SharedPreferenceUtil } from '../../../utils/shared_preference';
 import { useLeaveGuard, useNavigator } from '../../navigator_view';
 import { showExitDialog } from './exit_dialog';
@@ -21,7 +22,7 @@ function useMainStartUp(): void {
     started.current = true;
     startUpLoads();
     void (async () => {
-      await new VersionAppRepository().getVersionApp();
+      await new VersionAppRepository(() => sl.get(AppUpdateService)).getVersionApp();
       const forced = await SharedPreferenceUtil.isForceChangePass().catch(() => false);
       if (forced) {
         NavigationService.instance.showChangePassDialog(AppLocalizations.current.first_login, true);

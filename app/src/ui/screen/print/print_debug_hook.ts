@@ -1,8 +1,13 @@
 import { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
 import { PrintSetupModel } from '../../../domain/data/models/print_setup_model';
-import { extendSimulatedHook, getBluetooth, simulatedDevicesOn } from '../../../platform/bluetooth';
-import { getTerminalPrinter } from '../../../platform/pos_printer';
+import {
+  BluetoothLoader,
+  extendSimulatedHook,
+  simulatedDevicesOn,
+} from '../../../platform/bluetooth';
+import { TerminalPrinterLoader } from '../../../platform/pos_printer';
 import { NavigationService } from '../../../utils/navigator/navigation_service';
+import { sl } from '../../../utils/service_locator';
 import { printIssuedTickets } from './print_issued_tickets';
 
 interface AppSideFields {
@@ -31,8 +36,8 @@ export function installPrintDebugHook(): void {
   if (installed || !simulatedDevicesOn()) return;
   installed = true;
   // The simulated printers put their own controls on the hook: have them there from the start.
-  void getBluetooth();
-  void getTerminalPrinter();
+  void sl.get(BluetoothLoader).load();
+  void sl.get(TerminalPrinterLoader).load();
   const results: unknown[] = [];
   extendSimulatedHook({
     printResults: () => [...results],

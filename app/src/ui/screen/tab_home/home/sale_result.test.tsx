@@ -22,8 +22,9 @@ import { attachEntries } from '../../../../domain/sale/attach_entries';
 import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
 import type { DetailRecord } from '../../../../domain/sale/ticket_kinds';
 import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
-import { SimulatedPrintService } from '../../../../platform/print_service';
-import { PrintDevices } from '../../../../utils/print_util';
+import { PrintServiceLoader, SimulatedPrintService } from '../../../../platform/print_service';
+import { TerminalPrinterLoader } from '../../../../platform/pos_printer';
+import { LastPageFormat } from '../../../../utils/print_util';
 import { RouteNames } from '../../../../route_names';
 import { TestPrintArg } from '../../../../state/print/test_print_arg';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
@@ -181,13 +182,10 @@ describe('a sale kept for "In lại"', () => {
     );
     await sl.get(PrintSetupCubit).getPrintSetup();
     const service = new SimulatedPrintService();
-    sl.registerLazySingleton(PrintDevices, () => ({
-      terminalPrinter: async () => null,
-      printService: async () => service,
-      showToastError: () => undefined,
-      // The print service's path draws no ticket pictures.
-      ticketRenderer: () => Promise.reject(new Error('no ticket pictures on this path')),
-    }));
+    // A phone: no terminal printer, so the print service prints; it draws no ticket pictures.
+    sl.registerLazySingleton(TerminalPrinterLoader, () => ({ load: async () => null }));
+    sl.registerLazySingleton(PrintServiceLoader, () => ({ load: async () => service }));
+    sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
     try {
       const cubit = new PrintTicketCubit(repository);
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
