@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from './injection_container';
+import { Network } from './domain/network/network';
+import {
+  ServiceLocator,
+  init,
+  registerPlatform,
+  registerServices,
+  sl,
+} from './injection_container';
+import { BluetoothLoader } from './platform/bluetooth/bluetooth_loader';
+import { CrashReporter } from './platform/crash_reporting';
+import { DeviceFiles } from './platform/files/device_files';
+import { KeyValueStore, MemoryKeyValueStore } from './platform/key_value_store';
+import { TerminalPrinterLoader } from './platform/pos_printer/terminal_printer_loader';
+import { PrintServiceLoader } from './platform/print_service/print_service_loader';
+import { CameraScanners } from './platform/qr/camera_scanners';
+import { SecureStore } from './platform/secure_store';
+import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
+import { NavigationService } from './utils/navigator/navigation_service';
 import { EnvUtils, ENV_DEV, ENV_PROD } from './utils/env_utils';
 
 describe('ServiceLocator', () => {
@@ -39,5 +56,41 @@ describe('EnvUtils.initEnv', () => {
       throw new Error('unavailable');
     });
     expect(EnvUtils.envName).toBe(ENV_PROD);
+  });
+});
+
+describe('the app wiring', () => {
+  it('builds no service while registering, and shares each once looked up', async () => {
+    sl.reset();
+    registerPlatform();
+    registerServices();
+    await init();
+    const keys: (abstract new (...args: never[]) => unknown)[] = [
+      KeyValueStore,
+      SecureStore,
+      DeviceFiles,
+      BluetoothLoader,
+      TerminalPrinterLoader,
+      PrintServiceLoader,
+      CameraScanners,
+      CrashReporter,
+      NavigationService,
+      Network,
+      ListTicketCubit,
+    ];
+    expect(keys.filter((key) => sl.isBuilt(key))).toEqual([]);
+    expect(sl.get(ListTicketCubit)).toBe(sl.get(ListTicketCubit));
+  });
+
+  it('keeps secrets outside a native platform in the registered store, one registered later too', async () => {
+    sl.reset();
+    registerPlatform();
+    const first = new MemoryKeyValueStore();
+    sl.registerLazySingleton(KeyValueStore, () => first);
+    await sl.get(SecureStore).set('auth_token', 'a');
+    const later = new MemoryKeyValueStore();
+    sl.registerLazySingleton(KeyValueStore, () => later);
+    await sl.get(SecureStore).set('auth_token', 'b');
+    expect([await first.get('auth_token'), await later.get('auth_token')]).toEqual(['a', 'b']);
   });
 });

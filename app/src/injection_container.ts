@@ -23,12 +23,15 @@ import { UserInfoCubit } from './state/auth/user_info_cubit';
 import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
+import { CurrentDevice } from './state/print/current_device';
 import { ScreenNotices } from './ui/screen_notices';
+import { LimitToastGate } from './ui/screen/tab_home/home/limit_toast_gate';
 import { AppUpdateService, platformAppUpdate } from './platform/app_update';
 import { BluetoothLoader, PlatformBluetoothLoader } from './platform/bluetooth/bluetooth_loader';
 import { ConsoleCrashReporter, CrashReporter } from './platform/crash_reporting';
 import { DeviceFiles, platformDeviceFiles } from './platform/files/device_files';
 import { KeyValueStore, platformKeyValueStore } from './platform/key_value_store';
+import { CameraScanners, PlatformCameraScanners } from './platform/qr/camera_scanners';
 import {
   PlatformTerminalPrinterLoader,
   TerminalPrinterLoader,
@@ -120,11 +123,12 @@ export function registerCubit(): void {
 }
 
 /**
- * One service per device facility, chosen for the platform (native, browser, or simulated
- * devices) when first looked up. Platform code never looks anything up: what one facility
- * needs of another is handed to it here.
+ * One service per device facility, each chosen for the platform (native, browser, or simulated
+ * devices) when first looked up; the devices load their code at their first `load`. Platform
+ * code never looks anything up: what one facility needs of another is handed to it here.
  */
 export function registerPlatform(): void {
+  sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   sl.registerLazySingleton(KeyValueStore, platformKeyValueStore);
   sl.registerLazySingleton(SecureStore, () => platformSecureStore(() => sl.get(KeyValueStore)));
   sl.registerLazySingleton(DeviceFiles, platformDeviceFiles);
@@ -132,21 +136,24 @@ export function registerPlatform(): void {
   sl.registerLazySingleton(BluetoothLoader, () => new PlatformBluetoothLoader());
   sl.registerLazySingleton(TerminalPrinterLoader, () => new PlatformTerminalPrinterLoader());
   sl.registerLazySingleton(PrintServiceLoader, () => new PlatformPrintServiceLoader());
+  sl.registerLazySingleton(CameraScanners, () => new PlatformCameraScanners());
 }
 
 /**
- * The app-wide services that are not data: crash reporting, the navigation service (which
- * also takes the HTTP client's session events), the printers of the print helpers, and the
- * screens' dialogs and toasts for the flows below the screens that open them. Tests register
- * their own in the same way.
+ * The app-wide services that are not data: the navigation service (which also takes the HTTP
+ * client's session events), the ticket renderer and what the print helpers remember (the page
+ * format, the printer), the screens' dialogs and toasts for the flows below the screens that
+ * open them, and the gate of the quantity fields' limit toast. Tests register their own in the
+ * same way.
  */
 export function registerServices(): void {
-  sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   sl.registerLazySingleton(NavigationService, () => new NavigationService());
   sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
   sl.registerLazySingleton(TicketRendererLoader, () => new AppTicketRendererLoader());
   sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
+  sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
   sl.registerLazySingleton(AppNotices, () => new ScreenNotices());
+  sl.registerLazySingleton(LimitToastGate, () => new LimitToastGate());
 }
 
 export async function init(): Promise<void> {

@@ -56,7 +56,7 @@ async function startCrashReporting(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The crash reporter is there before anything can fail.
+  // The crash reporter (a platform service) is there before anything can fail.
   registerPlatform();
   registerServices();
   chooseCrashReporter();

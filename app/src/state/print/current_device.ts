@@ -1,13 +1,14 @@
 import type { BleDevice } from '../../platform/bluetooth';
 
-let current: BleDevice | undefined;
+/** The printer last chosen or connected: one for the app, so it outlives the print screen. */
+export class CurrentDevice {
+  private device: BleDevice | undefined;
 
-/** The printer last chosen or connected; it outlives the print screen. */
-export const CurrentDevice = {
   get(): BleDevice | undefined {
-    return current;
-  },
+    return this.device;
+  }
+
   set(device: BleDevice | undefined): void {
-    current = device;
-  },
-};
+    this.device = device;
+  }
+}

@@ -5,6 +5,7 @@ import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
+import { sl } from '../../utils/service_locator';
 import { CurrentDevice } from './current_device';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
 import { TicketPictureFailure, TicketPictureTimeout } from '../../domain/print';
@@ -46,7 +47,7 @@ beforeEach(() => {
   ble = new SimulatedBle();
   transport = new PrinterByteTransport(ble);
   setupCubit = new PrintSetupCubit();
-  CurrentDevice.set(undefined);
+  sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -60,7 +61,7 @@ describe('TestPrintCubit', () => {
     await settle(c.connectDevice(device(1)));
     expect(ble.isConnected(device(0))).toBe(false);
     expect(c.state.currentDevice?.remoteId).toBe(device(1).remoteId);
-    expect(CurrentDevice.get()?.remoteId).toBe(device(1).remoteId);
+    expect(sl.get(CurrentDevice).get()?.remoteId).toBe(device(1).remoteId);
   });
 
   it('a failed connection clears the device and gives the facility text', async () => {
@@ -276,8 +277,8 @@ describe('TestPrintCubit', () => {
     await first.initBluetooth();
     await settle(first.connectDevice(device(1)));
     first.close();
-    // A restart: the process-wide current device is gone, the store is not.
-    CurrentDevice.set(undefined);
+    // A restart: the app's current device is gone, the store is not.
+    sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
     const next = cubit();
     await next.initBluetooth();
     await vi.runAllTimersAsync();
@@ -286,7 +287,7 @@ describe('TestPrintCubit', () => {
 
     await settle(next.disconnectCurrent());
     next.close();
-    CurrentDevice.set(undefined);
+    sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
     const after = cubit();
     await after.initBluetooth();
     await vi.runAllTimersAsync();

@@ -102,7 +102,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       adapterState: 'unknown',
       connected: false,
       connecting: false,
-      currentDevice: CurrentDevice.get(),
+      currentDevice: sl.get(CurrentDevice).get(),
       scanning: false,
       scanResults: [],
       pictures: [],
@@ -118,7 +118,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   }
 
   private setCurrent(device: BleDevice | undefined, change: Partial<TestPrintState>): void {
-    CurrentDevice.set(device);
+    sl.get(CurrentDevice).set(device);
     this.patch({ ...change, currentDevice: device });
   }
 
@@ -150,7 +150,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       ble.isScanning.listen((scanning) => this.patch({ scanning })),
       ble.scanResults.listen((scanResults) => this.patch({ scanResults })),
     );
-    const current = CurrentDevice.get();
+    const current = sl.get(CurrentDevice).get();
     if (current) {
       this.stops.push(
         ble.connectionState(current).listen((state) => {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PrinterByteTransport } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
+import { sl } from '../../utils/service_locator';
+import { CurrentDevice } from './current_device';
 import { LOCATION_OFF, TestPrintCubit } from './test_print_cubit';
+
+beforeEach(() => sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice()));
 
 /** Bluetooth on a device where a scan finds nothing until Location is turned on. */
 class LocationOffBle extends SimulatedBle {

@@ -1,13 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import {
-  createCameraScannerController,
-  type DetectedCode,
-} from '../../../platform/qr/camera_scanner';
+import type { DetectedCode } from '../../../platform/qr/camera_scanner';
+import { CameraScanners } from '../../../platform/qr/camera_scanners';
 import { pickImageFromGallery } from '../../../platform/qr/gallery_picker';
 import { readQrFromPicture } from '../../../platform/qr/picture_qr_reader';
 import { errorText } from '../../../state/base/error_text';
 import { PermissionSetting } from '../../../utils/permision_setting';
+import { sl } from '../../../utils/service_locator';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { BaseScreen } from '../../components/screen/base_screen';
 import { useNavigator } from '../../navigator_view';
@@ -22,7 +21,7 @@ const SCANNER_TITLE = 'Kalto ZAzezar - QR';
 /** Reads one QR code, from the camera or a picked picture, and closes with its text. */
 export function QrCodeScreen(): ReactNode {
   const navigator = useNavigator();
-  const controller = useRef(createCameraScannerController()).current;
+  const controller = useRef(sl.get(CameraScanners).create()).current;
   // Detections already on their way when the first one closes the screen are dropped.
   const finished = useRef(false);
 

@@ -1,7 +1,7 @@
 /** How long one limit toast keeps further ones away. */
 export const LIMIT_TOAST_QUIET_MS = 1000;
 
-/** One gate for the whole app: quantity fields of every screen share it. */
+/** One gate for the whole app (in the service locator): quantity fields of every screen share it. */
 export class LimitToastGate {
   private lastShownAt = Number.NEGATIVE_INFINITY;
 
@@ -15,5 +15,3 @@ export class LimitToastGate {
     return true;
   }
 }
-
-export const limitToastGate = new LimitToastGate();

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { limitToastGate } from './limit_toast_gate';
+import { sl } from '../../../../utils/service_locator';
+import { LimitToastGate } from './limit_toast_gate';
 import {
   type QuantityAction,
   type QuantityRules,
@@ -64,7 +65,7 @@ export function QuantityInput({
     const outcome = reduceQuantity(value.current, action, rules);
     value.current = outcome.value;
     controller.text = outcome.value.text;
-    if (outcome.limitToast && limitToastGate.tryPass()) {
+    if (outcome.limitToast && sl.get(LimitToastGate).tryPass()) {
       void ToastMessageUtil.showToastError(AppLocalizations.current.discount_limit, navigator);
     }
     if (outcome.askDelete) void askDelete();

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { GateTexts } from '../../../../domain/check/gate_texts';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
-import {
-  createCameraScannerController,
-  type DetectedCode,
-} from '../../../../platform/qr/camera_scanner';
+import type { DetectedCode } from '../../../../platform/qr/camera_scanner';
+import { CameraScanners } from '../../../../platform/qr/camera_scanners';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { GateCheckCubit, type GateResult } from '../../../../state/ticket/gate_check_cubit';
@@ -35,7 +33,7 @@ interface TorchState {
  */
 export function GateCheckScreen(): ReactNode {
   const navigator = useNavigator();
-  const controller = useRef(createCameraScannerController()).current;
+  const controller = useRef(sl.get(CameraScanners).create()).current;
   const cubit = useScreenCubit(() => new GateCheckCubit(sl.get(TicketRepository)));
   const state = useCubitState(cubit);
   const feedback = useReadFeedback();
