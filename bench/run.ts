@@ -5,12 +5,21 @@
 import type { BenchRow, Goal } from './lib/goal';
 import { decodeRow } from './rows/decode_row';
 import { encodeRow } from './rows/encode_row';
+import { paperRow } from './rows/paper_row';
 import { renderRow } from './rows/render_row';
 import { saleRow } from './rows/sale_row';
 import { sendRow } from './rows/send_row';
 import { startupRow } from './rows/startup_row';
 
-const ROWS: readonly BenchRow[] = [renderRow, encodeRow, sendRow, decodeRow, startupRow, saleRow];
+const ROWS: readonly BenchRow[] = [
+  renderRow,
+  encodeRow,
+  sendRow,
+  decodeRow,
+  paperRow,
+  startupRow,
+  saleRow,
+];
 
 function mark(goal: Goal): string {
   if (goal.met === undefined) return ' ';

@@ -4,9 +4,9 @@
 // then a JPEG written and read back), alternating in the same run. Also what the main thread
 // went through while a batch was made, and a template near the element limit.
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildServer } from '../../demo-server/src/server';
+import { openBundledPage } from '../lib/bundled_page';
 import { launchChromium, throttleCpu } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
 import { median } from '../lib/stats';
@@ -24,8 +24,14 @@ declare global {
   }
 }
 
-/** The demo server's HTML templates of one sale, with the handset's values filled in. */
-async function demoTemplates(): Promise<string[]> {
+/** One issued demo ticket: its id (the text of its QR code) and its filled HTML template. */
+export interface DemoTicket {
+  readonly id: string;
+  readonly html: string;
+}
+
+/** The demo server's tickets of one sale of every kind, with the handset's values filled in. */
+export async function demoTickets(): Promise<DemoTicket[]> {
   const server = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent-app-dir' });
   try {
     const login = await server.inject({
@@ -45,11 +51,12 @@ async function demoTemplates(): Promise<string[]> {
     if (!Array.isArray(tickets) || tickets.length !== TICKET_TYPES.length) {
       throw new Error('tickets not issued');
     }
-    return tickets.map((t: { StringVeHtml?: string }) =>
-      String(t.StringVeHtml ?? '')
+    return tickets.map((t: { VeId?: string; StringVeHtml?: string }) => ({
+      id: String(t.VeId ?? ''),
+      html: String(t.StringVeHtml ?? '')
         .replace('@Model.BienSoXe', '29A12345')
         .replace('@Model.Quoctich', 'Việt Nam'),
-    );
+    }));
   } finally {
     await server.close();
   }
@@ -62,20 +69,6 @@ function largeTemplate(): string {
     (_, i) => `<tr><td>Dòng ${i}</td><td><b>${i}</b></td></tr>`,
   );
   return `<!DOCTYPE html><html><body><table>${rows.join('')}</table></body></html>`;
-}
-
-async function openBench(browser: Browser): Promise<Page> {
-  const bundle = await build({
-    entryPoints: [ENTRY],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    define: { 'import.meta.env': '{}' },
-  });
-  const page = await browser.newPage();
-  await page.setContent('<!DOCTYPE html><html><body></body></html>');
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
-  return page;
 }
 
 type Route = 'ours' | 'peer';
@@ -119,10 +112,13 @@ export const renderRow: BenchRow = {
   name: 'render',
   step: 'issued ticket → ESC/POS bytes ready (80 mm), in Chromium',
   async measure(): Promise<Goal[]> {
-    const templates = await demoTemplates();
+    const templates = (await demoTickets()).map((ticket) => ticket.html);
     const browser = await launchChromium();
     try {
-      const pages = { ours: await openBench(browser), peer: await openBench(browser) };
+      const pages = {
+        ours: await openBundledPage(browser, ENTRY),
+        peer: await openBundledPage(browser, ENTRY),
+      };
       const goals: Goal[] = [];
       for (const rate of [1, 4]) {
         for (const page of Object.values(pages)) await throttleCpu(page, rate);

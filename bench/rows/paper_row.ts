@@ -1,0 +1,102 @@
+// The printed ticket on 58, 72 and 80 mm paper: how much of the paper's width its ink spans,
+// how tall its smallest text prints, and whether its QR code reads back as the ticket's id —
+// ours (blank columns cut at the sides too, so the content fills the paper) against the
+// earlier crop (blank rows at the top and bottom only) on the same drawings, in one run.
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { openBundledPage } from '../lib/bundled_page';
+import { launchChromium } from '../lib/chromium';
+import { atLeast, info, type BenchRow, type Goal } from '../lib/goal';
+import type { PaperBench, PrintedTicket } from '../paper/paper_page';
+import { demoTickets } from './render_row';
+
+const PAPERS = [
+  { name: '58 mm', dots: 400 },
+  { name: '72 mm', dots: 500 },
+  { name: '80 mm', dots: 600 },
+];
+const GOALS = { inkSharePercent: 90, smallestTextDots: 16 };
+const ENTRY = fileURLToPath(new URL('../paper/paper_page.ts', import.meta.url));
+
+declare global {
+  interface Window {
+    __paperBench: PaperBench;
+  }
+}
+
+const require = createRequire(import.meta.url);
+
+async function qrText(pngDataUrl: string): Promise<string | undefined> {
+  const png = new Uint8Array(Buffer.from(pngDataUrl.split(',')[1], 'base64'));
+  const results = await readBarcodes(png, { formats: ['QRCode'], tryHarder: true });
+  return results.find((result) => result.isValid)?.text;
+}
+
+const percent = (share: number): number => share * 100;
+const least = (tickets: readonly PrintedTicket[], pick: (t: PrintedTicket) => number): number =>
+  Math.min(...tickets.map(pick));
+
+export const paperRow: BenchRow = {
+  name: 'paper',
+  step: 'printed ticket on 58, 72 and 80 mm paper (every demo ticket kind)',
+  async measure(): Promise<Goal[]> {
+    const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+    await prepareZXingModule({
+      overrides: {
+        wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+      },
+      fireImmediately: true,
+    });
+    const tickets = await demoTickets();
+    const templates = tickets.map((ticket) => ticket.html);
+    const browser = await launchChromium();
+    try {
+      const page = await openBundledPage(browser, ENTRY);
+      const goals: Goal[] = [];
+      for (const paper of PAPERS) {
+        // One after the other: the page's one renderer takes one batch at a time.
+        const print = (route: 'ours' | 'earlier') =>
+          page.evaluate(([t, d, r]) => window.__paperBench.print(t, d, r), [
+            templates,
+            paper.dots,
+            route,
+          ] as const);
+        const ours = await print('ours');
+        const earlier = await print('earlier');
+        const read = await Promise.all(ours.map((ticket) => qrText(ticket.png)));
+        const readBack = read.filter((text, i) => text === tickets[i].id).length;
+        const inkShare = least(ours, (t) => t.inkShare);
+        goals.push(
+          atLeast(
+            `${paper.name}: narrowest ink span, of the paper`,
+            percent(inkShare),
+            GOALS.inkSharePercent,
+            ' %',
+          ),
+          info('  the earlier crop', `${percent(least(earlier, (t) => t.inkShare)).toFixed(1)} %`),
+          atLeast(
+            `${paper.name}: smallest text, printed dots tall`,
+            least(ours, (t) => t.smallestTextDots),
+            GOALS.smallestTextDots,
+            ' dots',
+          ),
+          info(
+            '  the earlier crop',
+            `${least(earlier, (t) => t.smallestTextDots).toFixed(1)} dots`,
+          ),
+          atLeast(
+            `${paper.name}: QR codes read back as the ticket id`,
+            readBack,
+            tickets.length,
+            '',
+          ),
+        );
+      }
+      return goals;
+    } finally {
+      await browser.close();
+    }
+  },
+};
