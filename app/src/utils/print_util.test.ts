@@ -150,10 +150,26 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     printer = null;
     await expect(PrintTicketUtil.handlePrintTicket([ticket('1')])).resolves.toBe(false);
     expect(await SharedPreferenceUtil.getDefaultFormatPrint()).toEqual(
-      new PdfPageFormatCustom(226.77, 566.93, 0, 0, 5.5, 5.5),
+      new PdfPageFormatCustom({
+        width: 226.77,
+        height: 566.93,
+        marginTop: 0,
+        marginBottom: 0,
+        marginLeft: 5.5,
+        marginRight: 5.5,
+      }),
     );
     await PrintTicketUtil.handlePrintTicket([ticket('2')]);
-    expect(service.jobs[1].format).toEqual(new PdfPageFormatCustom(226.77, 566.93, 0, 0, 5.5, 5.5));
+    expect(service.jobs[1].format).toEqual(
+      new PdfPageFormatCustom({
+        width: 226.77,
+        height: 566.93,
+        marginTop: 0,
+        marginBottom: 0,
+        marginLeft: 5.5,
+        marginRight: 5.5,
+      }),
+    );
   });
 
   it('takes a printer service that fails to bind as no printer', async () => {

@@ -1,10 +1,5 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
-import {
-  getPrintService,
-  type PrintAnswer,
-  type PrintPageFormat,
-  type PrintService,
-} from '../platform/print_service';
+import { getPrintService, type PrintAnswer, type PrintService } from '../platform/print_service';
 import { getTerminalPrinter, type TerminalPrinter } from '../platform/pos_printer';
 import {
   ERROR_FORMAT_PRINT,
@@ -76,17 +71,6 @@ export class DevicePrintDevices implements PrintDevices {
 
 const PRINT_JOB_NAME = 'Document';
 
-function pageFormatOf(format: PrintPageFormat): PdfPageFormatCustom {
-  return new PdfPageFormatCustom(
-    format.width,
-    format.height,
-    format.marginTop,
-    format.marginBottom,
-    format.marginLeft,
-    format.marginRight,
-  );
-}
-
 export class PrintTicketUtil {
   static get devices(): PrintDevices {
     return sl.get(PrintDevices);
@@ -151,7 +135,7 @@ export class PrintTicketUtil {
     const answer = await service.printHtml(
       { name: PRINT_JOB_NAME, html, format: PrintTicketUtil.formatDefault },
       (format) => {
-        PrintTicketUtil.formatDefault = pageFormatOf(format);
+        PrintTicketUtil.formatDefault = new PdfPageFormatCustom(format);
       },
     );
     await PrintTicketUtil.saveFormatDefault(PrintTicketUtil.formatDefault);

@@ -35,9 +35,12 @@ describe('SharedPreferenceUtil', () => {
     await SharedPreferenceUtil.saveUserInfo(new UserModel({ userId: 'u-2' }));
     await SharedPreferenceUtil.saveForceChangePass(true);
     await SharedPreferenceUtil.savePrintSetup(
-      new PrintSetupModel('bluetooth', PaperSizeModel.getList()[0]),
+      new PrintSetupModel({
+        printMethod: 'bluetooth',
+        defaultPaperSize: PaperSizeModel.getList()[0],
+      }),
     );
-    await SharedPreferenceUtil.savzAzezarSetup(new TicketSetupModel(true));
+    await SharedPreferenceUtil.savzAzezarSetup(new TicketSetupModel({ isSellManyType: true }));
     await SharedPreferenceUtil.saveUserLogin(remembered);
     await SharedPreferenceUtil.clearData();
     await expectDefaults();
@@ -62,7 +65,10 @@ describe('SharedPreferenceUtil', () => {
 
   it('stores the print setup in its JSON form', async () => {
     await SharedPreferenceUtil.savePrintSetup(
-      new PrintSetupModel('bluetooth', PaperSizeModel.getList()[0]),
+      new PrintSetupModel({
+        printMethod: 'bluetooth',
+        defaultPaperSize: PaperSizeModel.getList()[0],
+      }),
     );
     expect(await keyValueStore().get(PrefKeys.printSetup)).toBe(
       '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm58","name":"58mm","imageSize":400}}',
@@ -104,7 +110,14 @@ describe('SharedPreferenceUtil', () => {
   );
 
   it('keeps a saved page format', async () => {
-    const format = new PdfPageFormatCustom(164.4, 841.9, 0, 0, 0, 0);
+    const format = new PdfPageFormatCustom({
+      width: 164.4,
+      height: 841.9,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 0,
+      marginRight: 0,
+    });
     await SharedPreferenceUtil.saveDefaultFormatPrint(format);
     expect((await SharedPreferenceUtil.getDefaultFormatPrint()).equals(format)).toBe(true);
   });
@@ -119,7 +132,11 @@ describe('SharedPreferenceUtil', () => {
   });
 
   it('stores the fast speed with the setup and fails on a speed of the wrong type', async () => {
-    const setup = new PrintSetupModel('bluetooth', PaperSizeModel.getList()[2], 'fast');
+    const setup = new PrintSetupModel({
+      printMethod: 'bluetooth',
+      defaultPaperSize: PaperSizeModel.getList()[2],
+      printSpeed: 'fast',
+    });
     await SharedPreferenceUtil.savePrintSetup(setup);
     expect(await keyValueStore().get(PrefKeys.printSetup)).toBe(
       '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600},"printSpeed":"fast"}',
@@ -130,10 +147,10 @@ describe('SharedPreferenceUtil', () => {
 
   it('keeps the last printer with its kind, and forgets it', async () => {
     await SharedPreferenceUtil.saveLastPrinter(
-      new PrinterDeviceModel('AA:01', 'PT-210', 'classic'),
+      new PrinterDeviceModel({ remoteId: 'AA:01', advName: 'PT-210', kind: 'classic' }),
     );
     expect(await SharedPreferenceUtil.getLastPrinter()).toEqual(
-      new PrinterDeviceModel('AA:01', 'PT-210', 'classic'),
+      new PrinterDeviceModel({ remoteId: 'AA:01', advName: 'PT-210', kind: 'classic' }),
     );
     await SharedPreferenceUtil.saveLastPrinter(undefined);
     expect(await SharedPreferenceUtil.getLastPrinter()).toBeUndefined();

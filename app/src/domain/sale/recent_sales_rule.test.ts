@@ -6,10 +6,10 @@ import { keepRecentSale } from './recent_sales_rule';
 const ticket = (id: string, html = '<div>vé</div>') =>
   new GenerationTicketModel({ VeId: id, StringVeHtml: html });
 const sale = (name: string, count: number) =>
-  new RecentSaleModel(
-    name,
-    Array.from({ length: count }, (_, i) => ticket(`${name}-${i}`)),
-  );
+  new RecentSaleModel({
+    soldAt: name,
+    tickets: Array.from({ length: count }, (_, i) => ticket(`${name}-${i}`)),
+  });
 const at = new Date('2025-05-12T03:00:00.000Z');
 const limits = { sales: 3, tickets: 6, characters: 10_000 };
 

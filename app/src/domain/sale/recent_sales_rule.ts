@@ -25,9 +25,12 @@ export function keepRecentSale(
   soldAt: Date,
   limits: RecentSalesLimits = RECENT_SALES_LIMITS,
 ): RecentSaleModel[] {
-  let first = new RecentSaleModel(soldAt.toISOString(), tickets.slice(0, limits.tickets));
+  let first = new RecentSaleModel({
+    soldAt: soldAt.toISOString(),
+    tickets: tickets.slice(0, limits.tickets),
+  });
   while (first.tickets.length > 1 && size(first) > limits.characters) {
-    first = new RecentSaleModel(first.soldAt, first.tickets.slice(0, -1));
+    first = new RecentSaleModel({ soldAt: first.soldAt, tickets: first.tickets.slice(0, -1) });
   }
   if (first.tickets.length === 0 || size(first) > limits.characters) return [...kept];
   const result = [first];

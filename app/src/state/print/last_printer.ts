@@ -13,7 +13,13 @@ export const LastPrinter = {
 
   /** Remembers a printer, or forgets the one remembered; a store that fails only loses the memory. */
   async set(device: BleDevice | undefined): Promise<void> {
-    const model = device && new PrinterDeviceModel(device.remoteId, device.advName, kindOf(device));
+    const model =
+      device &&
+      new PrinterDeviceModel({
+        remoteId: device.remoteId,
+        advName: device.advName,
+        kind: kindOf(device),
+      });
     await SharedPreferenceUtil.saveLastPrinter(model).catch((error: unknown) =>
       console.error('last printer not stored', error),
     );

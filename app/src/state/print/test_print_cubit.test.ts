@@ -167,7 +167,7 @@ describe('TestPrintCubit', () => {
   });
 
   it('prints every picture at the chosen width and stores a changed paper size', async () => {
-    const setup = new PrintSetupModel('bluetooth');
+    const setup = new PrintSetupModel({ printMethod: 'bluetooth' });
     setupCubit.getPrintSetup = async () => setup;
     const saved: PrintSetupModel[] = [];
     setupCubit.savePrintSetup = async (s) => void saved.push(s);
@@ -254,7 +254,7 @@ describe('TestPrintCubit', () => {
     ['standard', 8_000, 9_000],
     ['fast', 1_500, 3_000],
   ] as const)('prints at the %s speed of the setup', async (speed, fastest, slowest) => {
-    const setup = new PrintSetupModel('bluetooth');
+    const setup = new PrintSetupModel({ printMethod: 'bluetooth' });
     setup.printSpeed = speed;
     setupCubit.getPrintSetup = async () => setup;
     const c = await connectedCubit(3, 1);

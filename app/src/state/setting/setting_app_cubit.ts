@@ -5,7 +5,7 @@ import { Cubit } from '../base/cubit';
 
 export class SettingAppCubit extends Cubit<LoadedState<SettingAppModel>> {
   constructor() {
-    super(new LoadedState(new SettingAppModel(false)));
+    super(new LoadedState(new SettingAppModel({ disabelAutoSavePageChapter: false })));
   }
 
   async initSetting(): Promise<void> {

@@ -12,7 +12,7 @@ export class TicketSetupCubit extends LoadCubit<TicketSetupModel> {
   /** The stored settings; the defaults (many-types mode off) when they cannot be read. */
   async getSetup(): Promise<TicketSetupModel> {
     const setup = await this.run(() => SharedPreferenceUtil.getTicketSetup(), { time: now });
-    return setup ?? new TicketSetupModel(false);
+    return setup ?? new TicketSetupModel({ isSellManyType: false });
   }
 
   /** Keeps the settings; a failure to store keeps them shown, with its text. */

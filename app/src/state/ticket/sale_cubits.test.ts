@@ -295,7 +295,7 @@ describe('NationalityCubit', () => {
     await c.getNationality();
     expect(states[0]).toBeInstanceOf(LoadingState);
     expect(c.loadedList.length).toBe(15);
-    expect(c.loadedList).toContainEqual(new NationalityModel('Việt Nam'));
+    expect(c.loadedList).toContainEqual(new NationalityModel({ tenQuocGia: 'Việt Nam' }));
   });
 
   it('reports a failure and offers nothing', async () => {

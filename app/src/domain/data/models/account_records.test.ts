@@ -137,7 +137,7 @@ describe('NationalityModel', () => {
     const [vn] = NationalityModel.listFromMap([
       { Id: 1, TenQuocGia: 'Việt Nam', TenVietTat: 'VN' },
     ]);
-    expect(vn).toEqual(new NationalityModel('Việt Nam'));
+    expect(vn).toEqual(new NationalityModel({ tenQuocGia: 'Việt Nam' }));
     expect(() =>
       NationalityModel.listFromMap([
         { Id: 1, TenQuocGia: 'Việt Nam' },

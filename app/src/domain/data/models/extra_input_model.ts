@@ -10,25 +10,18 @@ const FIELDS = {
   extraVe: ['string', { read: ['ExtraVe'] }],
   /** Slot on the invoice that receives the value. */
   extraHoaDon: ['string', { read: ['ExtraHoaDon'] }],
-  position: ['int', { read: ['Position'] }],
+  /** Order among the configured fields; 0 when the server gives none. */
+  position: ['int', { read: ['Position'], default: 0 }],
   /** The field must be filled. */
   isValidate: ['bool', { read: ['IsValidate'] }],
   /** The field is withdrawn. */
   isDeleted: ['bool', { read: ['IsDeleted'] }],
+  /** What the seller typed; never travels in this record's JSON. */
+  inputValue: ['string', { local: true }],
 } as const;
 
 /** One input field that the operator configured for extended tickets. */
 export class ExtraInputModel extends fieldRecord(FIELDS) {
-  /** Order among the configured fields; 0 when the server gives none. */
-  declare position: number;
-  /** What the seller typed; never travels in this record's JSON. */
-  declare inputValue?: string;
-
-  constructor(fields: Partial<ExtraInputModel> = {}) {
-    super(fields);
-    this.position ??= 0;
-  }
-
   static fromJson(map: unknown, where = 'ExtraInputModel'): ExtraInputModel {
     return new ExtraInputModel(readFields(FIELDS, JsonObjectReader.of(where, map)));
   }

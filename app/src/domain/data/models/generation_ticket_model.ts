@@ -1,8 +1,11 @@
 import { JsonObjectReader, readList } from './json_reader';
 import { fieldRecord, readFields, writeFields } from './record_fields';
 
-/** The server's members of an issued ticket, in its order, with their JSON types. */
-const FIELDS = {
+/**
+ * The server's members of an issued ticket, in its order, with their JSON types; then the
+ * three that the app fills, never read from or written to the server's JSON.
+ */
+export const GENERATION_TICKET_FIELDS = {
   MaVe: 'string',
   NgaySuDung: 'string',
   TenCongTy: 'any',
@@ -62,26 +65,23 @@ const FIELDS = {
   QRTraCuu: 'string',
   FullUrlTraCuu: 'string',
   StringVeJson: 'string',
+  /** `PhanLoaiVe` of the ticket type that was sold. */
+  ticketKind: ['int', { local: true }],
+  /** Licence plate the seller typed for this ticket (kinds 1, 2, 3 and 5). */
+  inputPlate: ['string', { local: true }],
+  /** Nationality chosen for this ticket (kind 7). */
+  nationality: ['string', { local: true }],
 } as const;
 
 /**
  * One issued ticket as the generation calls return it, with everything its print template needs.
- * Fields are named after the server's keys; the last three are filled by the app, never by JSON.
+ * Fields are named after the server's keys.
  */
-export class GenerationTicketModel extends fieldRecord(FIELDS) {
-  /** `PhanLoaiVe` of the ticket type that was sold. */
-  declare ticketKind?: number;
-  /** Licence plate the seller typed for this ticket (kinds 1, 2, 3 and 5). */
-  declare inputPlate?: string;
-  /** Nationality chosen for this ticket (kind 7). */
-  declare nationality?: string;
-
-  constructor(fields: Partial<GenerationTicketModel> = {}) {
-    super(fields);
-  }
-
+export class GenerationTicketModel extends fieldRecord(GENERATION_TICKET_FIELDS) {
   static fromJson(map: unknown, where = 'GenerationTicketModel'): GenerationTicketModel {
-    return new GenerationTicketModel(readFields(FIELDS, JsonObjectReader.of(where, map)));
+    return new GenerationTicketModel(
+      readFields(GENERATION_TICKET_FIELDS, JsonObjectReader.of(where, map)),
+    );
   }
 
   static listFromMap(list: unknown): GenerationTicketModel[] {
@@ -92,6 +92,6 @@ export class GenerationTicketModel extends fieldRecord(FIELDS) {
 
   /** The 59 server keys in their order, empty ones as null; the app-side fields stay out. */
   toJson(): Record<string, unknown> {
-    return writeFields(FIELDS, this);
+    return writeFields(GENERATION_TICKET_FIELDS, this);
   }
 }

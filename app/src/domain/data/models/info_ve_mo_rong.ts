@@ -1,30 +1,26 @@
 import type { ExtraInputModel } from './extra_input_model';
-import { requestDateTime } from '../../../utils/common/sale_time';
+import { FORM_TIME_FIELD, FORM_TEXT_FIELD } from './form_fields';
+import { appValue, fieldRecord, writeFields } from './record_fields';
 
-/** What an extended ticket's form gives; the start time as shown, "dd/MM/yyyy HH:mm". */
-export class InfoVeMoRong {
-  tenHanhKhach?: string;
+const FIELDS = {
+  tenHanhKhach: [FORM_TEXT_FIELD, { write: 'TenHanhKhach' }],
   /** The chosen country's name; "" when none was chosen. */
-  quocTich?: string;
-  gheNgoi?: string;
-  thoiGianBatDau?: string;
-  extraInputs: ExtraInputModel[] = [];
+  quocTich: [FORM_TEXT_FIELD, { write: 'QuocTich' }],
+  gheNgoi: [FORM_TEXT_FIELD, { write: 'GheNgoi' }],
+  /** As shown, "dd/MM/yyyy HH:mm"; the request calls it the departure time. */
+  thoiGianBatDau: [FORM_TIME_FIELD, { write: 'ThoiGianXuatBen' }],
+  /** Each is written under its own slot name. */
+  extraInputs: [appValue<ExtraInputModel[]>(), { local: true, default: () => [] }],
+} as const;
 
-  constructor(fields: Partial<InfoVeMoRong> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** What an extended ticket's form gives. */
+export class InfoVeMoRong extends fieldRecord(FIELDS) {
   /**
    * The members of an extended sale request: the fixed ones, then one per configured field
    * under its slot name, JSON null for a field nothing was typed into.
    */
-  toMap(): Record<string, string | null> {
-    const map: Record<string, string | null> = {
-      TenHanhKhach: this.tenHanhKhach ?? '',
-      QuocTich: this.quocTich ?? '',
-      GheNgoi: this.gheNgoi ?? '',
-      ThoiGianXuatBen: requestDateTime(this.thoiGianBatDau),
-    };
+  toMap(): Record<string, unknown> {
+    const map = writeFields(FIELDS, this);
     for (const input of this.extraInputs) map[input.extraVe ?? ''] = input.inputValue ?? null;
     return map;
   }

@@ -1,23 +1,18 @@
-import { requestDateTime } from '../../../utils/common/sale_time';
+import { FORM_TIME_FIELD, FORM_TEXT_FIELD } from './form_fields';
+import { fieldRecord, writeFields } from './record_fields';
 
-/** What a coach ticket's form gives; the departure time as shown, "dd/MM/yyyy HH:mm". */
-export class InfoVeXeKhach {
-  tenHanhKhach?: string;
-  bienSoXe?: string;
-  gheNgoi?: string;
-  thoiGianXuatBen?: string;
+const FIELDS = {
+  tenHanhKhach: [FORM_TEXT_FIELD, { write: 'TenHanhKhach' }],
+  bienSoXe: [FORM_TEXT_FIELD, { write: 'BienSoXe' }],
+  gheNgoi: [FORM_TEXT_FIELD, { write: 'GheNgoi' }],
+  /** As shown, "dd/MM/yyyy HH:mm". */
+  thoiGianXuatBen: [FORM_TIME_FIELD, { write: 'ThoiGianXuatBen' }],
+} as const;
 
-  constructor(fields: Partial<InfoVeXeKhach> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** What a coach ticket's form gives. */
+export class InfoVeXeKhach extends fieldRecord(FIELDS) {
   /** The passenger members of a normal sale request, the time as "yyyy/MM/dd HH:mm". */
-  toMap(): Record<string, string> {
-    return {
-      TenHanhKhach: this.tenHanhKhach ?? '',
-      BienSoXe: this.bienSoXe ?? '',
-      GheNgoi: this.gheNgoi ?? '',
-      ThoiGianXuatBen: requestDateTime(this.thoiGianXuatBen),
-    };
+  toMap(): Record<string, unknown> {
+    return writeFields(FIELDS, this);
   }
 }

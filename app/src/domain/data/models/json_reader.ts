@@ -1,3 +1,5 @@
+import { isRealToken, topLevelNumberTokens } from './json_number_tokens';
+
 // Strict readers for server JSON. A member that is absent or null reads as undefined; a member
 // of another JSON type fails the whole read with a description such as
 // "TicketModel.GiaTien: expected number, got string", which the screens show as the failure text.
@@ -20,7 +22,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fault(where: string, expected: string, value: unknown): JsonReadError {
+export function fault(where: string, expected: string, value: unknown): JsonReadError {
   return new JsonReadError(`${where}: expected ${expected}, got ${jsonTypeOf(value)}`);
 }
 
@@ -29,12 +31,20 @@ export class JsonObjectReader {
   private constructor(
     readonly record: string,
     readonly map: JsonMap,
+    /** The written form of each number member, when the object was read from its text. */
+    private readonly numberTokens?: ReadonlyMap<string, string>,
   ) {}
 
   /** Fails unless `value` is a JSON object. */
   static of(record: string, value: unknown): JsonObjectReader {
     if (!isJsonMap(value)) throw fault(record, 'object', value);
     return new JsonObjectReader(record, value);
+  }
+
+  /** Reads stored JSON text; unlike `of`, it keeps how each number was written (see `real`). */
+  static ofText(record: string, text: string): JsonObjectReader {
+    const map = JsonObjectReader.of(record, parseJsonText(record, text)).map;
+    return new JsonObjectReader(record, map, topLevelNumberTokens(text) ?? undefined);
   }
 
   private value(key: string): unknown {
@@ -53,12 +63,12 @@ export class JsonObjectReader {
   private typed<T>(
     keys: readonly string[],
     expected: string,
-    accept: (v: unknown) => v is T,
+    accept: (v: unknown, key: string) => v is T,
   ): T | undefined {
     const found = this.first(keys);
     if (found === undefined) return undefined;
     const [key, v] = found;
-    if (!accept(v)) throw fault(`${this.record}.${key}`, expected, v);
+    if (!accept(v, key)) throw fault(`${this.record}.${key}`, expected, v);
     return v;
   }
 
@@ -80,6 +90,21 @@ export class JsonObjectReader {
     );
   }
 
+  /**
+   * A number written as a real (595.0, not 595). JSON.parse gives both the same value, so
+   * only an object read with `ofText` knows the difference; any other object has no reals.
+   */
+  real(...keys: string[]): number | undefined {
+    return this.typed(
+      keys,
+      'real number',
+      (v, key): v is number =>
+        typeof v === 'number' &&
+        Number.isFinite(v) &&
+        isRealToken(this.numberTokens?.get(key) ?? ''),
+    );
+  }
+
   bool(...keys: string[]): boolean | undefined {
     return this.typed(keys, 'boolean', (v): v is boolean => typeof v === 'boolean');
   }
@@ -91,6 +116,12 @@ export class JsonObjectReader {
   /** A member kept as it came (null reads as undefined). */
   any(...keys: string[]): unknown {
     return this.first(keys)?.[1];
+  }
+
+  /** A member read by `read`, which names it as "Record.key" in its faults. */
+  nested<T>(keys: readonly string[], read: (value: unknown, where: string) => T): T | undefined {
+    const found = this.first(keys);
+    return found === undefined ? undefined : read(found[1], `${this.record}.${found[0]}`);
   }
 }
 

@@ -1,49 +1,34 @@
-import { JsonObjectReader, orNull } from './json_reader';
+import { JsonObjectReader } from './json_reader';
+import { fieldRecord, readFields, recordField, recordOf, writeFields } from './record_fields';
 import { UserModel } from './user_model';
 
 /** Result code of a login whose password must be changed before anything else. */
 export const RESULT_CODE_FIRST_LOGIN = 205;
 
-/** The data object of a successful login answer, with the body's "resultCode" beside it. */
-export class LoginResponse {
-  id?: string;
-  username?: string;
-  token?: string;
-  nhanVien?: UserModel;
-  role?: unknown;
+/** The members of a login answer's data object, in the order they are written. */
+const FIELDS = {
+  id: 'string',
+  username: 'string',
+  token: 'string',
+  nhanVien: [recordField(recordOf(UserModel)), { omit: 'empty' }],
+  role: 'any',
   /** Sent outside the data object, in the whole answer body. */
-  resultCode?: unknown;
+  resultCode: ['any', { local: true }],
+} as const;
 
-  constructor(fields: Partial<LoginResponse> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** The data object of a successful login answer, with the body's "resultCode" beside it. */
+export class LoginResponse extends fieldRecord(FIELDS) {
   get forceChangePassword(): boolean {
     return this.resultCode === RESULT_CODE_FIRST_LOGIN;
   }
 
   static fromMap(map: unknown, resultCode?: unknown): LoginResponse {
-    const r = JsonObjectReader.of('LoginResponse', map);
-    const nhanVien = r.any('nhanVien');
-    return new LoginResponse({
-      id: r.string('id'),
-      username: r.string('username'),
-      token: r.string('token'),
-      nhanVien:
-        nhanVien === undefined ? undefined : UserModel.fromMap(nhanVien, 'LoginResponse.nhanVien'),
-      role: r.any('role'),
-      resultCode: resultCode ?? undefined,
-    });
+    const fields = readFields(FIELDS, JsonObjectReader.of('LoginResponse', map));
+    return new LoginResponse({ ...fields, resultCode: resultCode ?? undefined });
   }
 
+  /** "nhanVien" only when there is one. */
   toMap(): Record<string, unknown> {
-    const map: Record<string, unknown> = {
-      id: orNull(this.id),
-      username: orNull(this.username),
-      token: orNull(this.token),
-    };
-    if (this.nhanVien !== undefined) map['nhanVien'] = this.nhanVien.toMap();
-    map['role'] = orNull(this.role);
-    return map;
+    return writeFields(FIELDS, this);
   }
 }

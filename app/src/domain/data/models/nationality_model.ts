@@ -1,16 +1,17 @@
 import { JsonObjectReader, readList } from './json_reader';
+import { fieldRecord, readFields } from './record_fields';
+
+/** The members of a nationality; "Id" and "TenVietTat" must have their types but are dropped. */
+const FIELDS = {
+  Id: ['int', { checkOnly: true }],
+  tenQuocGia: ['string', { read: ['TenQuocGia'] }],
+  TenVietTat: ['string', { checkOnly: true }],
+} as const;
 
 /** One nationality; only the country name is kept. */
-export class NationalityModel {
-  constructor(public tenQuocGia?: string) {}
-
-  /** "Id" and "TenVietTat" must have their types even though they are dropped. */
+export class NationalityModel extends fieldRecord(FIELDS) {
   static fromMap(map: unknown, where = 'NationalityModel'): NationalityModel {
-    const r = JsonObjectReader.of(where, map);
-    r.int('Id');
-    const tenQuocGia = r.string('TenQuocGia');
-    r.string('TenVietTat');
-    return new NationalityModel(tenQuocGia);
+    return new NationalityModel(readFields(FIELDS, JsonObjectReader.of(where, map)));
   }
 
   static listFromMap(list: unknown): NationalityModel[] {

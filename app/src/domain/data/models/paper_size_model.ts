@@ -1,36 +1,34 @@
 import { JsonObjectReader } from './json_reader';
+import { fieldRecord, readFields, writeFields } from './record_fields';
+
+/** The members of a paper size; "imageSize" is the width in pixels the pictures are scaled to. */
+const FIELDS = {
+  key: ['string', { default: '' }],
+  name: ['string', { default: '' }],
+  imageSize: ['int', { default: 0 }],
+} as const;
 
 /** One paper width of the Bluetooth printer; two sizes are the same when their keys are. */
-export class PaperSizeModel {
-  constructor(
-    readonly key: string,
-    readonly name: string,
-    readonly imageSize: number,
-  ) {}
-
+export class PaperSizeModel extends fieldRecord(FIELDS, { readonly: true }) {
   static getList(): PaperSizeModel[] {
     return [
-      new PaperSizeModel('mm58', '58mm', 400),
-      new PaperSizeModel('mm72', '72mm', 500),
-      new PaperSizeModel('mm80', '80mm', 600),
+      new PaperSizeModel({ key: 'mm58', name: '58mm', imageSize: 400 }),
+      new PaperSizeModel({ key: 'mm72', name: '72mm', imageSize: 500 }),
+      new PaperSizeModel({ key: 'mm80', name: '80mm', imageSize: 600 }),
     ];
   }
 
   static get defaultPaperSize(): PaperSizeModel {
-    return new PaperSizeModel('mm80', '80mm', 600);
+    return new PaperSizeModel({ key: 'mm80', name: '80mm', imageSize: 600 });
   }
 
+  /** Faults name it "PaperSizeModel", also inside a print setup. */
   static fromMap(value: unknown): PaperSizeModel {
-    const r = JsonObjectReader.of('PaperSizeModel', value);
-    return new PaperSizeModel(
-      r.string('key') ?? '',
-      r.string('name') ?? '',
-      r.int('imageSize') ?? 0,
-    );
+    return new PaperSizeModel(readFields(FIELDS, JsonObjectReader.of('PaperSizeModel', value)));
   }
 
   toMap(): Record<string, unknown> {
-    return { key: this.key, name: this.name, imageSize: this.imageSize };
+    return writeFields(FIELDS, this);
   }
 
   equals(other: unknown): boolean {

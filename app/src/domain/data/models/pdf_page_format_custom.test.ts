@@ -43,7 +43,14 @@ describe('PdfPageFormatCustom', () => {
   });
 
   it('writes whole numbers as reals so that they read back', () => {
-    const format = new PdfPageFormatCustom(595, 842, 0, 0, 10, 10.5);
+    const format = new PdfPageFormatCustom({
+      width: 595,
+      height: 842,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 10,
+      marginRight: 10.5,
+    });
     expect(format.toJson()).toBe(
       '{"width":595.0,"height":842.0,"marginTop":0.0,"marginBottom":0.0,"marginLeft":10.0,"marginRight":10.5}',
     );

@@ -1,54 +1,53 @@
-import { isRealToken, realToJson, topLevelNumberTokens } from './json_number_tokens';
+import { JsonObjectReader, JsonReadError } from './json_reader';
+import { fieldNames, fieldRecord, readFields, writeFieldsText } from './record_fields';
 
 const A4_WIDTH = 595.275590551181;
 const A4_HEIGHT = 841.8897637795275;
 const A4_MARGIN = 56.69291338582677;
 
-const KEYS = ['width', 'height', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight'] as const;
+/** Every member must be there, written as a real number (595.0, not 595). */
+const FIELDS = {
+  width: ['real', { required: true }],
+  height: ['real', { required: true }],
+  marginTop: ['real', { required: true }],
+  marginBottom: ['real', { required: true }],
+  marginLeft: ['real', { required: true }],
+  marginRight: ['real', { required: true }],
+} as const;
 
 /** Page size and margins in points (1/72 inch) for the platform print service. */
-export class PdfPageFormatCustom {
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    readonly marginTop: number,
-    readonly marginBottom: number,
-    readonly marginLeft: number,
-    readonly marginRight: number,
-  ) {}
-
+export class PdfPageFormatCustom extends fieldRecord(FIELDS, { readonly: true }) {
   /** A4 portrait with 2 cm margins. */
   static a4(): PdfPageFormatCustom {
-    return new PdfPageFormatCustom(A4_WIDTH, A4_HEIGHT, A4_MARGIN, A4_MARGIN, A4_MARGIN, A4_MARGIN);
+    return new PdfPageFormatCustom({
+      width: A4_WIDTH,
+      height: A4_HEIGHT,
+      marginTop: A4_MARGIN,
+      marginBottom: A4_MARGIN,
+      marginLeft: A4_MARGIN,
+      marginRight: A4_MARGIN,
+    });
   }
 
-  /**
-   * Reads the stored form. Every one of the six keys must hold a real number (595.0,
-   * not 595); otherwise, or when the text is not a JSON object, the result is A4.
-   */
+  /** Reads the stored form; a text that is not that form as a whole gives A4. */
   static fromJson(text: unknown): PdfPageFormatCustom {
     if (typeof text !== 'string') return PdfPageFormatCustom.a4();
-    const tokens = topLevelNumberTokens(text);
-    if (!tokens) return PdfPageFormatCustom.a4();
-    const values: number[] = [];
-    for (const key of KEYS) {
-      const token = tokens.get(key);
-      const value = token === undefined ? NaN : Number(token);
-      if (token === undefined || !isRealToken(token) || !Number.isFinite(value)) {
-        return PdfPageFormatCustom.a4();
-      }
-      values.push(value);
+    try {
+      return new PdfPageFormatCustom(
+        readFields(FIELDS, JsonObjectReader.ofText('PdfPageFormatCustom', text)),
+      );
+    } catch (error) {
+      if (error instanceof JsonReadError) return PdfPageFormatCustom.a4();
+      throw error;
     }
-    const [width, height, top, bottom, left, right] = values;
-    return new PdfPageFormatCustom(width, height, top, bottom, left, right);
   }
 
   /** The stored form: the six keys, each written as a real number. */
   toJson(): string {
-    return `{${KEYS.map((key) => `${JSON.stringify(key)}:${realToJson(this[key])}`).join(',')}}`;
+    return writeFieldsText(FIELDS, this);
   }
 
   equals(other: PdfPageFormatCustom): boolean {
-    return KEYS.every((key) => this[key] === other[key]);
+    return fieldNames(FIELDS).every((key) => this[key] === other[key]);
   }
 }

@@ -1,5 +1,13 @@
-import { JsonObjectReader, parseJsonText } from './json_reader';
+import { JsonObjectReader } from './json_reader';
 import { PaperSizeModel } from './paper_size_model';
+import {
+  choiceField,
+  fieldRecord,
+  readFields,
+  recordField,
+  recordOf,
+  writeFields,
+} from './record_fields';
 
 export const PRINT_METHOD_POS = 'pos';
 export const PRINT_METHOD_BLUETOOTH = 'bluetooth';
@@ -7,45 +15,39 @@ export const PRINT_METHOD_BLUETOOTH = 'bluetooth';
 /** The standard pacing suits every printer; the fast one lets the printer set the pace. */
 export const PRINT_SPEED_STANDARD = 'standard';
 export const PRINT_SPEED_FAST = 'fast';
-export type PrintSpeedValue = typeof PRINT_SPEED_STANDARD | typeof PRINT_SPEED_FAST;
+const PRINT_SPEEDS = [PRINT_SPEED_STANDARD, PRINT_SPEED_FAST] as const;
+export type PrintSpeedValue = (typeof PRINT_SPEEDS)[number];
 
-function speedOf(text: string | undefined): PrintSpeedValue {
-  return text === PRINT_SPEED_FAST ? PRINT_SPEED_FAST : PRINT_SPEED_STANDARD;
-}
+const FIELDS = {
+  printMethod: ['string', { default: PRINT_METHOD_POS }],
+  defaultPaperSize: [
+    recordField(recordOf(PaperSizeModel)),
+    { default: () => PaperSizeModel.defaultPaperSize },
+  ],
+  /**
+   * Any text but "fast" reads as standard, which is left out, so a setup stored before the
+   * choice existed reads the same.
+   */
+  printSpeed: [choiceField(PRINT_SPEEDS), { default: PRINT_SPEED_STANDARD, omit: 'default' }],
+} as const;
 
 /**
  * The print setup. One record is shared through the print-setup state holder and changed in
  * place by the setup screens, so every reader sees a change at once.
  */
-export class PrintSetupModel {
-  constructor(
-    public printMethod: string = PRINT_METHOD_POS,
-    public defaultPaperSize: PaperSizeModel = PaperSizeModel.defaultPaperSize,
-    public printSpeed: PrintSpeedValue = PRINT_SPEED_STANDARD,
-  ) {}
-
+export class PrintSetupModel extends fieldRecord(FIELDS) {
   static fromMap(value: unknown): PrintSetupModel {
-    const r = JsonObjectReader.of('PrintSetupModel', value);
-    const paper = r.any('defaultPaperSize');
-    return new PrintSetupModel(
-      r.string('printMethod') ?? PRINT_METHOD_POS,
-      paper === undefined ? PaperSizeModel.defaultPaperSize : PaperSizeModel.fromMap(paper),
-      speedOf(r.string('printSpeed')),
-    );
+    return new PrintSetupModel(readFields(FIELDS, JsonObjectReader.of('PrintSetupModel', value)));
   }
 
   static fromJson(text: string): PrintSetupModel {
-    return PrintSetupModel.fromMap(parseJsonText('PrintSetupModel', text));
+    return new PrintSetupModel(
+      readFields(FIELDS, JsonObjectReader.ofText('PrintSetupModel', text)),
+    );
   }
 
-  /** The standard speed is left out, so a setup stored before the choice existed reads the same. */
   toMap(): Record<string, unknown> {
-    const map: Record<string, unknown> = {
-      printMethod: this.printMethod,
-      defaultPaperSize: this.defaultPaperSize.toMap(),
-    };
-    if (this.printSpeed === PRINT_SPEED_FAST) map.printSpeed = this.printSpeed;
-    return map;
+    return writeFields(FIELDS, this);
   }
 
   toJson(): string {

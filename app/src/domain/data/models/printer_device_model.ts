@@ -1,24 +1,22 @@
-import { JsonObjectReader, parseJsonText } from './json_reader';
+import { JsonObjectReader } from './json_reader';
+import { choiceField, fieldRecord, readFields, writeFields } from './record_fields';
+
+const FIELDS = {
+  remoteId: ['string', { default: '' }],
+  advName: ['string', { default: '' }],
+  /** "classic" for a Bluetooth Classic (serial port) printer, "ble" otherwise. */
+  kind: [choiceField(['ble', 'classic']), { default: 'ble' }],
+} as const;
 
 /** The printer last connected, kept so that the print screen can reconnect it after a restart. */
-export class PrinterDeviceModel {
-  constructor(
-    readonly remoteId: string,
-    readonly advName: string,
-    /** "classic" for a Bluetooth Classic (serial port) printer, "ble" otherwise. */
-    readonly kind: 'ble' | 'classic' = 'ble',
-  ) {}
-
+export class PrinterDeviceModel extends fieldRecord(FIELDS, { readonly: true }) {
   static fromJson(text: string): PrinterDeviceModel {
-    const r = JsonObjectReader.of('PrinterDeviceModel', parseJsonText('PrinterDeviceModel', text));
     return new PrinterDeviceModel(
-      r.string('remoteId') ?? '',
-      r.string('advName') ?? '',
-      r.string('kind') === 'classic' ? 'classic' : 'ble',
+      readFields(FIELDS, JsonObjectReader.ofText('PrinterDeviceModel', text)),
     );
   }
 
   toJson(): string {
-    return JSON.stringify({ remoteId: this.remoteId, advName: this.advName, kind: this.kind });
+    return JSON.stringify(writeFields(FIELDS, this));
   }
 }

@@ -1,27 +1,50 @@
-import { GenerationTicketModel } from './generation_ticket_model';
-import { JsonObjectReader, orNull, parseJsonText, readList, required } from './json_reader';
+import { GENERATION_TICKET_FIELDS, GenerationTicketModel } from './generation_ticket_model';
+import { JsonObjectReader, parseJsonText, readList } from './json_reader';
+import {
+  fieldRecord,
+  listField,
+  pickFields,
+  readFields,
+  writeFields,
+  type RecordCodec,
+} from './record_fields';
 
 /**
- * One sale kept on the device to be printed again: when its tickets were handed to printing
- * and the tickets themselves, with only what printing needs (the filled-in templates, the
- * seller's plate and nationality, the ticket kind) and what names them in the list.
+ * What a kept ticket holds: only what printing needs (the filled-in templates, the seller's
+ * plate and nationality, the ticket kind) and what names it in the list.
  */
-export class RecentSaleModel {
-  constructor(
-    /** ISO time of the sale on the device. */
-    readonly soldAt: string,
-    readonly tickets: readonly GenerationTicketModel[],
-  ) {}
+const PRINTED_TICKET_FIELDS = pickFields(GENERATION_TICKET_FIELDS, [
+  'VeId',
+  'MaVe',
+  'TenLoaiVe',
+  'IsSunmiPos',
+  'StringVeHtml',
+  'StringVeJson',
+  'ticketKind',
+  'inputPlate',
+  'nationality',
+]);
 
+const PRINTED_TICKET: RecordCodec<GenerationTicketModel> = {
+  read: (map, where) =>
+    new GenerationTicketModel(readFields(PRINTED_TICKET_FIELDS, JsonObjectReader.of(where, map))),
+  write: (ticket) => writeFields(PRINTED_TICKET_FIELDS, ticket),
+};
+
+const FIELDS = {
+  /** ISO time of the sale on the device. */
+  soldAt: ['string', { required: true }],
+  tickets: [listField(PRINTED_TICKET), { default: () => [] }],
+} as const;
+
+/** One sale kept on the device to be printed again: when its tickets were handed to printing, and they. */
+export class RecentSaleModel extends fieldRecord(FIELDS, { readonly: true }) {
   toJson(): Record<string, unknown> {
-    return { soldAt: this.soldAt, tickets: this.tickets.map(printRecord) };
+    return writeFields(FIELDS, this);
   }
 
   static fromJson(map: unknown, where = 'RecentSaleModel'): RecentSaleModel {
-    const r = JsonObjectReader.of(where, map);
-    const soldAt = required(r.string('soldAt'), `${where}.soldAt`, 'string');
-    const tickets = readList(`${where}.tickets`, r.list('tickets'), readPrintRecord);
-    return new RecentSaleModel(soldAt, tickets);
+    return new RecentSaleModel(readFields(FIELDS, JsonObjectReader.of(where, map)));
   }
 }
 
@@ -40,33 +63,4 @@ export function readRecentSales(text: string | null): RecentSaleModel[] {
 
 export function writeRecentSales(sales: readonly RecentSaleModel[]): string {
   return JSON.stringify({ sales: sales.map((sale) => sale.toJson()) });
-}
-
-function printRecord(ticket: GenerationTicketModel): Record<string, unknown> {
-  return {
-    VeId: orNull(ticket.VeId),
-    MaVe: orNull(ticket.MaVe),
-    TenLoaiVe: orNull(ticket.TenLoaiVe),
-    IsSunmiPos: orNull(ticket.IsSunmiPos),
-    StringVeHtml: orNull(ticket.StringVeHtml),
-    StringVeJson: orNull(ticket.StringVeJson),
-    ticketKind: orNull(ticket.ticketKind),
-    inputPlate: orNull(ticket.inputPlate),
-    nationality: orNull(ticket.nationality),
-  };
-}
-
-function readPrintRecord(map: unknown, where: string): GenerationTicketModel {
-  const r = JsonObjectReader.of(where, map);
-  return new GenerationTicketModel({
-    VeId: r.string('VeId'),
-    MaVe: r.string('MaVe'),
-    TenLoaiVe: r.string('TenLoaiVe'),
-    IsSunmiPos: r.bool('IsSunmiPos'),
-    StringVeHtml: r.string('StringVeHtml'),
-    StringVeJson: r.string('StringVeJson'),
-    ticketKind: r.int('ticketKind'),
-    inputPlate: r.string('inputPlate'),
-    nationality: r.string('nationality'),
-  });
 }

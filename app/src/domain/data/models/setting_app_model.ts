@@ -1,14 +1,19 @@
-import { JsonObjectReader, parseJsonText } from './json_reader';
+import { JsonObjectReader } from './json_reader';
+import { fieldRecord, readFields, writeFields } from './record_fields';
 
-export class SettingAppModel {
-  constructor(readonly disabelAutoSavePageChapter: boolean = false) {}
+/** The key is spelt so in the store. */
+const FIELDS = {
+  disabelAutoSavePageChapter: ['bool', { default: false }],
+} as const;
 
+export class SettingAppModel extends fieldRecord(FIELDS, { readonly: true }) {
   static fromJson(text: string): SettingAppModel {
-    const r = JsonObjectReader.of('SettingAppModel', parseJsonText('SettingAppModel', text));
-    return new SettingAppModel(r.bool('disabelAutoSavePageChapter') ?? false);
+    return new SettingAppModel(
+      readFields(FIELDS, JsonObjectReader.ofText('SettingAppModel', text)),
+    );
   }
 
   toJson(): string {
-    return JSON.stringify({ disabelAutoSavePageChapter: this.disabelAutoSavePageChapter });
+    return JSON.stringify(writeFields(FIELDS, this));
   }
 }

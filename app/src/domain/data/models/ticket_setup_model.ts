@@ -1,20 +1,24 @@
-import { JsonObjectReader, parseJsonText } from './json_reader';
+import { JsonObjectReader } from './json_reader';
+import { fieldRecord, readFields, writeFields } from './record_fields';
+
+const FIELDS = {
+  isSellManyType: ['bool', { default: false }],
+} as const;
 
 /** The sale settings: whether several ticket types may be sold in one sale. */
-export class TicketSetupModel {
-  constructor(public isSellManyType: boolean = false) {}
-
+export class TicketSetupModel extends fieldRecord(FIELDS) {
   static fromMap(value: unknown): TicketSetupModel {
-    const r = JsonObjectReader.of('TicketSetupModel', value);
-    return new TicketSetupModel(r.bool('isSellManyType') ?? false);
+    return new TicketSetupModel(readFields(FIELDS, JsonObjectReader.of('TicketSetupModel', value)));
   }
 
   static fromJson(text: string): TicketSetupModel {
-    return TicketSetupModel.fromMap(parseJsonText('TicketSetupModel', text));
+    return new TicketSetupModel(
+      readFields(FIELDS, JsonObjectReader.ofText('TicketSetupModel', text)),
+    );
   }
 
   toMap(): Record<string, unknown> {
-    return { isSellManyType: this.isSellManyType };
+    return writeFields(FIELDS, this);
   }
 
   toJson(): string {

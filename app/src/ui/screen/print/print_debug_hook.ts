@@ -40,7 +40,11 @@ export function installPrintDebugHook(): void {
       const navigator = NavigationService.instance.navigator;
       if (!navigator) throw new Error('the app has not started');
       const tickets = records.map(ticketOf);
-      void printIssuedTickets(tickets, new PrintSetupModel(method), navigator).then(
+      void printIssuedTickets(
+        tickets,
+        new PrintSetupModel({ printMethod: method }),
+        navigator,
+      ).then(
         (printed) => results.push(printed),
         (error: unknown) => results.push(String(error)),
       );

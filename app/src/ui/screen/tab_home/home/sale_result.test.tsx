@@ -54,7 +54,9 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   setKeyValueStore(new MemoryKeyValueStore());
   await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
-  await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_BLUETOOTH));
+  await SharedPreferenceUtil.savePrintSetup(
+    new PrintSetupModel({ printMethod: PRINT_METHOD_BLUETOOTH }),
+  );
 });
 afterEach(() => {
   cleanup();
@@ -174,7 +176,9 @@ describe('a sale kept for "In lại"', () => {
   });
 
   it('on the print service, offers "In lại" for a cancelled dialog and prints again', async () => {
-    await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_POS));
+    await SharedPreferenceUtil.savePrintSetup(
+      new PrintSetupModel({ printMethod: PRINT_METHOD_POS }),
+    );
     await sl.get(PrintSetupCubit).getPrintSetup();
     const service = new SimulatedPrintService();
     sl.registerLazySingleton(PrintDevices, () => ({
@@ -204,7 +208,9 @@ describe('a sale kept for "In lại"', () => {
       expect(service.jobs).toHaveLength(1);
       expect(screen.queryByRole('dialog')).toBeNull();
     } finally {
-      await SharedPreferenceUtil.savePrintSetup(new PrintSetupModel(PRINT_METHOD_BLUETOOTH));
+      await SharedPreferenceUtil.savePrintSetup(
+        new PrintSetupModel({ printMethod: PRINT_METHOD_BLUETOOTH }),
+      );
       await sl.get(PrintSetupCubit).getPrintSetup();
     }
   });

@@ -19,7 +19,7 @@ function copyOf(setup: TicketSetupModel): TicketSetupModel {
 export function TicketSetupScreen(): ReactNode {
   const navigator = useNavigator();
   const cubit = sl.get(TicketSetupCubit);
-  const [setup, setSetup] = useState(() => new TicketSetupModel(false));
+  const [setup, setSetup] = useState(() => new TicketSetupModel({ isSellManyType: false }));
   const texts = AppLocalizations.current;
 
   useEffect(() => {
@@ -49,7 +49,7 @@ export function TicketSetupScreen(): ReactNode {
             role="switch"
             className="ticket-setup-switch"
             checked={on}
-            onChange={() => setSetup(new TicketSetupModel(!on))}
+            onChange={() => setSetup(new TicketSetupModel({ isSellManyType: !on }))}
           />
           <span>{texts.sell_many_type_config}</span>
         </label>
