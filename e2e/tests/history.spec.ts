@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openAppAs } from '../support/app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { dayText, detailDay, pickHistoryDay } from '../support/history_tab';
 
 // The seller's sales history against the demo server: the day's summary with its totals, a past
 // day, the detail of one type with activation times, and an empty day.
@@ -12,8 +13,6 @@ const GATE = { id: 1, name: 'Vé vào cổng bến xe', price: 5000 };
 const CAR = { id: 3, name: 'Vé gửi xe ô tô dưới 9 chỗ', price: 30000 };
 const FERRY = { id: 9, name: 'Vé tàu cao tốc khứ hồi Hải Phòng – Cát Bà', price: 250000 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const money = (amount: number) => `${new Intl.NumberFormat('vi').format(amount)} đ`;
 
 /** Stores the login the way the app's device store keeps it in a browser, then opens the history tab. */
@@ -25,30 +24,6 @@ async function openHistory(page: Page, session: Session): Promise<void> {
 
 function card(page: Page, name: string) {
   return page.getByTestId('history-item').filter({ hasText: name.toUpperCase() });
-}
-
-/** Turns one wheel of the date picker with the arrow keys until it shows `target`. */
-async function turnWheel(page: Page, name: string, target: number): Promise<void> {
-  const wheel = page.getByRole('spinbutton', { name, exact: true });
-  await wheel.focus();
-  for (let step = 0; step < 400; step++) {
-    const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now === target) return;
-    await wheel.press(now > target ? 'ArrowUp' : 'ArrowDown');
-    await expect(wheel).not.toHaveAttribute('aria-valuenow', String(now));
-  }
-  throw new Error(`the ${name} wheel never showed ${target}`);
-}
-
-/** Picks an earlier day in the date field: year, then month, then day stay within the bounds. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  const field = page.getByTestId('history-tab').getByTestId('history-date');
-  await field.getByRole('button').click();
-  await turnWheel(page, 'Năm', day.getFullYear());
-  await turnWheel(page, 'Tháng', day.getMonth() + 1);
-  await turnWheel(page, 'Ngày', day.getDate());
-  await page.getByRole('button', { name: 'Xong', exact: true }).click();
-  await expect(field.locator('input')).toHaveValue(dayText(day));
 }
 
 /** Drags the history list down from its top, as a finger pulls it. */
@@ -112,7 +87,7 @@ test('a past day with sales shows that day only', async ({ page, api, session })
   await openHistory(page, session);
   await expect(page.getByTestId('history-item')).toHaveCount(1);
 
-  await pickDay(page, past);
+  await pickHistoryDay(page, past);
   await expect(page.getByTestId('history-item')).toHaveCount(1);
   await expect(
     card(page, CAR.name).getByTestId('history-item-quantity').locator('.base-label-value'),
@@ -144,11 +119,7 @@ test('the detail lists the sold tickets with their activation times', async ({
 
   const asked = page.waitForRequest((r) => r.url().includes('/chitietlichsuve'));
   await card(page, GATE.name).getByRole('button', { name: 'Chi tiết' }).click();
-  const d = new Date();
-  expect((await asked).postDataJSON()).toEqual({
-    loaiVeId: GATE.id,
-    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`,
-  });
+  expect((await asked).postDataJSON()).toEqual({ loaiVeId: GATE.id, date: detailDay(new Date()) });
   const detail = page.locator('[data-route="/detailHistoryScreen"]');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('history-item')).toContainText(GATE.name.toUpperCase());

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Small line icons of the kit, drawn in the current text colour. */
-export type IconName = 'eye' | 'eyeOff' | 'calendar' | 'error' | 'chevronDown';
+export type IconName = 'eye' | 'eyeOff' | 'calendar' | 'error' | 'chevronDown' | 'torch';
 
 const paths: Record<IconName, string> = {
   eye: 'M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12zm11 3a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
@@ -10,6 +10,7 @@ const paths: Record<IconName, string> = {
   calendar: 'M4 5h16v16H4zM4 10h16M8 3v4M16 3v4',
   error: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM12 7v6M12 16.5v.5',
   chevronDown: 'M6 9l6 6 6-6',
+  torch: 'M7 2h10v5l-3 4v11h-4V11L7 7zM7 7h10M12 14v2',
 };
 
 export function KitIcon({ name, size = 20 }: { name: IconName; size?: number }): ReactNode {

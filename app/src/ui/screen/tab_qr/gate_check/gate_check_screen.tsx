@@ -8,6 +8,7 @@ import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { GateCheckCubit, type GateResult } from '../../../../state/ticket/gate_check_cubit';
 import { sl } from '../../../../utils/service_locator';
 import { BaseScreen } from '../../../components/screen/base_screen';
+import { KitIcon } from '../../../components/icons';
 import { ToastMessageUtil } from '../../../components/toast/toast_message_util';
 import { useNavigator } from '../../../navigator_view';
 import { firstDisplayValue } from '../scan_result';
@@ -16,7 +17,6 @@ import { signalOf, useReadFeedback } from './gate_feedback';
 import { GateManualEntry } from './gate_manual_entry';
 import { GateResultBanner } from './gate_result_banner';
 import { GateTallyBar } from './gate_tally_bar';
-import { TorchIcon } from './torch_icon';
 import './gate_check.css';
 
 /** How long a verdict stays over the camera. */
@@ -126,7 +126,7 @@ export function GateCheckScreen(): ReactNode {
               disabled={!torch.available}
               onClick={() => void toggleTorch()}
             >
-              <TorchIcon />
+              <KitIcon name="torch" size={24} />
               <span>{torchLabel}</span>
             </button>
             <label className="gate-switch">
