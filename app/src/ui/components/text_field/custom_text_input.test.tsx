@@ -94,6 +94,17 @@ describe('CustomTextInput', () => {
     expect(reported.mock.calls).toEqual([['0'], ['5']]);
   });
 
+  it('keeps a digit typed while the field reports its cursor at 0', () => {
+    // An opening panel: the WebView's input event says the cursor is at 0 after the digit.
+    render(<CustomTextInput title="Số người đi cùng" formatNumber />);
+    const field = screen.getByLabelText<HTMLInputElement>('Số người đi cùng');
+    Object.defineProperty(field, 'selectionEnd', { configurable: true, get: () => 0 });
+    fireEvent.change(field, { target: { value: '1' } });
+    expect(field.value).toBe('1');
+    fireEvent.change(field, { target: { value: '1a' } });
+    expect(field.value).toBe('1');
+  });
+
   it('flips the password eye', () => {
     render(<CustomTextInput title="Mật khẩu" isPasswordTF />);
     const field = screen.getByLabelText<HTMLInputElement>('Mật khẩu');

@@ -251,8 +251,9 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
         { text: controller.text, selection: controller.text.length },
         { text: next, selection: target.selectionEnd ?? next.length },
       );
+      // The browser's cursor stays where the typing left it unless the text was rewritten.
+      if (edited.text !== next) cursor = edited.selection;
       next = edited.text;
-      cursor = edited.selection;
     }
     if (next === controller.text) {
       // A refused edit: the field shows the old text again, with the cursor where it was.

@@ -19,6 +19,8 @@ describe('NumericTextFormatter', () => {
     ['grouped digits are written plain', at('1.23'), at('1.234'), at('1234', 4)],
     ['a pasted decimal is refused', at('12'), at('12,5', 4), at('12')],
     ['a pasted negative number is refused', at(''), at('-5'), at('')],
+    ['a digit is kept when the cursor is reported at 0', at(''), at('1', 0), at('1', 0)],
+    ['a letter is refused when the cursor is reported at 0', at('1'), at('1a', 0), at('1')],
   ])('%s', (_name, oldValue, newValue, expected) => {
     expect(vi.formatEditUpdate(oldValue, newValue)).toEqual(expected);
   });

@@ -33,14 +33,12 @@ export class NumericTextFormatter {
     if (newValue.text === '') return { text: '', selection: 0 };
     if (newValue.text === oldValue.text) return oldValue;
     if (oldValue.text === '0' && newValue.text === '00') return oldValue;
-    if (newValue.text.length > oldValue.text.length) {
-      const typed = newValue.text.charAt(newValue.selection - 1);
-      if (!/^[0-9]/.test(typed)) return oldValue;
-    }
+    // The whole text is judged, not the character before the cursor: a WebView may report the
+    // cursor at 0 in the input event of a field whose panel is still opening.
     const raw = this.groupSeparator
       ? newValue.text.split(this.groupSeparator).join('')
       : newValue.text;
-    // A paste that is not a whole number is refused.
+    // An edit or a paste that leaves anything but a whole number is refused.
     if (!digitsOnly.test(raw)) return oldValue;
     // Leading zeros go as text: long digit runs stay exact, and no BigInt (WebView 67+) is needed.
     const text = raw.replace(/^0+(?=\d)/, '');
