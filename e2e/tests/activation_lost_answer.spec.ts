@@ -1,5 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { DemoApi, Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
 import { writeQrClip } from '../support/qr/y4m_clip';
@@ -16,15 +18,21 @@ test.use({
   launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
 });
 
+/** Sells a one-way ticket and opens its detail by scanning its code. */
+async function scanSoldTicket(page: Page, api: DemoApi, session: Session): Promise<string> {
+  const [id] = await api.sell(session, ONE_WAY_TYPE);
+  writeQrClip(clip, id);
+  await openScannerFromTab(page);
+  await expect(detail(page).getByTestId('ticket-block')).toBeVisible({ timeout: 15_000 });
+  return id;
+}
+
 test('a connection dropped after the activation: the re-sent request gets the first answer', async ({
   loggedInPage: page,
   api,
   session,
 }) => {
-  const [id] = await api.sell(session, ONE_WAY_TYPE);
-  writeQrClip(clip, id);
-  await openScannerFromTab(page);
-  await expect(detail(page).getByTestId('ticket-block')).toBeVisible({ timeout: 15_000 });
+  const id = await scanSoldTicket(page, api, session);
 
   // Chromium sends the request again by itself; its idempotency key gets the first answer.
   await api.failNext(ACTIVATE_PATH, 1, { dropAnswer: true });
@@ -39,10 +47,7 @@ test('an activation whose answer is cut off says the ticket may have been activa
   api,
   session,
 }) => {
-  const [id] = await api.sell(session, ONE_WAY_TYPE);
-  writeQrClip(clip, id);
-  await openScannerFromTab(page);
-  await expect(detail(page).getByTestId('ticket-block')).toBeVisible({ timeout: 15_000 });
+  const id = await scanSoldTicket(page, api, session);
 
   await api.failNext(ACTIVATE_PATH, 1, { cutAnswer: true });
   await detail(page).getByRole('button', { name: 'Kích hoạt' }).click();

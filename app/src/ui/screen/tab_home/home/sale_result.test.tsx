@@ -103,6 +103,35 @@ const french = (n: number): DetailRecord[] =>
       }),
   );
 
+/**
+ * Sells `rows` with the normal call failing and the extended one succeeding, hands the result to
+ * `handleSaleResult` and waits for its dialog.
+ */
+async function saleWithFailedNormalCall(
+  rows: TicketModel[],
+  details: DetailRecord[][],
+  waitForPrint: boolean,
+): Promise<{ dialog: HTMLElement; outcome: Promise<boolean> }> {
+  const requests = assembleSaleRequests(rows, details);
+  demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
+  const cubit = new PrintTicketCubit(repository);
+  await cubit.generatzAzezarV2(requests.normal, {
+    extraTicket: requests.extraTicket,
+    extraTicketBody: requests.extraTicketBody,
+  });
+  const navigator = mountNavigator();
+  let outcome: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    outcome = handleSaleResult(cubit.state, {
+      navigator,
+      waitForPrint,
+      sold: requestedCount(requests),
+      attach: (issued: GenerationTicketModel[]) => attachEntries(rows, details, issued),
+    });
+  });
+  return { dialog: await screen.findByRole('dialog'), outcome };
+}
+
 describe('a sale whose normal call fails while the extended call succeeds', () => {
   it.each([
     ['1 plain + 2 extended', 1, 'Chỉ in được 2/3 vé của lần bán này.'],
@@ -110,25 +139,7 @@ describe('a sale whose normal call fails while the extended call succeeds', () =
   ])('%s: says how many print, then prints only the extended tickets', async (_, plain, said) => {
     const rows = [row(PLAIN, 0, plain), row(EXTENDED, 7, 2)];
     const details = [[], french(2)];
-    const requests = assembleSaleRequests(rows, details);
-    demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
-    const cubit = new PrintTicketCubit(repository);
-    await cubit.generatzAzezarV2(requests.normal, {
-      extraTicket: requests.extraTicket,
-      extraTicketBody: requests.extraTicketBody,
-    });
-
-    const navigator = mountNavigator();
-    let outcome: Promise<boolean> = Promise.resolve(false);
-    act(() => {
-      outcome = handleSaleResult(cubit.state, {
-        navigator,
-        waitForPrint: false,
-        sold: requestedCount(requests),
-        attach: (issued: GenerationTicketModel[]) => attachEntries(rows, details, issued),
-      });
-    });
-    const dialog = await screen.findByRole('dialog');
+    const { dialog, outcome } = await saleWithFailedNormalCall(rows, details, false);
     expect(dialog.textContent).toContain('Lỗi tạo vé');
     expect(dialog.textContent).toContain(said);
     await act(async () => {
@@ -148,24 +159,7 @@ describe('a sale kept for "In lại"', () => {
   it('keeps the issued tickets even when the seller declines to print them', async () => {
     const rows = [row(PLAIN, 0, 1), row(EXTENDED, 7, 1)];
     const details = [[], french(1)];
-    const requests = assembleSaleRequests(rows, details);
-    demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
-    const cubit = new PrintTicketCubit(repository);
-    await cubit.generatzAzezarV2(requests.normal, {
-      extraTicket: requests.extraTicket,
-      extraTicketBody: requests.extraTicketBody,
-    });
-    const navigator = mountNavigator();
-    let outcome: Promise<boolean> = Promise.resolve(true);
-    act(() => {
-      outcome = handleSaleResult(cubit.state, {
-        navigator,
-        waitForPrint: true,
-        sold: requestedCount(requests),
-        attach: (issued: GenerationTicketModel[]) => attachEntries(rows, details, issued),
-      });
-    });
-    const dialog = await screen.findByRole('dialog');
+    const { dialog, outcome } = await saleWithFailedNormalCall(rows, details, true);
     await act(async () => {
       fireEvent.click(within(dialog).getByText('Đóng lại'));
       await outcome;
