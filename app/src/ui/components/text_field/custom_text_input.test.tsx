@@ -105,6 +105,18 @@ describe('CustomTextInput', () => {
     expect(field.value).toBe('1');
   });
 
+  it('writes letters in upper case and keeps the cursor after them when it is reported at 0', async () => {
+    render(<CustomTextInput title="Biển số xe" upperCase />);
+    const field = screen.getByLabelText<HTMLInputElement>('Biển số xe');
+    Object.defineProperty(field, 'selectionEnd', { configurable: true, get: () => 0 });
+    fireEvent.change(field, { target: { value: '29a' } });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(field.value).toBe('29A');
+    expect(field.selectionStart).toBe(3);
+  });
+
   it('flips the password eye', () => {
     render(<CustomTextInput title="Mật khẩu" isPasswordTF />);
     const field = screen.getByLabelText<HTMLInputElement>('Mật khẩu');

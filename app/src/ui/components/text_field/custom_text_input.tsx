@@ -242,8 +242,11 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
     let cursor: number | undefined;
     if (upperCase) {
       const upper = next.toLocaleUpperCase('vi-VN');
-      // The field is rewritten: the cursor stays where the typing left it.
-      if (upper !== next && upper.length === next.length) cursor = target.selectionEnd ?? undefined;
+      // The field is rewritten: the cursor stays where the typing left it. A letter was just
+      // typed, so it is not at 0: a WebView reports 0 in the input event of a field in a panel
+      // still opening, and the browser's own cursor (at the end) is kept then.
+      const end = target.selectionEnd;
+      if (upper !== next && upper.length === next.length && end) cursor = end;
       next = upper;
     }
     if (formatter) {
@@ -251,7 +254,8 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
         { text: controller.text, selection: controller.text.length },
         { text: next, selection: target.selectionEnd ?? next.length },
       );
-      // The browser's cursor stays where the typing left it unless the text was rewritten.
+      // The browser's cursor stays where the typing left it unless the text was rewritten (the
+      // reported one may be that misread 0).
       if (edited.text !== next) cursor = edited.selection;
       next = edited.text;
     }
