@@ -1,5 +1,4 @@
 import type { GenerationTicketModel } from '../data/models/generation_ticket_model';
-import { PhanLoaiVe } from '../data/models/ticket_kind';
 import type { TicketModel } from '../data/models/ticket_model';
 import { type DetailRecord, ticketKind } from './ticket_kinds';
 
@@ -26,8 +25,9 @@ export function attachEntries(
   details: readonly (readonly DetailRecord[] | undefined)[],
   issued: readonly GenerationTicketModel[],
 ): GenerationTicketModel[] {
-  const extended = issued.filter((ticket) => ticket.ticketKind === PhanLoaiVe.extended);
-  const normal = issued.filter((ticket) => ticket.ticketKind !== PhanLoaiVe.extended);
+  const byExtended = (ticket: GenerationTicketModel) => ticketKind(ticket.ticketKind).extended;
+  const extended = issued.filter(byExtended);
+  const normal = issued.filter((ticket) => !byExtended(ticket));
   if (normal.length === 0) return extended;
   const taken: GenerationTicketModel[] = [];
   rows.forEach((row, index) => {
