@@ -24,16 +24,19 @@ export function createContext(
   db: Database,
   settings: Pick<ServerContext, 'tokenLifetimeMs' | 'idempotencyTtlMs' | 'seedPassword' | 'now'>,
 ): ServerContext {
+  const faults = new FaultTable();
   return {
     db,
     accounts: new AccountStore(db),
     reference: new ReferenceStore(db),
     tickets: new TicketStore(db),
-    faults: new FaultTable(),
+    faults,
     idempotentCalls: new IdempotentCalls(
+      db,
       new IdempotencyStore(db),
       settings.idempotencyTtlMs,
       settings.now,
+      (request) => faults.beforeKeep(request),
     ),
     ...settings,
   };

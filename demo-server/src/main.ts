@@ -9,6 +9,7 @@ import type { ServerOptions } from './server';
 /*
  * npm run demo-server -- [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]
  *                         [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]
+ *                         [--request-timeout-ms MS]
  *                         [--login-limit-account N] [--login-limit-address N] [--login-window-ms MS]
  *                         [--register-limit-account N] [--register-limit-address N]
  *                         [--register-window-ms MS]
@@ -20,6 +21,7 @@ import type { ServerOptions } from './server';
 const USAGE =
   'usage: demo-server [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]\n' +
   '                   [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]\n' +
+  '                   [--request-timeout-ms MS]\n' +
   '                   [--login-limit-account N] [--login-limit-address N] [--login-window-ms MS]\n' +
   '                   [--register-limit-account N] [--register-limit-address N]\n' +
   '                   [--register-window-ms MS]\n' +
@@ -110,6 +112,7 @@ async function main(): Promise<void> {
       'app-dir': { type: 'string' },
       'token-lifetime-ms': { type: 'string' },
       'idempotency-ttl-ms': { type: 'string' },
+      'request-timeout-ms': { type: 'string' },
       ...Object.fromEntries(
         Object.keys(THROTTLE_FLAGS).map((flag) => [flag, { type: 'string' } as const]),
       ),
@@ -137,6 +140,7 @@ async function main(): Promise<void> {
     appDir: values['app-dir'] === undefined ? undefined : userPath(values['app-dir']),
     tokenLifetimeMs: integerFlag(values['token-lifetime-ms'], 'token lifetime', 1),
     idempotencyTtlMs: integerFlag(values['idempotency-ttl-ms'], 'idempotency key lifetime', 1),
+    requestTimeoutMs: integerFlag(values['request-timeout-ms'], 'request time-out', 1),
     throttle: throttleOverrides(values),
   });
 }

@@ -28,6 +28,8 @@ export const DEFAULT_DB_PATH = resolve(PACKAGE_DIR, 'data', 'demo.sqlite');
 export const DEFAULT_APP_DIR = resolve(PACKAGE_DIR, '..', 'app', 'dist');
 export const DEFAULT_TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export const DEFAULT_IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+/** Time a client has to send a whole request, headers and body. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30 * 1000;
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. Default: demo-server/data/demo.sqlite. */
@@ -41,6 +43,11 @@ export interface ServerOptions {
    * comes from the environment (DEMO_LOGIN_LIMIT_ACCOUNT, …), else DEFAULT_THROTTLE.
    */
   throttle?: ThrottleOverrides;
+  /**
+   * Time a client has to send a whole request, headers and body; a slower one is answered 408
+   * and its connection closed, so that slow clients cannot hold sockets. Default 30 seconds.
+   */
+  requestTimeoutMs?: number;
   /** Registers the /__test__/ control routes. Default false. */
   testControl?: boolean;
   /** Folder of the built app, served at "/". Default app/dist. */
@@ -71,8 +78,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   });
   await seedIfEmpty(db, ctx.seedPassword, ctx.now());
 
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
+    requestTimeout,
+    // Node checks the time-outs of open requests at this interval: a tenth of the time-out
+    // keeps the time a slow client holds a socket close to the time-out itself.
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 10))),
+    },
     bodyLimit: 1024 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
   });

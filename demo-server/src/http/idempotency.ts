@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { IdempotencyStore, KeptAnswer } from '../db/idempotency_store';
 import { logServerError } from './error_handler';
@@ -19,96 +20,82 @@ export interface Answer {
   body: unknown;
 }
 
-/** A call made earlier with a key: what it asked (hashed) and its answer, perhaps still coming. */
-interface EarlierCall {
-  fingerprint: string;
-  answer: Promise<KeptAnswer>;
-}
-
 function fingerprintOf(request: FastifyRequest): string {
   return createHash('sha256')
     .update(`${request.method} ${request.url}\n${JSON.stringify(request.body ?? null)}`)
     .digest('hex');
 }
 
+/** Runs between a call's work and the keeping of its answer, inside their transaction. */
+export type BeforeKeep = (request: FastifyRequest) => void;
+
 /**
  * Calls that must not take effect twice (a sale, an activation) answer a repeat of the same
  * Idempotency-Key from the same account with the first answer, byte for byte, however often it
- * comes and even while the first is still running. Answers are kept for `ttlMs`.
+ * comes. Answers are kept for `ttlMs`.
+ *
+ * The work of a call and the keeping of its answer are one transaction: a crash or a failure
+ * between the two leaves neither, so a repeat of the key finds nothing done and does the work
+ * once. The work is synchronous, so no other request runs between a look-up of the key and the
+ * keeping of its answer: a repeat that arrives while the first is running waits its turn and
+ * finds the kept answer.
  */
 export class IdempotentCalls {
-  private readonly running = new Map<string, EarlierCall>();
-
   constructor(
+    private readonly db: Database,
     private readonly store: IdempotencyStore,
     private readonly ttlMs: number,
     private readonly now: () => number,
+    private readonly beforeKeep: BeforeKeep = () => undefined,
   ) {}
 
-  /** Sends the answer of `compute`, or the kept answer when the call repeats a key. */
-  async answer(
+  /** Sends the answer of `work`, or the kept answer when the call repeats a key. */
+  answer(
     request: FastifyRequest,
     reply: FastifyReply,
     accountId: number,
-    compute: () => Promise<Answer>,
-  ): Promise<FastifyReply> {
+    work: () => Answer,
+  ): FastifyReply {
     const header = request.headers[IDEMPOTENCY_KEY_HEADER];
     if (header === undefined) {
-      const answer = await compute();
+      const answer = this.db.transaction(work)();
       return reply.code(answer.statusCode).send(answer.body);
     }
     if (typeof header !== 'string' || !KEY_PATTERN.test(header)) {
       return reply.code(400).send(refusalFor(request, MSG.idempotencyKeyInvalid));
     }
     const fingerprint = fingerprintOf(request);
-    const scope = `${accountId}\n${header}`;
-    // From here to the registration below nothing awaits, so that a repeat finds the first.
-    const earlier = this.running.get(scope) ?? this.kept(accountId, header);
-    if (earlier) {
-      if (earlier.fingerprint !== fingerprint) {
+    const kept = this.store.find(accountId, header, this.now() - this.ttlMs);
+    if (kept) {
+      if (kept.fingerprint !== fingerprint) {
         return reply.code(422).send(refusalFor(request, MSG.idempotencyKeyReused));
       }
-      const answer = await earlier.answer;
       return reply
-        .code(answer.statusCode)
+        .code(kept.statusCode)
         .type(JSON_TYPE)
         .header(REPLAYED_HEADER, 'true')
-        .send(answer.body);
+        .send(kept.body);
     }
-
-    const answer = this.keepFirst(request, accountId, header, fingerprint, compute);
-    this.running.set(scope, { fingerprint, answer });
+    let first: KeptAnswer;
     try {
-      const first = await answer;
-      return reply.code(first.statusCode).type(JSON_TYPE).send(first.body);
-    } finally {
-      this.running.delete(scope);
-    }
-  }
-
-  private kept(accountId: number, key: string): EarlierCall | undefined {
-    const kept = this.store.find(accountId, key, this.now() - this.ttlMs);
-    return kept && { fingerprint: kept.fingerprint, answer: Promise.resolve(kept) };
-  }
-
-  private async keepFirst(
-    request: FastifyRequest,
-    accountId: number,
-    key: string,
-    fingerprint: string,
-    compute: () => Promise<Answer>,
-  ): Promise<KeptAnswer> {
-    let answer: Answer;
-    try {
-      answer = await compute();
+      first = this.db.transaction((): KeptAnswer => {
+        const answer = work();
+        const keep = {
+          fingerprint,
+          statusCode: answer.statusCode,
+          body: JSON.stringify(answer.body),
+        };
+        this.beforeKeep(request);
+        const now = this.now();
+        this.store.keep(accountId, header, keep, now, now - this.ttlMs);
+        return keep;
+      })();
     } catch (error) {
-      // Kept like any answer: the call may have taken effect before it failed.
+      // Rolled back with its answer: nothing took effect, so nothing is kept and a repeat of the
+      // key does the work.
       logServerError(request, error);
-      answer = { statusCode: 500, body: refusalFor(request, MSG.serverError) };
+      return reply.code(500).send(refusalFor(request, MSG.serverError));
     }
-    const kept = { fingerprint, statusCode: answer.statusCode, body: JSON.stringify(answer.body) };
-    const now = this.now();
-    this.store.keep(accountId, key, kept, now, now - this.ttlMs);
-    return kept;
+    return reply.code(first.statusCode).type(JSON_TYPE).send(first.body);
   }
 }

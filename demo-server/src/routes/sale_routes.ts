@@ -41,19 +41,18 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServerContext): vo
       { schema: { body: normalSaleSchema }, config: UPPER },
       async (request, reply) => {
         const { account, tenant } = callerOf(request);
-        return ctx.idempotentCalls.answer(request, reply, account.id, async () => {
+        return ctx.idempotentCalls.answer(request, reply, account.id, () => {
           const sizeRefusal = saleSizeRefusal(request.body.ChiTietVe);
           if (sizeRefusal) return ok(upperRefusal(sizeRefusal));
           const orders = normalOrders(request.body.ChiTietVe);
           if (typeof orders === 'string') return { statusCode: 400, body: upperRefusal(orders) };
           const outcome = issueTickets(ctx, account, tenant, orders, normalCheck);
           if (!outcome.ok) return ok(upperRefusal(outcome.message));
-          const records = await Promise.all(
+          return ok(
             outcome.tickets.map(({ ticket, type }) =>
               issuedTicketRecord(ticketView(ctx, freshRow(ticket), type, tenant)),
             ),
           );
-          return ok(records);
         });
       },
     );
@@ -64,7 +63,7 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServerContext): vo
       { schema: { body: extendedSaleSchema }, config: UPPER },
       async (request, reply) => {
         const { account, tenant } = callerOf(request);
-        return ctx.idempotentCalls.answer(request, reply, account.id, async () => {
+        return ctx.idempotentCalls.answer(request, reply, account.id, () => {
           const sizeRefusal = saleSizeRefusal(request.body.ChiTietVe);
           if (sizeRefusal) return ok(upperRefusal(sizeRefusal));
           const check = extendedCheck(ctx.reference.extraInputs(tenant.id));
@@ -86,7 +85,7 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServerContext): vo
         { schema: { querystring: ticketIdQuery }, config: UPPER },
         async (request, reply) => {
           const { account, tenant } = callerOf(request);
-          return ctx.idempotentCalls.answer(request, reply, account.id, async () => {
+          return ctx.idempotentCalls.answer(request, reply, account.id, () => {
             const result = activateTicket(ctx, tenant.id, request.query.veId, roundTrip);
             return ok(result.ok ? upperOk(null, result.message) : upperRefusal(result.message));
           });

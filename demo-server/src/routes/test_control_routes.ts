@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ThrottleOverrides } from '../auth/throttle_settings';
-import type { Fault } from '../testing/fault_table';
+import { JUNK_BODIES } from '../testing/fault_table';
+import type { Fault, JunkBody } from '../testing/fault_table';
 import type { IssueForTest, TestControl } from '../testing/test_control';
 
 /*
@@ -15,7 +16,15 @@ import type { IssueForTest, TestControl } from '../testing/test_control';
  *          their connection without an answer before doing anything (`drop`); or do their work
  *          (a sale issues its tickets) and then lose the connection without an answer
  *          (`dropAnswer`) or after the headers and half the body (`cutAnswer`). Give exactly one
- *          of the four. A new entry for a path replaces the old.
+ *          of the faults. A new entry for a path replaces the old.
+ *                                   {"path": "...", "count": 1, "junk": "html"}
+ *          HTTP 200 with a body that is not the call's JSON, doing nothing: "html" (a portal's
+ *          page), "text" ("OK"), "truncated" (JSON cut short), "empty" or "null".
+ *                                   {"path": "...", "count": 1, "failBeforeKeep": true}
+ *                                   {"path": "...", "count": 1, "killBeforeKeep": true}
+ *          Does the call's work, then fails (HTTP 500) or kills the server process (SIGKILL)
+ *          before the answer of its Idempotency-Key is kept; the two are one transaction, so the
+ *          work is rolled back with it. Only calls that take an Idempotency-Key reach that point.
  *   DELETE /__test__/faults         forget every waiting fault
  *   POST   /__test__/expire-tokens  every session expires now (the next private call answers 401)
  *   POST   /__test__/throttle       {"login": {"perAccount": 3, "perAddress": 0, "windowMs": 60000},
@@ -38,6 +47,9 @@ const faultBody = {
     drop: { type: 'boolean', const: true },
     dropAnswer: { type: 'boolean', const: true },
     cutAnswer: { type: 'boolean', const: true },
+    junk: { type: 'string', enum: Object.keys(JUNK_BODIES) },
+    failBeforeKeep: { type: 'boolean', const: true },
+    killBeforeKeep: { type: 'boolean', const: true },
   },
   required: ['path', 'count'],
   additionalProperties: false,
@@ -78,6 +90,16 @@ const ticketsBody = {
   additionalProperties: false,
 } as const;
 
+const FAULT_NAMES = [
+  'status',
+  'drop',
+  'dropAnswer',
+  'cutAnswer',
+  'junk',
+  'failBeforeKeep',
+  'killBeforeKeep',
+] as const;
+
 interface FaultBody {
   path: string;
   count: number;
@@ -85,6 +107,9 @@ interface FaultBody {
   drop?: true;
   dropAnswer?: true;
   cutAnswer?: true;
+  junk?: JunkBody;
+  failBeforeKeep?: true;
+  killBeforeKeep?: true;
 }
 
 /** The one fault a request to the control names, or null when it names none or several. */
@@ -94,6 +119,9 @@ function faultOf(body: FaultBody): Fault | null {
     ...(body.drop ? [{ drop: true } as const] : []),
     ...(body.dropAnswer ? [{ dropAnswer: true } as const] : []),
     ...(body.cutAnswer ? [{ cutAnswer: true } as const] : []),
+    ...(body.junk === undefined ? [] : [{ junk: body.junk }]),
+    ...(body.failBeforeKeep ? [{ failBeforeKeep: true } as const] : []),
+    ...(body.killBeforeKeep ? [{ killBeforeKeep: true } as const] : []),
   ];
   return faults.length === 1 ? faults[0] : null;
 }
@@ -107,7 +135,7 @@ export function registerTestControlRoutes(app: FastifyInstance, control: TestCon
       if (!fault) {
         return reply.code(400).send({
           ok: false,
-          message: 'give exactly one of "status", "drop", "dropAnswer" and "cutAnswer"',
+          message: `give exactly one of ${FAULT_NAMES.map((name) => `"${name}"`).join(', ')}`,
         });
       }
       control.failNext(request.body.path, request.body.count, fault);

@@ -45,7 +45,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
           ? ctx.reference.ticketType(tenant.id, ticket.ticket_type_id)
           : undefined;
         if (!ticket || !type) return reply.code(404).send(upperRefusal(MSG.ticketNotFound));
-        return upperOk(await ticketHtml(ticketView(ctx, ticket, type, tenant)));
+        return upperOk(ticketHtml(ticketView(ctx, ticket, type, tenant)));
       },
     );
 

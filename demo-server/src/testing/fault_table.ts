@@ -12,9 +12,36 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * tell.
  */
 export type Fault =
-  { status: number } | { drop: true } | { dropAnswer: true } | { cutAnswer: true };
+  | { status: number }
+  | { drop: true }
+  | { dropAnswer: true }
+  | { cutAnswer: true }
+  | { junk: JunkBody }
+  | { failBeforeKeep: true }
+  | { killBeforeKeep: true };
 
 type LateFault = Extract<Fault, { dropAnswer: true } | { cutAnswer: true }>;
+type KeepFault = Extract<Fault, { failBeforeKeep: true } | { killBeforeKeep: true }>;
+
+/**
+ * HTTP 200 bodies that are not the call's JSON, as a captive portal, a proxy or a broken server
+ * sends them: an HTML page, a bare text, JSON cut short, nothing, or the JSON `null`.
+ */
+export const JUNK_BODIES = {
+  html: {
+    type: 'text/html; charset=utf-8',
+    body: '<!doctype html><html><body><h1>Đăng nhập Wi-Fi</h1></body></html>',
+  },
+  text: { type: 'text/plain; charset=utf-8', body: 'OK' },
+  truncated: {
+    type: 'application/json; charset=utf-8',
+    body: '{"Status": 1, "Data": [{"LoaiVeId": 1, "TenLoai',
+  },
+  empty: { type: 'application/json; charset=utf-8', body: '' },
+  null: { type: 'application/json; charset=utf-8', body: 'null' },
+} as const;
+
+export type JunkBody = keyof typeof JUNK_BODIES;
 
 interface PendingFault {
   fault: Fault;
@@ -24,6 +51,7 @@ interface PendingFault {
 /** Faults waiting for the next calls of an endpoint path, test control only. */
 export class FaultTable {
   private readonly pending = new Map<string, PendingFault>();
+  private readonly atKeep = new WeakMap<FastifyRequest, KeepFault>();
 
   /** The next `count` calls of `path` (no query; any method) fail with `fault`. */
   add(path: string, count: number, fault: Fault): void {
@@ -32,6 +60,23 @@ export class FaultTable {
 
   clear(): void {
     this.pending.clear();
+  }
+
+  /** Makes the call of `request` fail once its work is done, before its answer is kept. */
+  failAtKeep(request: FastifyRequest, fault: KeepFault): void {
+    this.atKeep.set(request, fault);
+  }
+
+  /**
+   * Runs between a call's work and the keeping of its answer: throws, or ends the process at
+   * once as a crash or a power cut would, when the call was given such a fault.
+   */
+  beforeKeep(request: FastifyRequest): void {
+    const fault = this.atKeep.get(request);
+    if (!fault) return;
+    this.atKeep.delete(request);
+    if ('killBeforeKeep' in fault) process.kill(process.pid, 'SIGKILL');
+    throw new Error('simulated failure between the work of a call and the keeping of its answer');
   }
 
   /** Takes one fault for a call of `path`, if one is waiting. */
@@ -87,6 +132,14 @@ export function installFaults(app: FastifyInstance, faults: FaultTable): void {
     if ('dropAnswer' in fault || 'cutAnswer' in fault) {
       late.set(request, fault);
       return;
+    }
+    if ('failBeforeKeep' in fault || 'killBeforeKeep' in fault) {
+      faults.failAtKeep(request, fault);
+      return;
+    }
+    if ('junk' in fault) {
+      const junk = JUNK_BODIES[fault.junk];
+      return reply.code(200).type(junk.type).send(junk.body);
     }
     if ('drop' in fault) {
       reply.hijack();

@@ -37,11 +37,11 @@ export function ticketView(
   };
 }
 
-export async function ticketHtml(view: TicketView): Promise<string> {
-  return htmlTemplate(view, await qrPicture(view.ticket.id));
+export function ticketHtml(view: TicketView): string {
+  return htmlTemplate(view, qrPicture(view.ticket.id));
 }
 
 /** The full issued-ticket record with both print templates. */
-export async function issuedTicketRecord(view: TicketView): Promise<Record<string, unknown>> {
-  return generationRecord(view, { html: await ticketHtml(view), json: commandTemplate(view) });
+export function issuedTicketRecord(view: TicketView): Record<string, unknown> {
+  return generationRecord(view, { html: ticketHtml(view), json: commandTemplate(view) });
 }
