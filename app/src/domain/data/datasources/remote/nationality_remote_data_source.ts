@@ -1,6 +1,6 @@
 import { NationalityModel } from '../../models/nationality_model';
 import type { Network } from '../../../network/network';
-import { failWith, remoteCall } from './remote_call';
+import { ensureOk, remoteCall } from './remote_call';
 
 export const NATIONALITY_PATH = '/api/PrivateApi/dsquoctich';
 
@@ -10,7 +10,7 @@ export class NationalityRemoteDataSource {
   getNationalityList(): Promise<NationalityModel[]> {
     return remoteCall(async () => {
       const response = await this.network.get(NATIONALITY_PATH);
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       return NationalityModel.listFromMap(response.data);
     });
   }

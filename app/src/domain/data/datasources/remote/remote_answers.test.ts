@@ -88,7 +88,7 @@ const rows: Row[] = [
     '/api/PublicApi/getthongtinvenologin',
     { status: 200, text: 'not json' },
     () => tickets.getTicketByIdPublic('v1'),
-    'TicketModel: expected object, got string',
+    'HTTP 200: not a JSON object or list',
   ],
   [
     'template that is not text',

@@ -74,6 +74,16 @@ export function failWith(response: ApiResponse): never {
 }
 
 /**
+ * Fails unless the server answered HTTP 200 with a JSON object or list. A captive portal's page,
+ * a bare "OK", JSON cut short, an empty body or `null` is no answer of the server's: it fails
+ * with the malformed-answer text, never reads as an empty list.
+ */
+export function ensureOk(response: ApiResponse): void {
+  const { statusCode, rawData } = response;
+  if (statusCode !== 200 || (!isJsonMap(rawData) && !Array.isArray(rawData))) failWith(response);
+}
+
+/**
  * The failure of a creating call (see `creatingCall`) whose success test did not hold. The server
  * refused it when it said so: an error status, or a 2xx answer with its reason. A lost answer, or
  * a 2xx answer that gives no reason, leaves the outcome unknown.

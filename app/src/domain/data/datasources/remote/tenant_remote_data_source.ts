@@ -1,6 +1,6 @@
 import { TenantModel } from '../../models/tenant_model';
 import type { Network } from '../../../network/network';
-import { failWith, remoteCall } from './remote_call';
+import { ensureOk, remoteCall } from './remote_call';
 
 export const TENANT_INFO_PATH = '/api/PublicApi/GetTenantInfo';
 
@@ -11,7 +11,7 @@ export class TenantRemoteDataSource {
   getTenantList(maSoThue: string): Promise<TenantModel[]> {
     return remoteCall(async () => {
       const response = await this.network.get(TENANT_INFO_PATH, { MaSoThue: maSoThue });
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       return TenantModel.listFromMap(response.data);
     });
   }

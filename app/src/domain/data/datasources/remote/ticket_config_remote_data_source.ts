@@ -1,7 +1,7 @@
 import { ExtraInputModel } from '../../models/extra_input_model';
 import { jsonTypeOf, JsonReadError } from '../../models/json_reader';
 import type { Network } from '../../../network/network';
-import { failWith, remoteCall } from './remote_call';
+import { ensureOk, remoteCall } from './remote_call';
 
 export const TICKET_CONFIG_PATH = '/api/PrivateApi/cauhinhvemorong';
 export const SHOW_NATIONALITY_PATH = '/api/PrivateApi/hienthiquoctich';
@@ -13,7 +13,7 @@ export class TicketConfigRemoteDataSource {
   getTicketConfig(tenantId: number): Promise<ExtraInputModel[]> {
     return remoteCall(async () => {
       const response = await this.network.get(TICKET_CONFIG_PATH, { TenantId: tenantId });
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       return ExtraInputModel.listFromJson(response.data);
     });
   }
@@ -22,7 +22,7 @@ export class TicketConfigRemoteDataSource {
   isShowNationality(): Promise<boolean> {
     return remoteCall(async () => {
       const response = await this.network.get(SHOW_NATIONALITY_PATH);
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       if (typeof response.data !== 'boolean') {
         throw new JsonReadError(
           `ShowNationalityResponse.data: expected boolean, got ${jsonTypeOf(response.data)}`,

@@ -12,7 +12,7 @@ import { TicketModel } from '../../models/ticket_model';
 import type { ApiResponse } from '../../../network/api_response';
 import { idempotencyHeaders } from '../../../network/idempotency_key';
 import { JSON_CONTENT_TYPE, type Network } from '../../../network/network';
-import { creatingCall, failCreating, failWith, remoteCall } from './remote_call';
+import { creatingCall, ensureOk, failCreating, failWith, remoteCall } from './remote_call';
 import { RemoteTexts } from './remote_texts';
 
 export const TicketPaths = {
@@ -47,7 +47,7 @@ export class TicketRemoteDataSource {
   getListTicket(): Promise<BasePaginationModel<TicketModel>> {
     return remoteCall(async () => {
       const response = await this.network.get(TicketPaths.listTicket);
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       return new BasePaginationModel(TicketModel.listFromMap(response.data));
     });
   }
@@ -56,7 +56,7 @@ export class TicketRemoteDataSource {
   getHistory(date: string): Promise<TicketModel[]> {
     return remoteCall(async () => {
       const response = await this.network.get(TicketPaths.history, { date });
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       const body = JsonObjectReader.of('HistoryResponse', response.rawData);
       return TicketModel.listFromMap(body.any('Data'));
     });
@@ -85,7 +85,7 @@ export class TicketRemoteDataSource {
   private lookUp(path: string, veId: string): Promise<TicketModel> {
     return remoteCall(async () => {
       const response = await this.network.get(path, { veId });
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       return TicketModel.fromMap(response.rawData);
     });
   }
@@ -151,7 +151,7 @@ export class TicketRemoteDataSource {
   getHtml(ticket: GenerationTicketModel): Promise<GenerationTicketModel> {
     return remoteCall(async () => {
       const response = await this.network.get(TicketPaths.html, { veId: ticket.VeId ?? '' });
-      if (response.statusCode !== 200) failWith(response);
+      ensureOk(response);
       const html = JsonObjectReader.of('HtmlResponse', response.rawData).string('Data');
       ticket.StringVeHtml = html;
       return ticket;
