@@ -55,6 +55,10 @@ export class SharedPreferenceUtil {
     }
   }
 
+  static async removeUserInfo(): Promise<void> {
+    await keyValueStore().remove(PrefKeys.userInfo);
+  }
+
   static async getUserInfo(): Promise<UserModel | undefined> {
     const text = await keyValueStore().get(PrefKeys.userInfo);
     return text === null ? undefined : UserModel.fromJson(text);

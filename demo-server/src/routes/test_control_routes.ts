@@ -19,7 +19,8 @@ import type { IssueForTest, TestControl } from '../testing/test_control';
  *          of the faults. A new entry for a path replaces the old.
  *                                   {"path": "...", "count": 1, "junk": "html"}
  *          HTTP 200 with a body that is not the call's JSON, doing nothing: "html" (a portal's
- *          page), "text" ("OK"), "truncated" (JSON cut short), "empty" or "null".
+ *          page), "text" ("OK"), "truncated" (JSON cut short), "empty", "null" or "deep" (a
+ *          login answer with a member nested 6 000 levels deep).
  *                                   {"path": "...", "count": 1, "failBeforeKeep": true}
  *                                   {"path": "...", "count": 1, "killBeforeKeep": true}
  *          Does the call's work, then fails (HTTP 500) or kills the server process (SIGKILL)

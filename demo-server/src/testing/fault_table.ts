@@ -25,7 +25,8 @@ type KeepFault = Extract<Fault, { failBeforeKeep: true } | { killBeforeKeep: tru
 
 /**
  * HTTP 200 bodies that are not the call's JSON, as a captive portal, a proxy or a broken server
- * sends them: an HTML page, a bare text, JSON cut short, nothing, or the JSON `null`.
+ * sends them: an HTML page, a bare text, JSON cut short, nothing, the JSON `null`, or JSON
+ * nested far deeper than any answer.
  */
 export const JUNK_BODIES = {
   html: {
@@ -39,6 +40,13 @@ export const JUNK_BODIES = {
   },
   empty: { type: 'application/json; charset=utf-8', body: '' },
   null: { type: 'application/json; charset=utf-8', body: 'null' },
+  // A successful login whose user carries a member nested 6 000 levels deep.
+  deep: {
+    type: 'application/json; charset=utf-8',
+    body:
+      '{"status": "Success", "messages": "", "data": {"token": "deep-token", "nhanVien": ' +
+      `{"tenNhanVien": "Sâu", "nhanVienLoaiVes": ${'['.repeat(6000)}${']'.repeat(6000)}}}}`,
+  },
 } as const;
 
 export type JunkBody = keyof typeof JUNK_BODIES;

@@ -38,11 +38,34 @@ export class StatusFailure extends Error {
 /** Sends one request; rejects with one of the failures above. */
 export type HttpSender = (call: HttpCall) => Promise<HttpAnswer>;
 
-/** A body read as JSON when it is JSON, kept as text otherwise; an empty body is absent. */
+/**
+ * The deepest nesting of lists and objects an answer may have. The server's records are a few
+ * levels deep; a deeper answer is not one of its answers, and writing it out again (the store,
+ * the debug log) would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a decoded value nests lists and objects deeper than `limit`; it never recurses. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * A body read as JSON when it is JSON within `MAX_JSON_DEPTH`, kept as text otherwise (so it
+ * reads as a malformed answer); an empty body is absent.
+ */
 export function decodeBody(text: string): unknown {
   if (text === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    const value = JSON.parse(text) as unknown;
+    return nestsDeeperThan(value, MAX_JSON_DEPTH) ? text : value;
   } catch {
     return text;
   }

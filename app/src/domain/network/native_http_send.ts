@@ -4,8 +4,10 @@ import {
   ConnectionFailure,
   StatusFailure,
   TIMEOUT_MS,
+  MAX_JSON_DEPTH,
   decodeBody,
   isSuccessStatus,
+  nestsDeeperThan,
   type HttpSender,
 } from './http_call';
 
@@ -20,9 +22,15 @@ function errorCode(error: unknown): string {
   return typeof error.code === 'string' ? error.code : '';
 }
 
-/** The body as the native layer hands it over: JSON already parsed, anything else as text. */
+/**
+ * The body as the native layer hands it over: JSON already parsed, anything else as text. A
+ * parsed answer nested too deeply is kept as a text, which reads as a malformed answer.
+ */
 function bodyOf(data: unknown): unknown {
-  return typeof data === 'string' ? decodeBody(data) : (data ?? undefined);
+  if (typeof data === 'string') return decodeBody(data);
+  if (nestsDeeperThan(data, MAX_JSON_DEPTH))
+    return `(JSON nested deeper than ${MAX_JSON_DEPTH} levels)`;
+  return data ?? undefined;
 }
 
 /**

@@ -5,7 +5,7 @@ import { ScriptedServer } from '../data/datasources/remote/testing/scripted_serv
 import { UserModel } from '../data/models/user_model';
 import { Network } from '../network/network';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { AuthRepository } from './auth_repository';
+import { AuthRepository, LOGIN_NOT_STORED } from './auth_repository';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
 
 const LOGIN = '/api/PublicApi/authenticatenew';
@@ -13,13 +13,13 @@ const LOGIN = '/api/PublicApi/authenticatenew';
 /** The real local data source, noting the order in which a login stores things. */
 class OrderedLocal extends UserLocalDataSource {
   readonly calls: string[] = [];
-  override async saveUserInfo(user: UserModel): Promise<void> {
+  override async saveUserInfo(user: UserModel): Promise<boolean> {
     this.calls.push('user');
-    await super.saveUserInfo(user);
+    return super.saveUserInfo(user);
   }
-  override async saveToken(token: string | undefined): Promise<void> {
+  override async saveToken(token: string | undefined): Promise<boolean> {
     this.calls.push('token');
-    await super.saveToken(token);
+    return super.saveToken(token);
   }
   override async saveForceChangePassword(): Promise<void> {
     this.calls.push('force');
@@ -109,4 +109,35 @@ describe('AuthRepository.login (stored effects)', () => {
     expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
     expect(await SharedPreferenceUtil.getUserLogin()).toMatchObject({ tenNhanVien: 'Lần trước' });
   });
+});
+
+describe('AuthRepository.login (a store that refuses)', () => {
+  /** A local data source whose store does not take the named entry. */
+  class RefusingLocal extends UserLocalDataSource {
+    constructor(private readonly refuses: 'user' | 'token') {
+      super();
+    }
+    override async saveUserInfo(user: UserModel): Promise<boolean> {
+      return this.refuses === 'user' ? false : super.saveUserInfo(user);
+    }
+    override async saveToken(token: string | undefined): Promise<boolean> {
+      return this.refuses === 'token' ? false : super.saveToken(token);
+    }
+  }
+
+  it.each(['user', 'token'] as const)(
+    'fails the login and keeps none of it when the %s is not stored',
+    async (refuses) => {
+      server.answer(LOGIN, {
+        json: { status: 'Success', data: { token: 'tk', nhanVien: { userId: 'u4', tenantId: 1 } } },
+      });
+      const refusing = new AuthRepository(
+        new AuthRemoteDataSource(new Network(server.url)),
+        new RefusingLocal(refuses),
+      );
+      await expect(refusing.login(body)).rejects.toThrow(LOGIN_NOT_STORED);
+      expect(await SharedPreferenceUtil.getToken()).toBe('');
+      expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
+    },
+  );
 });

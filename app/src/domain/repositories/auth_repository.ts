@@ -11,6 +11,9 @@ import { JsonReadError } from '../data/models/json_reader';
 import type { UserModel } from '../data/models/user_model';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
 
+/** The login succeeded on the server but could not be kept on the device. */
+export const LOGIN_NOT_STORED = 'Không lưu được thông tin đăng nhập trên máy. Vui lòng thử lại.';
+
 export class AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -20,7 +23,8 @@ export class AuthRepository {
   /**
    * Logs in and keeps what the answer carries: the user first (an answer without one fails
    * before anything is stored), then the token, the force-change flag, and finally the
-   * remembered last login is dropped.
+   * remembered last login is dropped. A user or token the store does not take fails the login
+   * with nothing of it kept: a token without its user would open the app with no one logged in.
    */
   login(body: LoginBody): Promise<UserModel> {
     return remoteCall(async () => {
@@ -29,8 +33,11 @@ export class AuthRepository {
       if (user === undefined) {
         throw new JsonReadError('LoginResponse.nhanVien: expected object, got null');
       }
-      await this.local.saveUserInfo(user);
-      await this.local.saveToken(answer.token ?? '');
+      if (!(await this.local.saveUserInfo(user))) throw new Error(LOGIN_NOT_STORED);
+      if (!(await this.local.saveToken(answer.token ?? ''))) {
+        await this.local.removeUserInfo();
+        throw new Error(LOGIN_NOT_STORED);
+      }
       if (answer.forceChangePassword) await this.local.saveForceChangePassword();
       await SharedPreferenceUtil.cleanUserLogin();
       return user;

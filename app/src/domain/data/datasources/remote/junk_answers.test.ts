@@ -9,6 +9,8 @@ import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
 import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
 import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
+import { AuthRepository } from '../../../repositories/auth_repository';
+import { UserLocalDataSource } from '../local/user_local_data_source';
 import { AuthRemoteDataSource } from './auth_remote_data_source';
 import { NationalityRemoteDataSource } from './nationality_remote_data_source';
 import { TenantRemoteDataSource } from './tenant_remote_data_source';
@@ -19,7 +21,7 @@ import { TicketRemoteDataSource } from './ticket_remote_data_source';
 // them: every call fails with the malformed-answer text; none reads as an empty list.
 
 const MALFORMED = 'Dữ liệu từ máy chủ không hợp lệ';
-const JUNK: JunkBody[] = ['html', 'text', 'truncated', 'empty', 'null'];
+const JUNK: JunkBody[] = ['html', 'text', 'truncated', 'empty', 'null', 'deep'];
 
 let demo: StartedDemoServer;
 let auth: AuthRemoteDataSource;
@@ -105,5 +107,18 @@ describe.each(JUNK)('an HTTP 200 answer of junk "%s"', (junk) => {
   it.each(calls)('fails %s with the malformed-answer text', async (_name, path, call) => {
     demo.control.failNext(path, 1, { junk });
     await expect(call()).rejects.toThrow(MALFORMED);
+  });
+});
+
+describe('a login answer nested 6 000 levels deep', () => {
+  it('fails with the malformed-answer text and stores nothing of the login', async () => {
+    await SharedPreferenceUtil.clearData();
+    const repository = new AuthRepository(auth, new UserLocalDataSource());
+    demo.control.failNext('/api/PublicApi/authenticatenew', 1, { junk: 'deep' });
+    await expect(repository.login({ Username: 'demo', Password: 'Demo@1234' })).rejects.toThrow(
+      MALFORMED,
+    );
+    expect(await SharedPreferenceUtil.getToken()).toBe('');
+    expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();
   });
 });
