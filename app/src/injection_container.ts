@@ -30,6 +30,7 @@ import { AppUpdateService, platformAppUpdate } from './platform/app_update';
 import { BluetoothLoader, PlatformBluetoothLoader } from './platform/bluetooth/bluetooth_loader';
 import { ConsoleCrashReporter, CrashReporter } from './platform/crash_reporting';
 import { DeviceFiles, platformDeviceFiles } from './platform/files/device_files';
+import { TypedSecrets } from './platform/typed_secrets';
 import { KeyValueStore, platformKeyValueStore } from './platform/key_value_store';
 import { CameraScanners, PlatformCameraScanners } from './platform/qr/camera_scanners';
 import {
@@ -129,6 +130,7 @@ export function registerCubit(): void {
  */
 export function registerPlatform(): void {
   sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+  sl.registerLazySingleton(TypedSecrets, () => new TypedSecrets());
   sl.registerLazySingleton(KeyValueStore, platformKeyValueStore);
   sl.registerLazySingleton(SecureStore, () => platformSecureStore(() => sl.get(KeyValueStore)));
   sl.registerLazySingleton(DeviceFiles, platformDeviceFiles);

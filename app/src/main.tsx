@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { init, registerPlatform, registerServices } from './injection_container';
 import { ConsoleCrashReporter, CrashReporter, crashConfigOf } from './platform/crash_reporting';
 import { SentryCrashReporter } from './platform/sentry_crash_reporter';
+import { TypedSecrets } from './platform/typed_secrets';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
@@ -41,7 +42,7 @@ function chooseCrashReporter(): void {
     () =>
       new SentryCrashReporter(config, async () => {
         const token = await SharedPreferenceUtil.getToken().catch(() => '');
-        return token ? [token] : [];
+        return [...(token ? [token] : []), ...(sl.find(TypedSecrets)?.list() ?? [])];
       }),
   );
 }

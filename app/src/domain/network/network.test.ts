@@ -6,6 +6,7 @@ import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { Network } from './network';
 import { SessionEvents } from '../../utils/navigator/session_events';
 import { sl } from '../../utils/service_locator';
+import { TypedSecrets } from '../../platform/typed_secrets';
 
 interface Seen {
   method: string;
@@ -298,5 +299,33 @@ describe('login answers', () => {
     expect(log).not.toContain('secret-token');
     expect(log).toContain('===== POST ==== [{"LoaiVeId":1}]');
     expect(log).toContain('===== POST RESPONSE ==== [{"VeId":"v1"}]');
+  });
+
+  it('tells the crash reports every password it sends, and nothing else', async () => {
+    const secrets = new TypedSecrets();
+    sl.registerLazySingleton(TypedSecrets, () => secrets);
+    handler = (_s, res) => json(res, 200, { status: 'Success', data: null });
+    const network = new Network(base);
+    await network.post('/api/PublicApi/authenticatenew', {
+      Username: 'demo',
+      Password: 'Dang@Nhap1',
+    });
+    await network.post(
+      '/api/PrivateApi/changepassword',
+      { CurrentPassword: 'Cu@12345', Password: 'Moi@12345', ConfirmPassword: 'Moi@12345' },
+      'application/json',
+    );
+    await network.delete({ MatKhau: 'Xoa@12345' });
+    await network.post(
+      '/api/PrivateApi/taovev2',
+      { Password: 'not-a-password-call' },
+      'application/json',
+    );
+    expect([...secrets.list()].sort()).toEqual([
+      'Cu@12345',
+      'Dang@Nhap1',
+      'Moi@12345',
+      'Xoa@12345',
+    ]);
   });
 });

@@ -14,6 +14,7 @@ import {
 import { platformSender } from './http_send';
 import { SessionEvents } from '../../utils/navigator/session_events';
 import { sl } from '../../utils/service_locator';
+import { TypedSecrets } from '../../platform/typed_secrets';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
@@ -54,6 +55,19 @@ export function requestHeaders(
 
 function isSensitive(path: string): boolean {
   return PASSWORD_PATHS.some((p) => path.includes(p));
+}
+
+/** Fields of those bodies that hold a password: "Password", "CurrentPassword", "MatKhau", … */
+const PASSWORD_FIELD = /pass|matkhau/i;
+
+/** Tells the crash reports the passwords a request carries, so that they are blanked there. */
+function notePasswords(body: Body | undefined): void {
+  if (body === undefined || Array.isArray(body)) return;
+  const secrets = sl.find(TypedSecrets);
+  if (!secrets) return;
+  for (const [key, value] of Object.entries(body)) {
+    if (PASSWORD_FIELD.test(key) && typeof value === 'string') secrets.add(value);
+  }
 }
 
 function debugLog(prefix: string, value: unknown): void {
@@ -106,7 +120,8 @@ export class Network {
     extraHeaders: HeaderMap = {},
   ): Promise<ApiResponse> {
     const hasBody = method !== 'GET';
-    if (hasBody && !isSensitive(path)) debugLog('===== POST ==== ', body);
+    if (isSensitive(path)) notePasswords(body);
+    else if (hasBody) debugLog('===== POST ==== ', body);
     // The login this request belongs to: a 401 ends it only while it is still the stored one.
     let token = '';
     let answer: HttpAnswer;
