@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { AccountStore } from './db/account_store';
 import { openDatabase } from './db/database';
-import type { ThrottleLimit, ThrottleOverrides, ThrottleSettings } from './auth/throttle_settings';
+import type { LoginLimit } from './auth/login_throttle';
+import type { ThrottleOverrides, ThrottleSettings } from './auth/throttle_settings';
 import { DEFAULT_DB_PATH, buildServer } from './server';
 import type { ServerOptions } from './server';
 
@@ -10,7 +11,8 @@ import type { ServerOptions } from './server';
  * npm run demo-server -- [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]
  *                         [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]
  *                         [--request-timeout-ms MS]
- *                         [--login-limit-account N] [--login-limit-address N] [--login-window-ms MS]
+ *                         [--login-limit-pair N] [--login-limit-account N]
+ *                         [--login-limit-address N] [--login-window-ms MS]
  *                         [--register-limit-account N] [--register-limit-address N]
  *                         [--register-window-ms MS]
  *   runs the server in the foreground; prints one line "listening on http://127.0.0.1:N".
@@ -22,7 +24,8 @@ const USAGE =
   'usage: demo-server [--port N] [--db PATH] [--host H] [--test-control] [--app-dir DIR]\n' +
   '                   [--token-lifetime-ms MS] [--idempotency-ttl-ms MS]\n' +
   '                   [--request-timeout-ms MS]\n' +
-  '                   [--login-limit-account N] [--login-limit-address N] [--login-window-ms MS]\n' +
+  '                   [--login-limit-pair N] [--login-limit-account N]\n' +
+  '                   [--login-limit-address N] [--login-window-ms MS]\n' +
   '                   [--register-limit-account N] [--register-limit-address N]\n' +
   '                   [--register-window-ms MS]\n' +
   '       demo-server approve <username> [--db PATH]\n';
@@ -47,7 +50,8 @@ function integerFlag(value: string | undefined, name: string, least: number): nu
 }
 
 // Login and registration limits (0 turns one off); each flag wins over its environment variable.
-const THROTTLE_FLAGS: Record<string, [keyof ThrottleSettings, keyof ThrottleLimit]> = {
+const THROTTLE_FLAGS: Record<string, [keyof ThrottleSettings, keyof LoginLimit]> = {
+  'login-limit-pair': ['login', 'perPair'],
   'login-limit-account': ['login', 'perAccount'],
   'login-limit-address': ['login', 'perAddress'],
   'login-window-ms': ['login', 'windowMs'],

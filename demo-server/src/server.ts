@@ -105,7 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     exposedHeaders: [REPLAYED_HEADER, 'Retry-After'],
     maxAge: 600,
   });
-  const throttles = await registerThrottles(app, throttleSettings(options.throttle));
+  const throttles = await registerThrottles(app, throttleSettings(options.throttle), ctx.now);
   const control = new TestControl(ctx, throttles);
   app.decorate('testControl', control);
   registerFormBodyParser(app);

@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { LoginThrottle } from './login_throttle';
 import type { ThrottleLimit, ThrottleOverrides, ThrottleSettings } from './throttle_settings';
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
@@ -10,13 +11,13 @@ export interface ThrottleRefusal {
 }
 
 /** The account a request names in its body, as the store compares user names. */
-function accountKey(body: unknown, field: string): string {
+export function accountKey(body: unknown, field: string): string {
   const value = typeof body === 'object' && body !== null ? Reflect.get(body, field) : undefined;
   return typeof value === 'string' ? value.trim().normalize('NFC').toLowerCase() : '';
 }
 
 /**
- * The throttle of one call: every attempt counts against the caller's address and against the
+ * The throttle of registration: every attempt counts against the caller's address and against the
  * account named in the body (the field `accountField`), over a fixed window. An attempt is
  * counted as it arrives, so parallel attempts cannot pass together; a call that succeeded can
  * give its attempt back, so that the limits count failures.
@@ -65,14 +66,15 @@ export class Throttle {
 
 /** The throttles of login and registration, with the limits the server was started with. */
 export class Throttles {
-  readonly login: Throttle;
+  readonly login: LoginThrottle;
   readonly register: Throttle;
 
   constructor(
     app: FastifyInstance,
     private readonly settings: ThrottleSettings,
+    now: () => number,
   ) {
-    this.login = new Throttle(app, 'Username', settings.login);
+    this.login = new LoginThrottle(settings.login, now);
     this.register = new Throttle(app, 'TenDangNhap', settings.register);
   }
 
@@ -92,9 +94,10 @@ export class Throttles {
 export async function registerThrottles(
   app: FastifyInstance,
   settings: ThrottleSettings,
+  now: () => number,
 ): Promise<Throttles> {
   await app.register(rateLimit, { global: false });
-  return new Throttles(app, settings);
+  return new Throttles(app, settings, now);
 }
 
 /** "N phút" or, under a minute, "N giây". */

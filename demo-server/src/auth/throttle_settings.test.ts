@@ -19,6 +19,7 @@ describe('throttle settings', () => {
 
   it.each([
     ['DEMO_LOGIN_LIMIT_ACCOUNT', 'zehn'],
+    ['DEMO_LOGIN_LIMIT_PAIR', '-3'],
     ['DEMO_LOGIN_LIMIT_ADDRESS', '-1'],
     ['DEMO_REGISTER_LIMIT_ACCOUNT', '2.5'],
     ['DEMO_LOGIN_WINDOW_MS', '0'],

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, isPasswordStrong, verifyPassword } from '../auth/passwords';
 import { callerOf } from '../auth/session_guard';
-import { waitText } from '../auth/throttle';
+import { addressKey, isRefusal } from '../auth/login_throttle';
+import { accountKey, waitText } from '../auth/throttle';
 import type { ThrottleRefusal, Throttles } from '../auth/throttle';
 import { hashToken, newToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -149,14 +150,17 @@ export function registerAccountRoutes(
     '/api/PublicApi/authenticatenew',
     { schema: { body: loginSchema }, config: LOWER },
     async (request, reply) => {
-      const refused = await throttles.login.attempt(request);
-      if (refused) return throttled(reply, refused, loginThrottledMessage);
+      const attempt = throttles.login.attempt(
+        accountKey(request.body, 'Username'),
+        addressKey(request.ip),
+      );
+      if (isRefusal(attempt)) return throttled(reply, attempt, loginThrottledMessage);
       const { Username, Password } = request.body;
       const account = ctx.accounts.findByUsername(Username);
       const live = account && account.status !== 'deleted' ? account : undefined;
       if (!(await checkPassword(live, Password)) || !live) return lowerRefusal(MSG.loginWrong);
-      // The right password: this attempt does not count against the account or the address.
-      await throttles.login.refund(request);
+      // The right password: this attempt does not count, and this address is known for it.
+      throttles.login.succeeded(attempt);
       if (live.status === 'pending') return lowerRefusal(MSG.loginPending);
       const tenant = ctx.accounts.tenant(live.tenant_id);
       if (!tenant) return lowerRefusal(MSG.tenantNotFound);

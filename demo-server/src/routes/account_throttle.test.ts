@@ -4,10 +4,12 @@ import type { ServerOptions } from '../server';
 import type { DemoServer } from '../server';
 import { SEED_PASSWORD, bodyOf } from '../testing/inject_helpers';
 
-// Login and registration are throttled per account and per client address, answering the
-// lower-case failure envelope (which the app shows) with HTTP 200 and a Retry-After header.
+// Failed logins slow down further attempts of the same user name and address, and strangers'
+// guesses slow only strangers; registrations are limited per user name and address. A throttled
+// call answers the lower-case failure envelope (which the app shows), HTTP 200 and Retry-After.
 
-const LOGIN_THROTTLED = /^Bạn đã thử đăng nhập quá nhiều lần\. Vui lòng thử lại sau \d+ phút\.$/;
+const LOGIN_THROTTLED =
+  /^Bạn đã thử đăng nhập quá nhiều lần\. Vui lòng thử lại sau \d+ (phút|giây)\.$/;
 const REGISTER_THROTTLED =
   /^Bạn đã gửi quá nhiều yêu cầu đăng ký\. Vui lòng thử lại sau \d+ phút\.$/;
 const WRONG = 'Tài khoản hoặc mật khẩu không chính xác';
@@ -54,57 +56,106 @@ const register = (server: DemoServer, username: string, address = '10.0.0.1') =>
 const messageOf = (response: { body: string }) => String(bodyOf(response).messages);
 
 describe('login throttle', () => {
-  it.each([
-    [
-      'per account, from changing addresses',
-      { perAccount: 3, perAddress: 0 },
-      (i: number) => ['demo', `10.0.0.${i}`],
-    ],
-    [
-      'per address, over changing accounts',
-      { perAccount: 0, perAddress: 3 },
-      (i: number) => [`khongco${i}`, '10.0.0.9'],
-    ],
-  ])(
-    'answers 3 wrong attempts and refuses the 4th %s',
-    async (_case, limit, caller: (i: number) => string[]) => {
-      const demo = await server({ login: limit });
-      for (let i = 1; i <= 3; i++) {
-        const [username, address] = caller(i);
-        expect(messageOf(await login(demo, username, 'Sai@12345', address))).toBe(WRONG);
-      }
-      const [username, address] = caller(4);
-      const refused = await login(demo, username, 'Sai@12345', address);
-      expect(refused.statusCode).toBe(200);
+  let clock: number;
+  const at = async (throttle: ServerOptions['throttle']) => {
+    clock = Date.parse('2027-01-01T08:00:00Z');
+    app = await buildServer({
+      dbPath: ':memory:',
+      appDir: '/nonexistent',
+      throttle,
+      now: () => clock,
+    });
+    return app;
+  };
+  const waitOf = (response: { headers: Record<string, unknown> }) =>
+    Number(response.headers['retry-after']);
+
+  it('slows one user name at one address with a wait that doubles, then lets the owner in', async () => {
+    const demo = await at({ login: { perPair: 3 } });
+    for (let i = 0; i < 3; i++)
+      expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toBe(WRONG);
+    const waits: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const refused = await login(demo, 'demo', SEED_PASSWORD);
       expect(bodyOf(refused)).toMatchObject({ status: 'Error', data: null });
       expect(messageOf(refused)).toMatch(LOGIN_THROTTLED);
-      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
-    },
-  );
+      waits.push(waitOf(refused));
+      clock += waitOf(refused) * 1000;
+      expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toBe(WRONG);
+    }
+    expect(waits).toEqual([1, 2, 4, 8, 16]);
+    clock += 32_000;
+    expect(bodyOf(await login(demo, 'demo', SEED_PASSWORD)).status).toBe('Success');
+    // The right password starts the pair again.
+    for (let i = 0; i < 3; i++)
+      expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toBe(WRONG);
+  });
 
-  it('refuses even the right password once the account is throttled', async () => {
-    const demo = await server({ login: { perAccount: 2, perAddress: 0 } });
+  it('never waits longer than the window, and forgets failures after it', async () => {
+    const demo = await at({ login: { perPair: 1, windowMs: 60_000 } });
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toBe(WRONG);
+      const refused = await login(demo, 'demo', SEED_PASSWORD);
+      waits.push(waitOf(refused));
+      clock += waitOf(refused) * 1000;
+    }
+    expect(waits).toEqual([1, 2, 4, 8, 16, 32, 60, 60]);
+    // Remembered for a window once the last wait is over, then forgotten.
+    clock += 59_000;
     await login(demo, 'demo', 'Sai@12345');
-    await login(demo, 'DEMO ', 'Sai@12346');
-    const right = await login(demo, 'demo', SEED_PASSWORD);
-    expect(messageOf(right)).toMatch(LOGIN_THROTTLED);
-    expect(bodyOf(right).data).toBeNull();
-    // Another account from the same address is not held up.
-    expect(bodyOf(await login(demo, 'other', SEED_PASSWORD)).status).toBe('Success');
+    expect(waitOf(await login(demo, 'demo', 'Sai@12345'))).toBe(60);
+    clock += 120_000;
+    await login(demo, 'demo', 'Sai@12345');
+    expect(waitOf(await login(demo, 'demo', 'Sai@12345'))).toBe(1);
+  });
+
+  it('lets the owner in from a known device however many strangers guess the name', async () => {
+    const demo = await at(undefined);
+    expect(bodyOf(await login(demo, 'demo', SEED_PASSWORD, '10.0.0.1')).status).toBe('Success');
+    for (let i = 0; i < 200; i++) {
+      await login(demo, 'demo', `Sai@${i}`, `172.16.${i >> 8}.${i & 255}`);
+    }
+    for (let i = 0; i < 40; i++) await login(demo, 'demo', `Doan@${i}`, '172.31.0.1');
+    expect(bodyOf(await login(demo, 'demo', SEED_PASSWORD, '10.0.0.1')).status).toBe('Success');
+    // A stranger's next guess from yet another address waits.
+    const stranger = await login(demo, 'demo', 'Sai@x', '172.30.0.1');
+    expect(messageOf(stranger)).toMatch(LOGIN_THROTTLED);
+  });
+
+  it('lets the sellers behind one shared address in while guesses from it at other names wait', async () => {
+    const demo = await at(undefined);
+    const shared = '203.0.113.7';
+    expect(bodyOf(await login(demo, 'other', SEED_PASSWORD, shared)).status).toBe('Success');
+    for (let i = 0; i < 40; i++) await login(demo, `khongco${i}`, 'Sai@12345', shared);
+    expect(bodyOf(await login(demo, 'other', SEED_PASSWORD, shared)).status).toBe('Success');
+    expect(messageOf(await login(demo, 'khongco99', 'Sai@12345', shared))).toMatch(LOGIN_THROTTLED);
+  });
+
+  it('counts an IPv6 client by its /64', async () => {
+    const demo = await at({ login: { perPair: 2 } });
+    await login(demo, 'demo', 'Sai@12345', '2001:db8:1:2::10');
+    await login(demo, 'demo', 'Sai@12345', '2001:db8:1:2:ffff::99');
+    expect(messageOf(await login(demo, 'demo', 'Sai@12345', '2001:0db8:0001:0002::1'))).toMatch(
+      LOGIN_THROTTLED,
+    );
+    expect(messageOf(await login(demo, 'demo', 'Sai@12345', '2001:db8:1:3::1'))).toBe(WRONG);
   });
 
   it('counts only failures: right passwords never use up the attempts', async () => {
-    const demo = await server({ login: { perAccount: 2, perAddress: 2 } });
+    const demo = await at({ login: { perPair: 2, perAccount: 2, perAddress: 2 } });
     for (let i = 0; i < 10; i++) {
-      expect(bodyOf(await login(demo, 'demo', SEED_PASSWORD)).status).toBe('Success');
+      expect(bodyOf(await login(demo, 'demo', SEED_PASSWORD, `10.0.2.${i}`)).status).toBe(
+        'Success',
+      );
     }
     await login(demo, 'demo', 'Sai@12345');
     await login(demo, 'demo', 'Sai@12345');
     expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toMatch(LOGIN_THROTTLED);
   });
 
-  it('lets exactly the allowed number of 30 parallel wrong attempts through', async () => {
-    const demo = await server({ login: { perAccount: 5, perAddress: 0 } });
+  it('lets exactly the free number of 30 parallel wrong attempts through', async () => {
+    const demo = await at({ login: { perPair: 5 } });
     const answers = await Promise.all(
       Array.from({ length: 30 }, () => login(demo, 'demo', 'Sai@12345')),
     );
@@ -113,35 +164,14 @@ describe('login throttle', () => {
     expect(texts.filter((text) => LOGIN_THROTTLED.test(text))).toHaveLength(25);
   });
 
-  it('allows attempts again once the window has passed', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const demo = await server({ login: { perAccount: 1, perAddress: 0, windowMs: 60_000 } });
-    await login(demo, 'demo', 'Sai@12345');
-    expect(messageOf(await login(demo, 'demo', SEED_PASSWORD))).toMatch(
-      /Vui lòng thử lại sau 1 phút\.$/,
-    );
-    vi.advanceTimersByTime(60_000);
-    expect(bodyOf(await login(demo, 'demo', SEED_PASSWORD)).status).toBe('Success');
-  });
-
-  it('holds at the default of 10 wrong attempts per account', async () => {
-    const demo = await server(undefined);
-    for (let i = 1; i <= 10; i++) {
-      expect(messageOf(await login(demo, 'demo', 'Sai@12345', `10.0.1.${i}`))).toBe(WRONG);
-    }
-    expect(messageOf(await login(demo, 'demo', 'Sai@12345', '10.0.1.11'))).toMatch(
-      /Vui lòng thử lại sau 15 phút\.$/,
-    );
-  });
-
   it('starts counting again on a reset, and takes other limits from the test control', async () => {
-    const demo = await server({ login: { perAccount: 1, perAddress: 0 } });
+    const demo = await at({ login: { perPair: 1 } });
     await login(demo, 'demo', 'Sai@12345');
     expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toMatch(LOGIN_THROTTLED);
     await demo.testControl.reset();
     expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toBe(WRONG);
-    demo.testControl.throttle({ login: { perAccount: 0 } });
-    for (let i = 0; i < 5; i++) {
+    demo.testControl.throttle({ login: { perPair: 0, perAccount: 0, perAddress: 0 } });
+    for (let i = 0; i < 8; i++) {
       expect(messageOf(await login(demo, 'demo', 'Sai@12345'))).toBe(WRONG);
     }
   });

@@ -28,7 +28,7 @@ import type { IssueForTest, TestControl } from '../testing/test_control';
  *          work is rolled back with it. Only calls that take an Idempotency-Key reach that point.
  *   DELETE /__test__/faults         forget every waiting fault
  *   POST   /__test__/expire-tokens  every session expires now (the next private call answers 401)
- *   POST   /__test__/throttle       {"login": {"perAccount": 3, "perAddress": 0, "windowMs": 60000},
+ *   POST   /__test__/throttle       {"login": {"perPair": 3, "perAccount": 0, "windowMs": 60000},
  *                                    "register": {...}}, every member optional: other login and
  *                                   registration limits (0 = off) until the next reset, every
  *                                   count back at zero
@@ -56,19 +56,22 @@ const faultBody = {
   additionalProperties: false,
 } as const;
 
-const limitBody = {
-  type: 'object',
-  properties: {
-    perAccount: { type: 'integer', minimum: 0 },
-    perAddress: { type: 'integer', minimum: 0 },
-    windowMs: { type: 'integer', minimum: 1 },
-  },
-  additionalProperties: false,
+const limitProperties = {
+  perAccount: { type: 'integer', minimum: 0 },
+  perAddress: { type: 'integer', minimum: 0 },
+  windowMs: { type: 'integer', minimum: 1 },
 } as const;
 
 const throttleBody = {
   type: 'object',
-  properties: { login: limitBody, register: limitBody },
+  properties: {
+    login: {
+      type: 'object',
+      properties: { ...limitProperties, perPair: { type: 'integer', minimum: 0 } },
+      additionalProperties: false,
+    },
+    register: { type: 'object', properties: limitProperties, additionalProperties: false },
+  },
   additionalProperties: false,
 } as const;
 
