@@ -25,9 +25,11 @@ export function MyApp({
   theme: CurrentAppTheme;
 }): ReactNode {
   const themeCubit = useMemo(() => new ThemeCubit(theme), [theme]);
+  // Nothing outside the new navigator is touched here: React's strict mode runs this twice in
+  // development and keeps one result, so the navigator the service gets is installed below, by
+  // the effect of the one that is shown.
   const navigator = useMemo(() => {
     const nav = new AppNavigator(Routes.generateRoute);
-    NavigationService.instance.install(nav, sessionViews);
     void nav.pushNamed(RouteNames.splashScreen);
     return nav;
   }, []);
@@ -37,6 +39,8 @@ export function MyApp({
     void new AppLocalizationDelegate().load(locale);
     document.documentElement.lang = locale;
   }, [locale]);
+
+  useEffect(() => NavigationService.instance.install(navigator, sessionViews), [navigator]);
 
   useEffect(() => installBackHandling(navigator), [navigator]);
 

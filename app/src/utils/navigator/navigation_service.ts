@@ -48,9 +48,18 @@ export class NavigationService implements SessionEvents {
   isShowingTokenExpired = false;
   isShowingChangePass = false;
 
-  install(navigator: AppNavigator, views: SessionViews): void {
+  /**
+   * Takes the navigator the root view shows; gives back the step that removes it again when
+   * that view goes, unless another navigator has been installed meanwhile.
+   */
+  install(navigator: AppNavigator, views: SessionViews): () => void {
     this.navigator = navigator;
     this.views = views;
+    return () => {
+      if (this.navigator !== navigator) return;
+      this.navigator = undefined;
+      this.views = undefined;
+    };
   }
 
   popToRootView(): void {

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  startDemoServer,
+  type StartedDemoServer,
+} from '../../demo-server/src/testing/start_for_tests';
+import { LOGIN_PATH, Network } from './domain/network/network';
+import { init, registerPlatform, registerServices } from './injection_container';
+import { CurrentAppTheme } from './theme/current_app_theme';
+import { NavigationService } from './utils/navigator/navigation_service';
+import { SessionEvents } from './utils/navigator/session_events';
+import { sl } from './utils/service_locator';
+import { SharedPreferenceUtil } from './utils/shared_preference';
+import { registerMemoryStores } from './utils/testing/memory_stores';
+import { MyApp } from './ui/app';
+import { AppStateProviders } from './ui/app_state_providers';
+import { LanguageCubit } from './state/setting/language_cubit';
+import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
+
+// The app as main.tsx mounts it, under strict mode as in the dev server: React renders the root
+// twice there, and the session views (the login-expired sheet, the change-password prompt) must
+// still open on the navigator that is shown.
+
+let demo: StartedDemoServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  demo = await startDemoServer();
+  registerPlatform();
+  registerServices();
+  await init();
+  registerMemoryStores();
+  sl.registerLazySingleton(Network, () => new Network(demo.url));
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await SharedPreferenceUtil.clearData();
+  sl.registerLazySingleton(NavigationService, () => new NavigationService());
+  sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
+});
+afterEach(cleanup);
+
+function mountApp(): void {
+  render(
+    <StrictMode>
+      <AppStateProviders
+        languageCubit={() => new LanguageCubit()}
+        totalUnreadNotifyCubit={() => new TotalUnreadNotifyCubit()}
+      >
+        <MyApp language="vi" theme={CurrentAppTheme.light} />
+      </AppStateProviders>
+    </StrictMode>,
+  );
+}
+
+describe('the app under strict mode', () => {
+  it('shows the login-expired sheet when a call answers 401', async () => {
+    await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+    mountApp();
+    demo.control.expireTokens();
+    await act(async () => {
+      await sl.get(Network).get('/api/PrivateApi/dsquoctich');
+    });
+    expect(
+      await screen.findByText(/Phiên làm việc đã hết hạn/, undefined, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(NavigationService.instance.isShowingTokenExpired).toBe(true);
+  });
+
+  it('shows the forced change-password prompt of a first login', async () => {
+    mountApp();
+    await act(async () => {
+      await sl.get(Network).post(LOGIN_PATH, { Username: 'demo205', Password: 'Demo@1234' });
+    });
+    expect(
+      await screen.findByText('Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập', undefined, {
+        timeout: 10_000,
+      }),
+    ).toBeTruthy();
+  });
+});
