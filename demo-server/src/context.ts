@@ -4,7 +4,7 @@ import { IdempotencyStore } from './db/idempotency_store';
 import { ReferenceStore } from './db/reference_store';
 import { TicketStore } from './db/ticket_store';
 import { IdempotentCalls } from './http/idempotency';
-import { FaultTable } from './testing/fault_table';
+import { FaultTable } from './fault_control/fault_table';
 
 /** What every route of one server shares. */
 export interface ServerContext {

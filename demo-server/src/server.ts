@@ -20,8 +20,8 @@ import { registerReferenceRoutes } from './routes/reference_routes';
 import { registerSaleRoutes } from './routes/sale_routes';
 import { registerTestControlRoutes } from './routes/test_control_routes';
 import { registerTicketRoutes } from './routes/ticket_routes';
-import { installFaults } from './testing/fault_table';
-import { TestControl } from './testing/test_control';
+import { installFaults } from './fault_control/fault_table';
+import { TestControl } from './fault_control/test_control';
 
 export const PACKAGE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DB_PATH = resolve(PACKAGE_DIR, 'data', 'demo.sqlite');

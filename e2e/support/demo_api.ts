@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
-import type { Fault } from '../../demo-server/src/testing/fault_table';
+import type { Fault } from '../../demo-server/src/fault_control/fault_table';
 
 export type { Fault };
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ThrottleOverrides } from '../auth/throttle_settings';
-import { JUNK_BODIES } from '../testing/fault_table';
-import type { Fault, JunkBody } from '../testing/fault_table';
-import type { IssueForTest, TestControl } from '../testing/test_control';
+import { JUNK_BODIES } from '../fault_control/fault_table';
+import type { Fault, JunkBody } from '../fault_control/fault_table';
+import type { IssueForTest, TestControl } from '../fault_control/test_control';
 
 /*
  * Test-only control, registered only when the server starts with test control on

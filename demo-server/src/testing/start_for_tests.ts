@@ -1,8 +1,8 @@
 import type { ThrottleOverrides } from '../auth/throttle_settings';
 import { buildServer } from '../server';
 import type { ServerOptions } from '../server';
-import type { Fault } from './fault_table';
-import type { IssueForTest } from './test_control';
+import type { Fault } from '../fault_control/fault_table';
+import type { IssueForTest } from '../fault_control/test_control';
 
 /*
  * A demo server for other packages' tests: in memory, seeded, test control on, listening on

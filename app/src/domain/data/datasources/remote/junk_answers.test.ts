@@ -3,7 +3,7 @@ import {
   startDemoServer,
   type StartedDemoServer,
 } from '../../../../../../demo-server/src/testing/start_for_tests';
-import type { JunkBody } from '../../../../../../demo-server/src/testing/fault_table';
+import type { JunkBody } from '../../../../../../demo-server/src/fault_control/fault_table';
 import { Network } from '../../../network/network';
 import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
