@@ -1,4 +1,3 @@
-import { ServiceStatusEnum } from '@kduma-autoid/capacitor-sunmi-printer';
 import { describe, expect, it } from 'vitest';
 import { TerminalLinkLostFailure } from './terminal_printer';
 import { setUp } from './testing/recording_sunmi_plugin';
@@ -6,11 +5,7 @@ import { setUp } from './testing/recording_sunmi_plugin';
 describe('SunmiTerminalPrinter.bindService', () => {
   it('waits while the service is still looking for its printer', async () => {
     const { plugin, printer, sleeps } = setUp((p) => {
-      p.statuses = [
-        ServiceStatusEnum.CHECK_PRINTER,
-        ServiceStatusEnum.CHECK_PRINTER,
-        ServiceStatusEnum.FOUND_PRINTER,
-      ];
+      p.statuses = ['CheckPrinter', 'CheckPrinter', 'FoundPrinter'];
     });
     await printer.bindService();
     expect(plugin.calls.filter(([m]) => m === 'getServiceStatus')).toHaveLength(3);
@@ -19,14 +14,14 @@ describe('SunmiTerminalPrinter.bindService', () => {
 
   it('rejects when the device has no printer service', async () => {
     const { printer } = setUp((p) => {
-      p.statuses = [ServiceStatusEnum.NO_PRINTER];
+      p.statuses = ['NoPrinter'];
     });
-    await expect(printer.bindService()).rejects.toThrow(ServiceStatusEnum.NO_PRINTER);
+    await expect(printer.bindService()).rejects.toThrow('NoPrinter');
   });
 
   it('rejects as a lost link when the service lost its printer', async () => {
     const { printer } = setUp((p) => {
-      p.statuses = [ServiceStatusEnum.LOST_PRINTER];
+      p.statuses = ['LostPrinter'];
     });
     await expect(printer.bindService()).rejects.toBeInstanceOf(TerminalLinkLostFailure);
   });
@@ -41,14 +36,14 @@ describe('SunmiTerminalPrinter.bindService', () => {
   it('passes on a failed bind call when there is no printer', async () => {
     const { printer } = setUp((p) => {
       p.bindFails = true;
-      p.statuses = [ServiceStatusEnum.NO_PRINTER];
+      p.statuses = ['NoPrinter'];
     });
-    await expect(printer.bindService()).rejects.toThrow('RECEIVER_EXPORTED');
+    await expect(printer.bindService()).rejects.toThrow('refused the bind');
   });
 
   it('stops waiting after two seconds and lets the version call decide', async () => {
     const { printer, sleeps } = setUp((p) => {
-      p.statuses = [ServiceStatusEnum.CHECK_PRINTER];
+      p.statuses = ['CheckPrinter'];
     });
     await expect(printer.bindService()).resolves.toBeUndefined();
     expect(sleeps.reduce((a, b) => a + b, 0)).toBe(2000);
@@ -64,7 +59,7 @@ describe('SunmiTerminalPrinter calls after the service lost its printer', () => 
     const { plugin, printer } = setUp();
     plugin.printText = failing('service is null');
     plugin.lineWrap = failing('service is null');
-    plugin.statuses = [ServiceStatusEnum.LOST_PRINTER];
+    plugin.statuses = ['LostPrinter'];
     await expect(printer.printText('Vé', false)).rejects.toBeInstanceOf(TerminalLinkLostFailure);
     await expect(printer.feed(3)).rejects.toBeInstanceOf(TerminalLinkLostFailure);
   });
