@@ -211,3 +211,24 @@ test('a terminal that refuses the bind sends the tickets to the print service', 
   expect(await commits(page)).toBe(0);
   expect(await printedIds(page)).toEqual([]);
 });
+
+test.describe('on a 360×640 terminal screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the paper-out text and its buttons fit the screen', async ({ page, session, baseURL }) => {
+    await openAsSeller(page, session, String(baseURL));
+    await setTerminal(page, { trouble: { afterTickets: 1, state: 'OutOfPaper' } });
+    await sell(page, 3);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Đã in 1/3 vé.');
+    for (const part of [dialog, dialog.getByRole('button', { name: 'In lại' })]) {
+      const box = await part.boundingBox();
+      expect(box).not.toBeNull();
+      if (!box) continue;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(box.y + box.height).toBeLessThanOrEqual(640);
+    }
+  });
+});
