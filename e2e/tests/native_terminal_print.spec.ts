@@ -14,7 +14,13 @@ test.use({ serviceWorkers: 'block' });
 type Controls = Partial<
   Pick<
     FakeSunmiPrinter,
-    'refuseBind' | 'state' | 'trouble' | 'answerDelayMs' | 'failure' | 'loseServiceOnNextCommit'
+    | 'refuseBind'
+    | 'state'
+    | 'trouble'
+    | 'answerDelayMs'
+    | 'failure'
+    | 'silent'
+    | 'loseServiceOnNextCommit'
   >
 >;
 
@@ -193,6 +199,32 @@ test('a printer service lost while printing ends the batch; "In lại" binds it 
   await expect(dialog).toContainText('Mất kết nối với máy in của máy POS khi đang in vé 1/2.');
   expect(await printedIds(page)).toEqual([]);
 
+  await dialog.getByRole('button', { name: 'In lại' }).click();
+  await expect.poll(() => printedIds(page)).toEqual(ids);
+});
+
+test('a printer that never answers for a ticket leaves it unconfirmed, offered again', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  await page.clock.install();
+  await openAsSeller(page, session, String(baseURL));
+  await setTerminal(page, { silent: true });
+  await sell(page, 2);
+  const ids = await soldIds(page);
+  await expect.poll(() => commits(page)).toBe(1);
+
+  // Twenty seconds without an answer.
+  await page.clock.fastForward(21_000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(
+    'Máy in của máy POS không xác nhận đã in vé 1/2: vé này có thể chưa in. Đã in 0/2 vé.',
+  );
+  expect(await printedIds(page)).toEqual([]);
+  expect(await commits(page)).toBe(1);
+
+  await setTerminal(page, { silent: false });
   await dialog.getByRole('button', { name: 'In lại' }).click();
   await expect.poll(() => printedIds(page)).toEqual(ids);
 });

@@ -164,6 +164,8 @@ export class FakeSunmiPrinter implements FakePlugin, Partial<SunmiPrinterPlugin>
     if (options.commit === false) return;
     await new Promise<void>((resolve, reject) => {
       const answer: Answer = { resolve, reject };
+      // As the plugin does, a later transaction takes the place of one still waiting.
+      this.pending?.reject(new NativeError('A later transaction replaced this one', SERVICE_LOST));
       this.pending = answer;
       if (this.loseServiceOnNextCommit) {
         this.loseServiceOnNextCommit = false;
