@@ -70,6 +70,12 @@ describe('SunmiTerminalPrinter calls after the service lost its printer', () => 
     await expect(printer.feed(3)).rejects.toBeInstanceOf(TerminalLinkLostFailure);
   });
 
+  it('fail as a lost link when the plugin says the service is not connected', async () => {
+    const { plugin, printer } = setUp();
+    plugin.setAlignment = rejecting('The printer service is not connected', NOT_CONNECTED);
+    await expect(printer.setAlign('center')).rejects.toBeInstanceOf(TerminalLinkLostFailure);
+  });
+
   it("keep the service's own failure while the printer is there", async () => {
     const { plugin, printer } = setUp();
     plugin.printQRCode = failing('Printing QR code failed');

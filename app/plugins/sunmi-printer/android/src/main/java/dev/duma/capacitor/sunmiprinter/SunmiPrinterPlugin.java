@@ -205,7 +205,8 @@ public class SunmiPrinterPlugin extends Plugin {
 
             @Override
             public void onRaiseException(int code, String msg) {
-                finishCommit(answer, code, msg);
+                // An exception is a failure whatever its code.
+                finishCommit(answer, code == 0 ? -1 : code, msg);
             }
 
             @Override
