@@ -57,7 +57,7 @@ function expectedPrint(commands: Command[]): PluginCall[] {
     }
     if (c.wap !== undefined && c.wap > 0) calls.push(['lineWrap', { lines: c.wap }]);
   }
-  calls.push(['lineWrap', { lines: 3 }], ['exitPrinterBuffer', { commit: true }]);
+  calls.push(['lineWrap', { lines: 3 }], ['exitPrinterBufferWithCallback', { commit: true }]);
   return calls;
 }
 
@@ -103,7 +103,7 @@ test('a pos sale on the terminal calls the printer plugin exactly as the command
 
   await expect
     .poll(async () => (await pluginCalls(page, 'SunmiPrinter')).at(-1)?.[0])
-    .toBe('exitPrinterBuffer');
+    .toBe('updatePrinterState');
   const [ticket] = await issuedTickets(page);
   const commands = JSON.parse(String(ticket.StringVeJson)) as Command[];
   expect(commands.map((c) => c.type)).toContain('QR');
@@ -113,7 +113,10 @@ test('a pos sale on the terminal calls the printer plugin exactly as the command
     ['bindService', {}],
     ['getServiceStatus', {}],
     ['getPrinterVersion', {}],
+    // The printer's state before the batch and after the ticket.
+    ['updatePrinterState', {}],
     ...expectedPrint(commands),
+    ['updatePrinterState', {}],
   ]);
   expect(await pluginCalls(page, 'Printer')).toEqual([]);
 });

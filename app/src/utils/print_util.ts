@@ -11,7 +11,7 @@ import {
   renderTicketPictures,
   isJsonString,
   isPosPrinterVersion,
-  printCommandTemplates,
+  printPosBatch,
   printPosTicket,
   replaczAzezarData,
   saveFormatDefault,
@@ -105,8 +105,8 @@ export class PrintTicketUtil {
   }
 
   /**
-   * The POS path with what it can say of the outcome: the terminal's printer has printed
-   * (`sent`), or the print service's own answer, which on Android and in a browser cannot tell
+   * The POS path with what it can say of the outcome: the terminal's printer confirmed every
+   * ticket (`sent`), or the print service's own answer, which on Android and in a browser cannot tell
    * a print from a cancel (`unconfirmed`).
    */
   static async printByPos(tickets: readonly GenerationTicketModel[]): Promise<PrintAnswer> {
@@ -114,9 +114,13 @@ export class PrintTicketUtil {
     // The remembered format is loaded from the store on first use.
     const last = sl.get(LastPageFormat);
     last.format ??= await SharedPreferenceUtil.getDefaultFormatPrint();
-    if (choosePosBranch(canPrint, tickets) === 'json') {
-      const outcome = await printCommandTemplates(replaczAzezarData(tickets, 'json'), (t) =>
-        PrintTicketUtil.printSunmi(t),
+    const printer = canPrint ? await terminalPrinter() : null;
+    if (printer && choosePosBranch(canPrint, tickets) === 'json') {
+      // A batch the printer stops rejects with a `PosBatchFailure` naming the tickets not printed.
+      const outcome = await printPosBatch(
+        replaczAzezarData(tickets, 'json'),
+        printer,
+        showToastError,
       );
       if (!outcome.ok) throw new PrintTicketFailure(outcome.message);
       return 'sent';

@@ -17,6 +17,14 @@ export {
   type QrErrorLevel,
 } from './pos_commands';
 export { printPosTicket, runPosCalls, POS_LOG_PREFIX, type PosPrinter } from './pos_call_runner';
+export {
+  printPosBatch,
+  posStopText,
+  PosBatchFailure,
+  type PosBatchOutcome,
+  type PosBatchPrinter,
+  type PosStopReason,
+} from './pos_batch';
 export { cropAndMergePages, mergePieces } from './crop_and_merge';
 export { cropPage, findCropBounds, isBlankPixel } from './page_crop';
 export { trimColumns, findContentColumns } from './column_trim';

@@ -1,4 +1,7 @@
-import { TerminalLinkLostFailure } from '../../platform/pos_printer/terminal_printer';
+import {
+  TerminalLinkLostFailure,
+  TerminalPrintStopped,
+} from '../../platform/pos_printer/terminal_printer';
 import type { PosAlign, PosCall, PosQrCall, QrErrorLevel } from './pos_commands';
 import { planPosTicket } from './pos_commands';
 
@@ -7,6 +10,7 @@ export interface PosPrinter {
   bindService(): Promise<void>;
   initPrinter(): Promise<void>;
   enterTransaction(): Promise<void>;
+  /** Resolves only when the printer confirms it printed the transaction. */
   exitTransaction(): Promise<void>;
   resetFontSize(): Promise<void>;
   resetBold(): Promise<void>;
@@ -22,6 +26,11 @@ export interface PosPrinter {
 export const POS_LOG_PREFIX = '===printTiketViaSunmi =====';
 
 class PosTicketFailure extends Error {}
+
+/** The printer cannot go on: nothing after it would be printed, so the batch must stop. */
+function stopsTheBatch(error: unknown): boolean {
+  return error instanceof TerminalLinkLostFailure || error instanceof TerminalPrintStopped;
+}
 
 function printQr(printer: PosPrinter, call: PosQrCall): Promise<void> {
   const { data, moduleSize, errorLevel } = call.args;
@@ -57,7 +66,7 @@ async function runCall(printer: PosPrinter, call: PosCall): Promise<void> {
       try {
         await printer.printPicture(bytes, size);
       } catch (error) {
-        if (error instanceof TerminalLinkLostFailure) throw error;
+        if (stopsTheBatch(error)) throw error;
         if (fallback.op === 'fail') throw new PosTicketFailure(fallback.args.message);
         await printQr(printer, fallback);
       }
@@ -77,29 +86,32 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Prints one ticket from its command template. A failure (bad template, printer service
- * error) stops this ticket, is logged and handed to `report` (the error toast), so the caller
- * goes on with the next ticket. Only a dropped link to the printer service rejects: nothing
- * after it would reach the printer, so the caller must stop.
+ * Prints one ticket from its command template and answers whether the printer confirmed it. A
+ * failure of the ticket itself (bad template, a call the service refused) stops this ticket,
+ * is logged and handed to `report` (the error toast), and answers false, so the caller goes on
+ * with the next ticket. A dropped link to the printer service, or a transaction the printer
+ * did not confirm, rejects (`TerminalLinkLostFailure`, `TerminalPrintStopped`): the caller
+ * must stop.
  */
 export async function printPosTicket(
   template: string,
   printer: PosPrinter,
   report: (message: string) => void,
   log: (line: string) => void = console.log,
-): Promise<void> {
+): Promise<boolean> {
   const plan = planPosTicket(template);
   let failure = plan.failure;
   try {
     await runPosCalls(plan.calls, printer);
   } catch (error) {
-    if (error instanceof TerminalLinkLostFailure) {
+    if (stopsTheBatch(error)) {
       log(`${POS_LOG_PREFIX}${messageOf(error)}`);
       throw error;
     }
     failure = messageOf(error);
   }
-  if (failure === null) return;
+  if (failure === null) return true;
   log(`${POS_LOG_PREFIX}${failure}`);
   report(failure);
+  return false;
 }

@@ -32,7 +32,7 @@ const RESET: Call[] = [
 ];
 const CLOSE: Call[] = [
   ['lineWrap', { lines: 3 }],
-  ['exitPrinterBuffer', { commit: true }],
+  ['exitPrinterBufferWithCallback', { commit: true }],
 ];
 
 describe('SunmiTerminalPrinter on the plugin', () => {

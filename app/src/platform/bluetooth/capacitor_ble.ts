@@ -18,6 +18,8 @@ import {
   type PrinterLink,
 } from './printer_transport';
 
+/** The ATT MTU of a link before any exchange. */
+const DEFAULT_ATT_MTU = 23;
 const PRINTER_SERVICE_UUIDS = PRINTER_SERVICES.map((s) => s.service);
 /** Android 11: the last release on which a Bluetooth scan needs Location on. */
 const LAST_SDK_SCANNING_BY_LOCATION = 30;
@@ -220,7 +222,12 @@ export class CapacitorBle implements BleFacility, PrinterLink {
     }
     const mtu = this.native ? await client.getMtu(address).catch(() => undefined) : undefined;
     return {
-      maxWrite: mtu === undefined ? undefined : mtu - ATT_HEADER_BYTES,
+      // The plugin answers -1 when the printer refused the MTU exchange: the link keeps the
+      // default MTU of 23.
+      maxWrite:
+        mtu === undefined
+          ? undefined
+          : (mtu > ATT_HEADER_BYTES ? mtu : DEFAULT_ATT_MTU) - ATT_HEADER_BYTES,
       acknowledged,
       write: async (chunk) => {
         const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);

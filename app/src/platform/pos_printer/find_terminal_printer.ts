@@ -3,7 +3,7 @@ import { extendSimulatedHook, simulatedDevicesOn } from '../bluetooth/simulated_
 import { simulatedOutputs } from '../bluetooth/simulated_devices';
 import { installSimulatedOutputPanel } from '../bluetooth/simulated_output_panel';
 import { SimulatedTerminalPrinter, type Receipt } from './simulated_terminal_printer';
-import type { TerminalPrinter } from './terminal_printer';
+import type { TerminalPrinter, TerminalPrinterState } from './terminal_printer';
 
 const SIMULATED_NAME = 'Máy POS mô phỏng';
 
@@ -29,6 +29,11 @@ function simulated(): TerminalPrinter {
       },
       /** The printer service's link drops after `calls` more calls. */
       dropLink: (calls: number) => printer.dropLinkAfterCalls(calls),
+      /** The roll holds `tickets` more tickets (none: unlimited). */
+      loadPaper: (tickets?: number) => printer.loadPaper(tickets),
+      setState: (state: TerminalPrinterState) => {
+        printer.state = state;
+      },
     },
   });
   return printer;
@@ -40,7 +45,7 @@ export async function findTerminalPrinter(): Promise<TerminalPrinter | null> {
   if (!Capacitor.isNativePlatform()) return null;
   const [{ SunmiTerminalPrinter }, { SunmiPrinter }] = await Promise.all([
     import('./sunmi_printer_plugin'),
-    import('@kduma-autoid/capacitor-sunmi-printer'),
+    import('@ticketing/sunmi-printer'),
   ]);
   return new SunmiTerminalPrinter(SunmiPrinter);
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,8 @@ import { describe, expect, it } from 'vitest';
 const here = dirname(fileURLToPath(import.meta.url));
 const android = join(here, '../../../android');
 const require = createRequire(import.meta.url);
-const pluginDir = dirname(require.resolve('@kduma-autoid/capacitor-sunmi-printer/package.json'));
+const pluginDir = dirname(require.resolve('@ticketing/sunmi-printer/package.json'));
+const javaDir = join(pluginDir, 'android/src/main/java/dev/duma/capacitor/sunmiprinter');
 
 const read = (path: string): string => readFileSync(path, 'utf8');
 const variables = read(join(android, 'variables.gradle'));
@@ -38,6 +39,27 @@ describe('the terminal printer plugin under our Android project', () => {
   });
 
   it('is included in the Android build', () => {
-    expect(settings).toContain("include ':kduma-autoid-capacitor-sunmi-printer'");
+    expect(settings).toContain("include ':ticketing-sunmi-printer'");
+    expect(settings).toContain("new File('../plugins/sunmi-printer/android')");
+  });
+});
+
+// The plugin's Java is not compiled here either: these hold it to what Android requires of it.
+describe("the terminal printer plugin's Java", () => {
+  const java = readdirSync(javaDir)
+    .filter((name) => name.endsWith('.java'))
+    .map((name) => read(join(javaDir, name)))
+    .join('\n');
+
+  it('registers its status receiver with an export flag, as Android 14 requires', () => {
+    expect(java).not.toMatch(/context\.registerReceiver\(/);
+    expect(java).toMatch(
+      /ContextCompat\.registerReceiver\([^;]*ContextCompat\.RECEIVER_EXPORTED\)/,
+    );
+  });
+
+  it('leaves a transaction only through the form that waits for the printer', () => {
+    expect(java).toContain('exitPrinterBufferWithCallback(commit, callback)');
+    expect(java).not.toMatch(/\.exitPrinterBuffer\(|commitPrinterBuffer\(/);
   });
 });

@@ -1,5 +1,10 @@
-import type { TerminalAlign, TerminalPrinter, TerminalQrLevel } from './terminal_printer';
-import { TerminalLinkLostFailure, isPictureBytes } from './terminal_printer';
+import type {
+  TerminalAlign,
+  TerminalPrinter,
+  TerminalPrinterState,
+  TerminalQrLevel,
+} from './terminal_printer';
+import { TerminalLinkLostFailure, TerminalPrintStopped, isPictureBytes } from './terminal_printer';
 
 /** One call the printer service received, in order. */
 export interface TerminalCall {
@@ -46,12 +51,22 @@ export class SimulatedTerminalPrinter implements TerminalPrinter {
   /** Calls still answered before the link drops, when a drop is armed. */
   private dropAfter: number | undefined;
   private linkDown = false;
+  /** The printer's state; paper out when the roll ran out. */
+  state: TerminalPrinterState = 'ready';
+  /** Tickets the roll still holds; unlimited when undefined. */
+  private paperLeft: number | undefined;
 
   constructor(private readonly onReceipt: (receipt: Receipt) => void = () => undefined) {}
 
   /** The link to the service drops after `calls` more calls; binding again restores it. */
   dropLinkAfterCalls(calls: number): void {
     this.dropAfter = Math.max(0, Math.floor(calls));
+  }
+
+  /** The roll runs out after `tickets` more tickets: the next one fails with paper out. */
+  loadPaper(tickets: number | undefined): void {
+    this.paperLeft = tickets === undefined ? undefined : Math.max(0, Math.floor(tickets));
+    if (this.state === 'paperOut' && this.paperLeft !== 0) this.state = 'ready';
   }
 
   private record(op: string, ...args: unknown[]): void {
@@ -93,8 +108,19 @@ export class SimulatedTerminalPrinter implements TerminalPrinter {
     this.lines = [];
   }
 
+  async printerState(): Promise<TerminalPrinterState> {
+    return this.linkDown ? 'lost' : this.state;
+  }
+
+  /** Prints what the transaction held, and confirms it, only when the printer can print. */
   async exitTransaction(): Promise<void> {
     this.record('exitTransaction');
+    if (this.paperLeft === 0) this.state = 'paperOut';
+    if (this.state !== 'ready') {
+      this.lines = null;
+      throw new TerminalPrintStopped('refused', this.state, '1');
+    }
+    if (this.paperLeft !== undefined) this.paperLeft--;
     const receipt: Receipt = { lines: this.lines ?? [] };
     this.lines = null;
     this.receipts.push(receipt);

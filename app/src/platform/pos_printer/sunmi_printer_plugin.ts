@@ -1,7 +1,12 @@
-import type { SunmiPrinterPlugin } from '@kduma-autoid/capacitor-sunmi-printer';
-import { AlignmentModeEnum, ServiceStatusEnum } from '@kduma-autoid/capacitor-sunmi-printer';
-import type { TerminalAlign, TerminalPrinter, TerminalQrLevel } from './terminal_printer';
-import { TerminalLinkLostFailure, isPictureBytes } from './terminal_printer';
+import type { PrinterState, SunmiPrinterPlugin } from '@ticketing/sunmi-printer/definitions';
+import { NOT_CONNECTED, SERVICE_LOST } from '@ticketing/sunmi-printer/definitions';
+import type {
+  TerminalAlign,
+  TerminalPrinter,
+  TerminalPrinterState,
+  TerminalQrLevel,
+} from './terminal_printer';
+import { TerminalLinkLostFailure, TerminalPrintStopped, isPictureBytes } from './terminal_printer';
 
 /** The printer service's own default font size, which "reset" returns to. */
 export const DEFAULT_FONT_SIZE = 24;
@@ -11,11 +16,30 @@ const NARROW_PAPER_DOTS = 384;
 /** The service connects a moment after the bind; how long to wait for it, in steps. */
 const BIND_POLL_STEPS = 20;
 const BIND_POLL_MS = 100;
+/** A printer waking up reports "under preparation" for a moment; how long to wait for it. */
+const PREPARING_POLL_STEPS = 10;
+const PREPARING_POLL_MS = 200;
+/**
+ * How long the printer may take to answer for one ticket. A ticket is 10–20 cm of paper, which
+ * the terminal prints at 50–100 mm/s, a QR picture included: a few seconds. Past this the
+ * ticket counts as unconfirmed.
+ */
+export const CONFIRM_TIME_LIMIT_MS = 20_000;
 
-const ALIGNMENT: Readonly<Record<TerminalAlign, AlignmentModeEnum>> = {
-  left: AlignmentModeEnum.LEFT,
-  center: AlignmentModeEnum.CENTER,
-  right: AlignmentModeEnum.RIGHT,
+/** The printer's states as this app acts on them. */
+const STATES: Readonly<Record<PrinterState, TerminalPrinterState>> = {
+  NormalOperation: 'ready',
+  CutterRecovered: 'ready',
+  OutOfPaper: 'paperOut',
+  CoverIsOpen: 'coverOpen',
+  Overheated: 'overheated',
+  AbnormalCommunication: 'lost',
+  PrinterNotDetected: 'lost',
+  UnderPreparation: 'fault',
+  CutterError: 'fault',
+  BlackMarkNotDetected: 'fault',
+  FirmwareUpdateFailed: 'fault',
+  Unknown: 'fault',
 };
 
 /**
@@ -31,9 +55,10 @@ export type SunmiPrinterCalls = Pick<
   | 'getServiceStatus'
   | 'getPrinterVersion'
   | 'getPrinterPaper'
+  | 'updatePrinterState'
   | 'printerInit'
   | 'enterPrinterBuffer'
-  | 'exitPrinterBuffer'
+  | 'exitPrinterBufferWithCallback'
   | 'setFontSize'
   | 'setBold'
   | 'setAlignment'
@@ -46,6 +71,8 @@ export type SunmiPrinterCalls = Pick<
 export interface SunmiTerminalPrinterOptions {
   preparePicture?: PicturePreparer;
   sleep?: (ms: number) => Promise<void>;
+  /** How long to wait for the printer's answer to a transaction. */
+  confirmTimeMs?: number;
 }
 
 async function browserPicture(bytes: Uint8Array, width: number): Promise<string> {
@@ -55,14 +82,28 @@ async function browserPicture(bytes: Uint8Array, width: number): Promise<string>
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  const { code } = error as { code: unknown };
+  return code === undefined || code === null ? undefined : String(code);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const isPrinterState = (value: unknown): value is PrinterState =>
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(STATES, value);
+
 /**
- * The terminal's built-in printer through the "SunmiPrinter" plugin
- * (`@kduma-autoid/capacitor-sunmi-printer`), which binds the terminal's printer service.
+ * The terminal's built-in printer through the "SunmiPrinter" plugin (`@ticketing/sunmi-printer`),
+ * which binds the terminal's printer service.
  */
 export class SunmiTerminalPrinter implements TerminalPrinter {
   private paperDots: number | undefined;
   private readonly preparePicture: PicturePreparer;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly confirmTimeMs: number;
 
   constructor(
     private readonly plugin: SunmiPrinterCalls,
@@ -70,12 +111,13 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
   ) {
     this.preparePicture = options.preparePicture ?? browserPicture;
     this.sleep = options.sleep ?? wait;
+    this.confirmTimeMs = options.confirmTimeMs ?? CONFIRM_TIME_LIMIT_MS;
   }
 
   /**
    * Binds the service and waits until it has answered whether there is a printer. The plugin
-   * binds on load already; a bind call that fails while the service is bound (newer Android
-   * refuses the plugin's status receiver) does not make the printer unusable.
+   * binds on load already; a bind call that fails while the service is bound does not make the
+   * printer unusable.
    */
   async bindService(): Promise<void> {
     let bindFailure: unknown;
@@ -85,23 +127,35 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
       bindFailure = error;
     }
     let status = (await this.plugin.getServiceStatus()).status;
-    for (
-      let step = 0;
-      status === ServiceStatusEnum.CHECK_PRINTER && step < BIND_POLL_STEPS;
-      step++
-    ) {
+    for (let step = 0; status === 'CheckPrinter' && step < BIND_POLL_STEPS; step++) {
       await this.sleep(BIND_POLL_MS);
       status = (await this.plugin.getServiceStatus()).status;
     }
-    if (status === ServiceStatusEnum.FOUND_PRINTER) return;
-    if (status === ServiceStatusEnum.LOST_PRINTER) throw new TerminalLinkLostFailure();
+    if (status === 'FoundPrinter') return;
+    if (status === 'LostPrinter') throw new TerminalLinkLostFailure();
     if (bindFailure !== undefined) throw bindFailure;
-    if (status !== ServiceStatusEnum.CHECK_PRINTER) throw new Error(`printer service: ${status}`);
+    if (status !== 'CheckPrinter') throw new Error(`printer service: ${status}`);
   }
 
   async getPrinterVersion(): Promise<string> {
     const { version } = await this.plugin.getPrinterVersion();
     return typeof version === 'string' ? version : '';
+  }
+
+  async printerState(): Promise<TerminalPrinterState> {
+    for (let step = 0; ; step++) {
+      let status: unknown;
+      try {
+        status = (await this.plugin.updatePrinterState()).status;
+      } catch {
+        return 'lost';
+      }
+      if (status === 'UnderPreparation' && step < PREPARING_POLL_STEPS) {
+        await this.sleep(PREPARING_POLL_MS);
+        continue;
+      }
+      return isPrinterState(status) ? STATES[status] : 'fault';
+    }
   }
 
   initPrinter(): Promise<void> {
@@ -112,8 +166,28 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
     return this.guard(() => this.plugin.enterPrinterBuffer({ clean: true }));
   }
 
-  exitTransaction(): Promise<void> {
-    return this.guard(() => this.plugin.exitPrinterBuffer({ commit: true }));
+  /**
+   * Waits for the printer's own answer for the buffer: printed, a failure with its code, or
+   * nothing in time. A lost service fails as a lost link.
+   */
+  async exitTransaction(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new TerminalPrintStopped('unconfirmed', 'no answer from the printer')),
+        this.confirmTimeMs,
+      );
+    });
+    try {
+      await Promise.race([this.plugin.exitPrinterBufferWithCallback({ commit: true }), late]);
+    } catch (error) {
+      if (error instanceof TerminalPrintStopped) throw error;
+      const code = codeOf(error);
+      if (code === SERVICE_LOST || code === NOT_CONNECTED) throw new TerminalLinkLostFailure();
+      throw new TerminalPrintStopped('refused', messageOf(error), code);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   resetFontSize(): Promise<void> {
@@ -125,7 +199,7 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
   }
 
   setAlign(align: TerminalAlign): Promise<void> {
-    return this.guard(() => this.plugin.setAlignment({ alignment: ALIGNMENT[align] }));
+    return this.guard(() => this.plugin.setAlignment({ alignment: align }));
   }
 
   setFontSize(size: number): Promise<void> {
@@ -142,8 +216,8 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
 
   /**
    * The size value is the picture's width in dots, never wider than the paper: the service
-   * leaves out a picture wider than the paper, and it answers before it has decoded one, so
-   * the picture is decoded (and a bad one refused) here.
+   * leaves out a picture wider than the paper, so the picture is decoded (and a bad one
+   * refused) and narrowed here.
    */
   async printPicture(bytes: Uint8Array, size: number): Promise<void> {
     if (!isPictureBytes(bytes)) throw new Error('not a picture');
@@ -163,18 +237,19 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
   }
 
   /**
-   * A call the service refuses after it lost its printer (the terminal's service restarted or
-   * went away mid-ticket) fails as a lost link, so the batch stops instead of going on blind.
+   * A call the service refuses because it is not connected, or after it lost its printer, fails
+   * as a lost link, so the batch stops instead of going on blind.
    */
   private async guard<T>(call: () => Promise<T>): Promise<T> {
     try {
       return await call();
     } catch (error) {
+      if (codeOf(error) === NOT_CONNECTED) throw new TerminalLinkLostFailure();
       const status = await this.plugin.getServiceStatus().then(
         (answer) => answer.status,
         () => undefined,
       );
-      if (status === ServiceStatusEnum.LOST_PRINTER) throw new TerminalLinkLostFailure();
+      if (status === 'LostPrinter') throw new TerminalLinkLostFailure();
       throw error;
     }
   }

@@ -10,6 +10,35 @@ export class TerminalLinkLostFailure extends Error {
   }
 }
 
+/** The printer's state as the service reads it: ready, or why it cannot print now. */
+export type TerminalPrinterState =
+  | 'ready'
+  | 'paperOut'
+  | 'coverOpen'
+  | 'overheated'
+  /** The service has lost the printer, or the link to the service is gone. */
+  | 'lost'
+  /** Any other fault the printer reports (cutter, firmware, not ready). */
+  | 'fault';
+
+/** Why a transaction was not confirmed as printed. */
+export type TerminalStopReason = 'refused' | 'unconfirmed';
+
+/**
+ * The printer did not confirm a transaction: it answered with a failure (`refused`, its code
+ * and text kept), or gave no answer in time (`unconfirmed`: it may or may not have printed).
+ */
+export class TerminalPrintStopped extends Error {
+  constructor(
+    readonly reason: TerminalStopReason,
+    readonly detail: string,
+    readonly code?: string,
+  ) {
+    super(`${reason}: ${detail}`);
+    this.name = 'TerminalPrintStopped';
+  }
+}
+
 /**
  * The POS terminal's built-in printer service, one operation per service call. A call rejects
  * with `TerminalLinkLostFailure` when the link to the service has dropped.
@@ -20,8 +49,13 @@ export interface TerminalPrinter {
   getPrinterVersion(): Promise<string>;
   initPrinter(): Promise<void>;
   enterTransaction(): Promise<void>;
-  /** Ends the transaction: the buffered output is printed. */
+  /**
+   * Ends the transaction: the buffered output is printed. Resolves only when the printer
+   * confirms it printed; rejects with `TerminalPrintStopped` when it does not.
+   */
   exitTransaction(): Promise<void>;
+  /** The printer's state now; `lost` when the service cannot be asked. Never rejects. */
+  printerState(): Promise<TerminalPrinterState>;
   resetFontSize(): Promise<void>;
   resetBold(): Promise<void>;
   setAlign(align: TerminalAlign): Promise<void>;

@@ -22,6 +22,8 @@ export interface NativeHarness {
   readonly http: FakeHttp;
   readonly scanner: FakeBarcodeScanner;
   readonly ble: FakeBluetoothLe;
+  /** The terminal's printer service. */
+  readonly terminal: FakeSunmiPrinter;
   /** The Bluetooth Classic serial plugin (a Cordova plugin: on the page, not on the bridge). */
   readonly serial: FakeBluetoothSerial;
   readonly preferences: FakePreferences;
@@ -38,6 +40,7 @@ function install(device: DeviceConfig): void {
   const ble = new FakeBluetoothLe(device, host.emitter('BluetoothLe'));
   const preferences = new FakePreferences(device.preferences);
   const secure = new FakeSecureStorage(device.secure);
+  const terminal = new FakeSunmiPrinter(device, host.emitter('SunmiPrinter'));
   for (const plugin of [
     app,
     http,
@@ -45,7 +48,7 @@ function install(device: DeviceConfig): void {
     ble,
     preferences,
     secure,
-    new FakeSunmiPrinter(device),
+    terminal,
     new FakePrintService(),
     new FakeDevice(device),
     new FakeFilesystem(),
@@ -70,7 +73,18 @@ function install(device: DeviceConfig): void {
   };
   const serial = new FakeBluetoothSerial(device);
   window.bluetoothSerial = serial;
-  window.__nativeHarness = { host, device, app, http, scanner, ble, serial, preferences, secure };
+  window.__nativeHarness = {
+    host,
+    device,
+    app,
+    http,
+    scanner,
+    ble,
+    terminal,
+    serial,
+    preferences,
+    secure,
+  };
 }
 
 const config = window.__nativeHarnessConfig;

@@ -19,7 +19,7 @@ export interface DeviceConfig {
   readonly bluetoothOn: boolean;
   readonly locationOn: boolean;
   /** Printers a Bluetooth scan finds (only where the platform lets the scan find anything). */
-  readonly bleDevices: readonly { readonly deviceId: string; readonly name: string }[];
+  readonly bleDevices: readonly BlePrinterConfig[];
   /** Devices paired over Bluetooth Classic, as the serial plugin lists them (class: device class). */
   readonly pairedDevices?: readonly {
     readonly address: string;
@@ -31,6 +31,21 @@ export interface DeviceConfig {
   readonly preferences: Readonly<Record<string, string>>;
   /** Values in the Keystore-backed secure storage when it starts, by key. */
   readonly secure: Readonly<Record<string, string>>;
+}
+
+/** A Bluetooth LE printer in range of the device. */
+export interface BlePrinterConfig {
+  readonly deviceId: string;
+  readonly name: string;
+  /**
+   * The ATT MTU the printer agrees to when asked for 512; none: it refuses the exchange, the
+   * link stays at the default 23 and the plugin reports -1.
+   */
+  readonly mtu?: number;
+  /** Its write characteristic takes writes with a response (and without); else only without. */
+  readonly acknowledges?: boolean;
+  /** The service it offers (a pair of the printer services the app knows); default the first. */
+  readonly service?: { readonly uuid: string; readonly characteristic: string };
 }
 
 /** A rejection as a native plugin sends it: a message and the platform's error code. */

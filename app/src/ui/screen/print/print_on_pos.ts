@@ -1,4 +1,5 @@
 import type { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
+import { PosBatchFailure } from '../../../domain/print';
 import type { PrintAnswer } from '../../../platform/print_service';
 import { errorText } from '../../../state/base/error_text';
 import type { AppNavigator } from '../../../utils/navigator/app_navigator';
@@ -21,20 +22,38 @@ async function askReprint(
   return result?.action === 'submit';
 }
 
+/** Asks whether to print the tickets the terminal's printer did not; true for "In lại". */
+async function askReprintRest(navigator: AppNavigator, failure: PosBatchFailure): Promise<boolean> {
+  const result = await CustomDialogUtil.showDialogConfirm({
+    navigator,
+    content: failure.message,
+    titleCancel: AppLocalizations.current.close,
+    titleSubmit: ReprintTexts.reprint,
+  });
+  return result?.action === 'submit';
+}
+
 /**
  * Prints by the POS path. A job the print service cancelled, or could not confirm, is offered
- * again ("In lại") until the seller closes the question. Resolves false when printing failed
- * (its text was shown), true otherwise.
+ * again ("In lại") until the seller closes the question; a batch the terminal's printer stopped
+ * offers the tickets it did not print. Resolves false when printing failed (its text was
+ * shown), true otherwise.
  */
 export async function printOnPos(
   tickets: readonly GenerationTicketModel[],
   navigator: AppNavigator,
 ): Promise<boolean> {
+  let pending = tickets;
   for (;;) {
     let answer: PrintAnswer;
     try {
-      answer = await PrintTicketUtil.printByPos(tickets);
+      answer = await PrintTicketUtil.printByPos(pending);
     } catch (failure) {
+      if (failure instanceof PosBatchFailure) {
+        if (!(await askReprintRest(navigator, failure))) return false;
+        pending = pending.slice(failure.ticket - 1);
+        continue;
+      }
       await CustomDialogUtil.showDialogError(errorText(failure), { navigator });
       return false;
     }
