@@ -51,6 +51,8 @@ async function main(): Promise<void> {
   let missed = 0;
   for (const row of rows) {
     console.log(`\n${row.step}  [${row.name}]`);
+    if (row.peer) console.log(`  peer: ${row.peer}`);
+    if (row.limit) console.log(`  limit: ${row.limit}`);
     for (const goal of await measure(row)) {
       if (goal.met === false) missed++;
       console.log(

@@ -1,6 +1,8 @@
 import type { DetectedCode } from './detection_report';
+import { firstCodes } from './frame_codes';
 import { FrameDecoder } from './frame_decoder';
 import { FrameGrabber } from './frame_grabber';
+import { frameViews } from './frame_views';
 
 /** Finds the codes in the current picture of a playing video. */
 export interface FrameDetector {
@@ -49,7 +51,8 @@ function videoFrameOf(source: CanvasImageSource): VideoFrame | undefined {
 }
 
 /**
- * zxing in a worker on frames scaled down to the reading size. The page only wraps the
+ * zxing in a worker on frames scaled down to the reading size, and on their middle at full size
+ * when that finds nothing. The page only wraps the
  * current picture in a video frame and hands it over: scaling a 1280 × 720 picture on the
  * page's thread costs tens of milliseconds on a slow phone. Without video frames the page
  * scales it and hands over the pixels. Every other frame goes turned a quarter, so that a
@@ -58,8 +61,9 @@ function videoFrameOf(source: CanvasImageSource): VideoFrame | undefined {
  */
 export class ZXingFrameDetector implements FrameDetector {
   private readonly grabber = new FrameGrabber();
-  private readonly decoder = new FrameDecoder();
   private frames = 0;
+
+  constructor(private readonly decoder = new FrameDecoder()) {}
 
   detect(source: HTMLVideoElement): Promise<DetectedCode[]> {
     return this.detectIn(source, { width: source.videoWidth, height: source.videoHeight });
@@ -73,7 +77,9 @@ export class ZXingFrameDetector implements FrameDetector {
     const turned = this.frames++ % 2 === 1;
     const frame = this.decoder.inWorker ? videoFrameOf(source) : undefined;
     if (frame) return this.decoder.decodeVideoFrame(frame, turned);
-    return this.decoder.decode(this.grabber.grab(source, size, turned));
+    return firstCodes(frameViews(size.width, size.height), (view) =>
+      this.decoder.decode(this.grabber.grab(source, size, turned, view)),
+    );
   }
 
   close(): void {

@@ -27,6 +27,10 @@ describe('framePixels', () => {
     const frame = framePixels(
       i420(1280, 720, (x, y) => (x * 3 + y * 7) % 256),
       false,
+      {
+        ...{ x: 0, y: 0, width: 1280, height: 720 },
+        ...{ outWidth: 640, outHeight: 360 },
+      },
     );
     expect([frame.width, frame.height]).toEqual([640, 360]);
     for (const [x, y] of [

@@ -1,5 +1,5 @@
 import type { CameraFrame } from './frame_codes';
-import { readingSize } from './frame_grabber';
+import { wholeView, type FrameView } from './frame_views';
 
 /** The planes of a camera picture as `VideoFrame.copyTo` lays them out. */
 export interface FramePlanes {
@@ -43,33 +43,38 @@ function greyPlane(planes: FramePlanes): { grey: Uint8Array; offset: number; str
 }
 
 /**
- * The picture at the reading size as grey RGBA pixels, from the camera's own planes: the luma
- * plane where there is one (no colour conversion at all). Scaled to half or less, each pixel
- * is the mean of the 2 × 2 source pixels at its place, which also calms the sensor's noise.
- * `turned` gives it turned a quarter clockwise.
+ * One view of the picture (by default the whole of it at the reading size) as grey RGBA
+ * pixels, from the camera's own planes: the luma plane where there is one (no colour
+ * conversion at all). Scaled to half or less, each pixel is the mean of the 2 × 2 source
+ * pixels at its place, which also calms the sensor's noise. `turned` gives it turned a
+ * quarter clockwise.
  */
-export function framePixels(planes: FramePlanes, turned: boolean): CameraFrame {
-  const { width: srcW, height: srcH } = planes;
+export function framePixels(
+  planes: FramePlanes,
+  turned: boolean,
+  view: FrameView = wholeView(planes.width, planes.height),
+): CameraFrame {
   const { grey, offset, stride } = greyPlane(planes);
-  const { width: w, height: h } = readingSize(srcW, srcH);
+  const { outWidth: w, outHeight: h } = view;
   const columns = new Int32Array(w);
-  for (let x = 0; x < w; x++) columns[x] = Math.floor((x * srcW) / w);
-  const pixels = new Uint8ClampedArray(w * h * 4).fill(255);
+  for (let x = 0; x < w; x++) columns[x] = view.x + Math.floor((x * view.width) / w);
+  const pixels = new Uint8ClampedArray(w * h * 4);
+  // One opaque grey pixel a word: alpha in the top byte, as a little-endian machine lays it out.
+  const words = new Uint32Array(pixels.buffer);
   // Averaging only where the picture is scaled down to half or less; kept as it is otherwise.
-  const box = srcW >= 2 * w && srcH >= 2 * h ? 1 : 0;
+  const box = view.width >= 2 * w && view.height >= 2 * h ? 1 : 0;
   for (let y = 0; y < h; y++) {
-    const sy = Math.floor((y * srcH) / h);
+    const sy = view.y + Math.floor((y * view.height) / h);
     const top = offset + sy * stride;
     const below = top + box * stride;
-    for (let x = 0; x < w; x++) {
+    let o = turned ? h - 1 - y : y * w;
+    const step = turned ? h : 1;
+    for (let x = 0; x < w; x++, o += step) {
       const sx = columns[x];
-      const dx = box;
       const v =
-        (grey[top + sx] + grey[top + sx + dx] + grey[below + sx] + grey[below + sx + dx] + 2) >> 2;
-      const o = (turned ? x * h + (h - 1 - y) : y * w + x) * 4;
-      pixels[o] = v;
-      pixels[o + 1] = v;
-      pixels[o + 2] = v;
+        (grey[top + sx] + grey[top + sx + box] + grey[below + sx] + grey[below + sx + box] + 2) >>
+        2;
+      words[o] = 0xff000000 | (v << 16) | (v << 8) | v;
     }
   }
   return turned

@@ -1,13 +1,11 @@
 // Reads camera frames off the page's thread, so scanning never holds up the screen.
-import {
-  readFrameCodes,
-  type CameraFrame,
-  type FrameAnswer,
-  type FrameRequest,
-} from './frame_codes';
+import type { DetectedCode } from './detection_report';
+import { firstCodes, readFrameCodes, type FrameAnswer, type FrameRequest } from './frame_codes';
 import { FrameGrabber } from './frame_grabber';
-import { canReadPlanes, framePixels } from './frame_planes';
-import { CAMERA_FRAME_READING } from './zxing_reader';
+import { canReadPlanes } from './frame_planes';
+import { frameViews } from './frame_views';
+import { readPlanes } from './plane_reading';
+import { CAMERA_FRAME_READING, type ZXingRead } from './zxing_reader';
 import { webZXingReader } from './zxing_web';
 
 interface WorkerScope {
@@ -21,11 +19,11 @@ let grabber: FrameGrabber | undefined;
 let planeBuffer = new Uint8Array(0);
 
 /**
- * The frame's pixels at the reading size: from its own planes where their format is known
- * (the camera's luma, no colour conversion), else drawn on a canvas, which converts.
+ * The codes of one frame: from its own planes where their format is known (the camera's luma,
+ * no colour conversion), else drawn on a canvas, which converts.
  */
-async function pixelsOf(request: FrameRequest): Promise<CameraFrame> {
-  if (request.kind === 'pixels') return request;
+async function codesOf(request: FrameRequest, read: ZXingRead): Promise<DetectedCode[]> {
+  if (request.kind === 'pixels') return readFrameCodes(read, request);
   const { frame, turned } = request;
   try {
     const format = frame.format;
@@ -37,10 +35,13 @@ async function pixelsOf(request: FrameRequest): Promise<CameraFrame> {
       const size = frame.allocationSize();
       if (planeBuffer.length !== size) planeBuffer = new Uint8Array(size);
       const layout = await frame.copyTo(planeBuffer);
-      return framePixels({ format, width, height, data: planeBuffer, layout }, turned);
+      return await readPlanes(read, { format, width, height, data: planeBuffer, layout }, turned);
     }
-    grabber ??= new FrameGrabber();
-    return grabber.grab(frame, { width: frame.displayWidth, height: frame.displayHeight }, turned);
+    const shown = { width: frame.displayWidth, height: frame.displayHeight };
+    const canvas = (grabber ??= new FrameGrabber());
+    return await firstCodes(frameViews(shown.width, shown.height), (view) =>
+      readFrameCodes(read, canvas.grab(frame, shown, turned, view)),
+    );
   } finally {
     frame.close();
   }
@@ -48,8 +49,8 @@ async function pixelsOf(request: FrameRequest): Promise<CameraFrame> {
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
-  pixelsOf(request)
-    .then(async (frame) => readFrameCodes(await reader, frame))
+  reader
+    .then((read) => codesOf(request, read))
     .then(
       (codes) => scope.postMessage({ id: request.id, codes }),
       (error: unknown) =>
