@@ -1,5 +1,4 @@
-import type { CameraFrame } from './frame_codes';
-import { wholeView, type FrameView } from './frame_views';
+import type { FrameView } from './frame_views';
 
 /** The planes of a camera picture as `VideoFrame.copyTo` lays them out. */
 export interface FramePlanes {
@@ -21,7 +20,7 @@ const PACKED: Readonly<Record<string, readonly [number, number, number]>> = {
   BGRX: [2, 1, 0],
 };
 
-/** True when `framePixels` can read pictures of this format. */
+/** True when `frameLuma` can read pictures of this format. */
 export function canReadPlanes(format: string | null): boolean {
   return format !== null && (LUMA_FIRST.has(format) || format in PACKED);
 }
@@ -42,42 +41,47 @@ function greyPlane(planes: FramePlanes): { grey: Uint8Array; offset: number; str
   return { grey, offset: 0, stride: width };
 }
 
+/** The sides of a view's grey picture: turned a quarter, its width and height swap. */
+export function viewSize(view: FrameView, turned: boolean): { width: number; height: number } {
+  return turned
+    ? { width: view.outHeight, height: view.outWidth }
+    : { width: view.outWidth, height: view.outHeight };
+}
+
 /**
- * One view of the picture (by default the whole of it at the reading size) as grey RGBA
- * pixels, from the camera's own planes: the luma plane where there is one (no colour
- * conversion at all). Scaled to half or less, each pixel is the mean of the 2 × 2 source
- * pixels at its place, which also calms the sensor's noise. `turned` gives it turned a
- * quarter clockwise.
+ * One view of the picture (by default the whole of it, scaled down) as a grey picture written
+ * into `into`, one byte a pixel, from the camera's own planes: the luma plane where there is one
+ * (no colour conversion at all). Scaled to half or less, each pixel is the mean of the 2 × 2
+ * source pixels at its place, which also calms the sensor's noise. `turned` gives it turned a
+ * quarter clockwise (`viewSize` gives its sides).
  */
-export function framePixels(
+export function frameLuma(
   planes: FramePlanes,
   turned: boolean,
-  view: FrameView = wholeView(planes.width, planes.height),
-): CameraFrame {
+  view: FrameView,
+  into: Uint8Array,
+): void {
   const { grey, offset, stride } = greyPlane(planes);
   const { outWidth: w, outHeight: h } = view;
   const columns = new Int32Array(w);
   for (let x = 0; x < w; x++) columns[x] = view.x + Math.floor((x * view.width) / w);
-  const pixels = new Uint8ClampedArray(w * h * 4);
-  // One opaque grey pixel a word: alpha in the top byte, as a little-endian machine lays it out.
-  const words = new Uint32Array(pixels.buffer);
   // Averaging only where the picture is scaled down to half or less; kept as it is otherwise.
   const box = view.width >= 2 * w && view.height >= 2 * h ? 1 : 0;
+  const step = turned ? h : 1;
   for (let y = 0; y < h; y++) {
     const sy = view.y + Math.floor((y * view.height) / h);
     const top = offset + sy * stride;
-    const below = top + box * stride;
     let o = turned ? h - 1 - y : y * w;
-    const step = turned ? h : 1;
+    if (!box && !turned && view.width === w) {
+      into.set(grey.subarray(top + view.x, top + view.x + w), o);
+      continue;
+    }
+    const below = top + box * stride;
     for (let x = 0; x < w; x++, o += step) {
       const sx = columns[x];
-      const v =
+      into[o] =
         (grey[top + sx] + grey[top + sx + box] + grey[below + sx] + grey[below + sx + box] + 2) >>
         2;
-      words[o] = 0xff000000 | (v << 16) | (v << 8) | v;
     }
   }
-  return turned
-    ? { width: h, height: w, pixels: pixels.buffer }
-    : { width: w, height: h, pixels: pixels.buffer };
 }
