@@ -31,30 +31,20 @@ function greyAt(frame: { width: number; luma: Uint8Array }, x: number, y: number
 }
 
 describe('frameLuma', () => {
-  it('scales a 1280 × 720 luma plane to 640 × 360, each pixel the mean of its 2 × 2', () => {
+  it('scales a 1280 × 720 luma plane to a third, each pixel the source pixel at its place', () => {
     const frame = framePixels(
       i420(1280, 720, (x, y) => (x * 3 + y * 7) % 256),
       false,
-      {
-        ...{ x: 0, y: 0, width: 1280, height: 720 },
-        ...{ outWidth: 640, outHeight: 360 },
-      },
     );
-    expect([frame.width, frame.height]).toEqual([640, 360]);
+    expect([frame.width, frame.height]).toEqual([432, 243]);
     for (const [x, y] of [
       [0, 0],
       [10, 3],
-      [639, 359],
+      [431, 242],
       [321, 200],
     ]) {
-      const sources = [
-        [0, 0],
-        [1, 0],
-        [0, 1],
-        [1, 1],
-      ].map(([dx, dy]) => ((2 * x + dx) * 3 + (2 * y + dy) * 7) % 256);
-      const mean = (sources.reduce((a, b) => a + b) + 2) >> 2;
-      expect(greyAt(frame, x, y)).toBe(mean);
+      const [sx, sy] = [Math.floor((x * 1280) / 432), Math.floor((y * 720) / 243)];
+      expect(greyAt(frame, x, y)).toBe((sx * 3 + sy * 7) % 256);
     }
   });
 

@@ -49,11 +49,11 @@ export function viewSize(view: FrameView, turned: boolean): { width: number; hei
 }
 
 /**
- * One view of the picture (by default the whole of it, scaled down) as a grey picture written
- * into `into`, one byte a pixel, from the camera's own planes: the luma plane where there is one
- * (no colour conversion at all). Scaled to half or less, each pixel is the mean of the 2 × 2
- * source pixels at its place, which also calms the sensor's noise. `turned` gives it turned a
- * quarter clockwise (`viewSize` gives its sides).
+ * One view of the picture (a part of it, scaled down or not) as a grey picture written into
+ * `into`, one byte a pixel, from the camera's own planes: the luma plane where there is one (no
+ * colour conversion at all). Each pixel is the source pixel at its place: at a third of the
+ * size, averaging neighbours blurs a code's modules into each other, and more codes read without
+ * it. `turned` gives it turned a quarter clockwise (`viewSize` gives its sides).
  */
 export function frameLuma(
   planes: FramePlanes,
@@ -65,23 +65,28 @@ export function frameLuma(
   const { outWidth: w, outHeight: h } = view;
   const columns = new Int32Array(w);
   for (let x = 0; x < w; x++) columns[x] = view.x + Math.floor((x * view.width) / w);
-  // Averaging only where the picture is scaled down to half or less; kept as it is otherwise.
-  const box = view.width >= 2 * w && view.height >= 2 * h ? 1 : 0;
-  const step = turned ? h : 1;
-  for (let y = 0; y < h; y++) {
-    const sy = view.y + Math.floor((y * view.height) / h);
-    const top = offset + sy * stride;
-    let o = turned ? h - 1 - y : y * w;
-    if (!box && !turned && view.width === w) {
-      into.set(grey.subarray(top + view.x, top + view.x + w), o);
-      continue;
+  const rows = new Int32Array(h);
+  for (let y = 0; y < h; y++)
+    rows[y] = offset + (view.y + Math.floor((y * view.height) / h)) * stride;
+  if (!turned) {
+    for (let y = 0, o = 0; y < h; y++, o += w) {
+      const row = rows[y];
+      if (view.width === w) into.set(grey.subarray(row + view.x, row + view.x + w), o);
+      else for (let x = 0; x < w; x++) into[o + x] = grey[row + columns[x]];
     }
-    const below = top + box * stride;
-    for (let x = 0; x < w; x++, o += step) {
-      const sx = columns[x];
-      into[o] =
-        (grey[top + sx] + grey[top + sx + box] + grey[below + sx] + grey[below + sx + box] + 2) >>
-        2;
+    return;
+  }
+  // Turned: source (x, y) lands at (h − 1 − y, x). A band of rows at a time, so that the rows
+  // read and the bytes written stay in the cache.
+  for (let top = 0; top < h; top += TURN_BAND) {
+    const bottom = Math.min(h, top + TURN_BAND);
+    for (let x = 0; x < w; x++) {
+      const column = columns[x];
+      const line = x * h + h - 1;
+      for (let y = top; y < bottom; y++) into[line - y] = grey[rows[y] + column];
     }
   }
 }
+
+/** Rows turned together. */
+const TURN_BAND = 16;
