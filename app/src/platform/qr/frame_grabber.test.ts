@@ -54,10 +54,10 @@ describe('FrameGrabber', () => {
       'canvas0 resize',
     ]);
     expect(frames.map((f) => [f.width, f.height, f.pixels.byteLength])).toEqual([
-      [432, 243, 432 * 243 * 4],
-      [432, 243, 432 * 243 * 4],
-      [432, 243, 432 * 243 * 4],
-      [432, 324, 432 * 324 * 4],
+      [320, 180, 320 * 180 * 4],
+      [320, 180, 320 * 180 * 4],
+      [320, 180, 320 * 180 * 4],
+      [320, 240, 320 * 240 * 4],
     ]);
   });
 
@@ -67,14 +67,14 @@ describe('FrameGrabber', () => {
     grabber.grab(video, { width: 1280, height: 720 });
     const turned = grabber.grab(video, { width: 1280, height: 720 }, true);
     grabber.grab(video, { width: 1280, height: 720 }, true);
-    expect([turned.width, turned.height]).toEqual([243, 432]);
-    // (x, y) lands at (243 − y, x): the top left corner goes to the top right.
-    expect(log).toContain('canvas1 transform 0,1,-1,0,243,0');
+    expect([turned.width, turned.height]).toEqual([180, 320]);
+    // (x, y) lands at (180 − y, x): the top left corner goes to the top right.
+    expect(log).toContain('canvas1 transform 0,1,-1,0,180,0');
     expect(log.filter((line) => line === 'canvas1 resize')).toHaveLength(1);
     expect(log.filter((line) => line.includes('draw'))).toEqual([
-      'canvas0 draw 0,0,1280,720,0,0,432,243',
-      'canvas1 draw 0,0,1280,720,0,0,432,243',
-      'canvas1 draw 0,0,1280,720,0,0,432,243',
+      'canvas0 draw 0,0,1280,720,0,0,320,180',
+      'canvas1 draw 0,0,1280,720,0,0,320,180',
+      'canvas1 draw 0,0,1280,720,0,0,320,180',
     ]);
   });
 

@@ -31,19 +31,19 @@ function greyAt(frame: { width: number; luma: Uint8Array }, x: number, y: number
 }
 
 describe('frameLuma', () => {
-  it('scales a 1280 × 720 luma plane to a third, each pixel the source pixel at its place', () => {
+  it('scales a 1280 × 720 luma plane to a quarter, each pixel the source pixel at its place', () => {
     const frame = framePixels(
       i420(1280, 720, (x, y) => (x * 3 + y * 7) % 256),
       false,
     );
-    expect([frame.width, frame.height]).toEqual([432, 243]);
+    expect([frame.width, frame.height]).toEqual([320, 180]);
     for (const [x, y] of [
       [0, 0],
       [10, 3],
-      [431, 242],
-      [321, 200],
+      [319, 179],
+      [201, 100],
     ]) {
-      const [sx, sy] = [Math.floor((x * 1280) / 432), Math.floor((y * 720) / 243)];
+      const [sx, sy] = [Math.floor((x * 1280) / 320), Math.floor((y * 720) / 180)];
       expect(greyAt(frame, x, y)).toBe((sx * 3 + sy * 7) % 256);
     }
   });

@@ -51,7 +51,7 @@ export function viewSize(view: FrameView, turned: boolean): { width: number; hei
 /**
  * One view of the picture (a part of it, scaled down or not) as a grey picture written into
  * `into`, one byte a pixel, from the camera's own planes: the luma plane where there is one (no
- * colour conversion at all). Each pixel is the source pixel at its place: at a third of the
+ * colour conversion at all). Each pixel is the source pixel at its place: at a quarter of the
  * size, averaging neighbours blurs a code's modules into each other, and more codes read without
  * it. `turned` gives it turned a quarter clockwise (`viewSize` gives its sides).
  */

@@ -18,7 +18,7 @@ describe('readingSize', () => {
 describe('frameViews', () => {
   it('reads a large frame whole scaled down, then its middle at full size', () => {
     expect(frameViews(1280, 720)).toEqual([
-      { x: 0, y: 0, width: 1280, height: 720, outWidth: 432, outHeight: 243 },
+      { x: 0, y: 0, width: 1280, height: 720, outWidth: 320, outHeight: 180 },
       { x: 400, y: 225, width: 480, height: 270, outWidth: 480, outHeight: 270 },
     ]);
     expect(frameViews(720, 1280)[1]).toEqual({

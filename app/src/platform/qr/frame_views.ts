@@ -1,8 +1,8 @@
 /**
- * Longest side at which a whole camera frame is read first: a third of a 1280 × 720 frame's,
- * where a code of 5 or more pixels a module still reads.
+ * Longest side at which a whole camera frame is read first: a quarter of a 1280 × 720 frame's,
+ * where a code of 6 or more pixels a module still reads.
  */
-export const WHOLE_FRAME_SIDE = 432;
+export const WHOLE_FRAME_SIDE = 320;
 
 /**
  * Longest side of the middle of the frame read next, at full size: there a code held far away
@@ -53,7 +53,7 @@ export function centreView(width: number, height: number): FrameView | undefined
 /**
  * The views a frame is read through, in order, until one finds a code: the whole frame scaled
  * down, which reads a code held close cheaply wherever it is, then its middle at full size. The
- * two together cost a quarter of reading the whole frame at full size.
+ * two together cost a sixth of reading the whole frame at full size.
  */
 export function frameViews(width: number, height: number): FrameView[] {
   const centre = centreView(width, height);
