@@ -51,13 +51,12 @@ function videoFrameOf(source: CanvasImageSource): VideoFrame | undefined {
 }
 
 /**
- * zxing in a worker on frames scaled down to the reading size, and on their middle at full size
- * when that finds nothing. The page only wraps the
- * current picture in a video frame and hands it over: scaling a 1280 × 720 picture on the
- * page's thread costs tens of milliseconds on a slow phone. Without video frames the page
- * scales it and hands over the pixels. Every other frame goes turned a quarter, so that a
- * linear code reads held either way (zxing's own rotated passes would cost a frame's budget
- * several times over).
+ * zxing in a worker on the whole frame scaled down, then on its middle at full size when that
+ * finds nothing (`frameViews`). The page only wraps the current picture in a video frame and
+ * hands it over: scaling a 1280 × 720 picture on the page's thread costs tens of milliseconds on
+ * a slow phone. Without video frames the page draws each view and hands over its pixels. Every
+ * other frame goes turned a quarter, so that a linear code reads held either way (zxing's own
+ * rotated passes would cost a frame's budget several times over).
  */
 export class ZXingFrameDetector implements FrameDetector {
   private readonly grabber = new FrameGrabber();
