@@ -1,8 +1,14 @@
 /** What the decode benchmark's page offers the row that drives it. */
 
-/** Median time and reads of one decoder on one kind of frame. */
+/** Times and reads of one decoder on one kind of frame. */
 export interface Contestant {
+  /** Median time of a round. */
   readonly ms: number;
+  /**
+   * The lower quartile: on a shared machine a busy neighbour only ever adds time, so this tells
+   * the work itself more closely; taken for every contestant alike.
+   */
+  readonly quickMs: number;
   readonly read: number;
   readonly rounds: number;
 }

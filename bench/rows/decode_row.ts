@@ -82,20 +82,24 @@ function frameGoals(costs: readonly FrameKindCost[]): Goal[] {
   const slowest = Math.max(...costs.map((c) => c.ours.ms));
   const goals: Goal[] = [
     atMost(
-      'ours per frame at 1×, slowest kind (camera frame → codes)',
+      'ours per frame at 1×, slowest kind, median (camera → codes)',
       slowest,
       GOALS.frameMs,
       ' ms',
     ),
     atLeast(
-      'ours vs full-frame zxing, one frame of each kind (time)',
-      total((c) => c.zxing.ms) / total((c) => c.ours.ms),
+      'ours vs full-frame zxing, a frame of each kind (quartile)',
+      total((c) => c.zxing.quickMs) / total((c) => c.ours.quickMs),
       GOALS.zxingRatio,
       '×',
     ),
+    info(
+      '  the same with medians',
+      `${(total((c) => c.zxing.ms) / total((c) => c.ours.ms)).toFixed(1)}×`,
+    ),
     atLeast(
-      'ours vs jsQR on the full frame, the same (time)',
-      total((c) => c.jsqr.ms) / total((c) => c.ours.ms),
+      'ours vs jsQR on the full frame, the same (quartile)',
+      total((c) => c.jsqr.quickMs) / total((c) => c.ours.quickMs),
       GOALS.jsqrRatio,
       '×',
     ),
@@ -108,12 +112,12 @@ function frameGoals(costs: readonly FrameKindCost[]): Goal[] {
       GOALS.readShare,
       ' %',
     ),
-    info('  each kind: ours / zxing / jsQR, median ms', 'reads of rounds'),
+    info('  each kind: ours / zxing / jsQR, quartile ms', 'reads of rounds'),
   ];
   for (const c of costs) {
     const hasCode = c.name !== 'no code';
     goals.push({
-      what: `  ${c.name}: ${ms(c.ours.ms)} / ${ms(c.zxing.ms)} / ${c.jsqr.ms.toFixed(0)}`,
+      what: `  ${c.name}: ${ms(c.ours.quickMs)} / ${ms(c.zxing.quickMs)} / ${c.jsqr.quickMs.toFixed(0)}`,
       measured: `${c.ours.read}/${c.ours.rounds}, ${c.zxing.read}/${c.zxing.rounds}, ${c.jsqr.read}/${c.jsqr.rounds}`,
       goal: hasCode ? `ours ≥ ${GOALS.readShare} %` : '—',
       ...(hasCode ? { met: share(c.ours.read, c.ours.rounds) >= GOALS.readShare } : {}),
@@ -166,7 +170,7 @@ async function scanGoals(page: Page): Promise<Goal[]> {
 
 export const decodeRow: BenchRow = {
   name: 'decode',
-  step: `QR decode of 1280×720 camera frames in Chromium (${ROUNDS} rounds a kind, ${VARIANTS} variants of each kind in turn)`,
+  step: `QR decode of 1280×720 camera frames in Chromium (${ROUNDS} rounds a kind over ${VARIANTS} variants, in alternation; ratios of lower quartiles, as a busy machine only adds time)`,
   peer: 'zxing-wasm and jsQR on the full RGBA frame on the page, the same reading options as ours',
   limit: `a camera gives a frame every ${(1000 / CAMERA_FPS).toFixed(0)} ms; the scanner looks every ${SCAN_INTERVAL_MS} ms, so at most ${READ_LIMIT} reads/s`,
   async measure(): Promise<Goal[]> {

@@ -19,10 +19,12 @@ import type {
 
 const NO_CODE = 'no code';
 
-const median = (values: readonly number[]): number => {
+/** The value that `share` of the values are at most, as one of them. */
+const quantile = (values: readonly number[], share: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 };
+const median = (values: readonly number[]): number => quantile(values, 0.5);
 
 interface PreparedFrame {
   readonly image: ImageData;
@@ -77,7 +79,12 @@ class Tally {
   }
 
   result(): Contestant {
-    return { ms: median(this.times), read: this.reads, rounds: this.times.length };
+    return {
+      ms: median(this.times),
+      quickMs: quantile(this.times, 0.25),
+      read: this.reads,
+      rounds: this.times.length,
+    };
   }
 }
 
