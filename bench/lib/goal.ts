@@ -16,6 +16,10 @@ export interface BenchRow {
   readonly name: string;
   /** The step, as the table names it. */
   readonly step: string;
+  /** What ours is held against, as the table prints it. */
+  readonly peer?: string;
+  /** The physical limit of the figures, where there is one. */
+  readonly limit?: string;
   measure(): Promise<readonly Goal[]>;
 }
 

@@ -41,6 +41,8 @@ const least = (tickets: readonly PrintedTicket[], pick: (t: PrintedTicket) => nu
 export const paperRow: BenchRow = {
   name: 'paper',
   step: 'printed ticket on 58, 72 and 80 mm paper (every demo ticket kind)',
+  peer: 'the earlier crop (blank rows at the top and bottom only) on the same drawings',
+  limit: 'the ink can span at most the paper: 400, 500 and 600 dots',
   async measure(): Promise<Goal[]> {
     const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     await prepareZXingModule({

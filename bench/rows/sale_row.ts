@@ -19,7 +19,8 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 
 export const saleRow: BenchRow = {
   name: 'sale',
-  step: `demo server sale call, ${TICKETS} tickets`,
+  step: `demo server sale call, ${TICKETS} tickets (median of ${ROUNDS}, fresh ids each round)`,
+  peer: "qrcode's PNG data URI of the same ids",
   async measure(): Promise<Goal[]> {
     const app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent' });
     try {
@@ -36,7 +37,8 @@ export const saleRow: BenchRow = {
           headers: { authorization: `Bearer ${token}` },
           payload: { ChiTietVe: Array.from({ length: TICKETS }, () => ({ loaiVeId: 1 })) },
         });
-      const ids = Array.from({ length: TICKETS }, () => crypto.randomUUID());
+      // Fresh ticket ids every round, the same ones for both pictures.
+      let ids: string[] = [];
       const svg = () => Promise.all(ids.map((id) => qrPicture(id)));
       const png = () =>
         Promise.all(
@@ -46,6 +48,7 @@ export const saleRow: BenchRow = {
         );
       const times = { sale: [] as number[], svg: [] as number[], png: [] as number[] };
       for (let round = -3; round < ROUNDS; round++) {
+        ids = Array.from({ length: TICKETS }, () => crypto.randomUUID());
         const sale = await timed(sell);
         const ours = await timed(svg);
         const peer = await timed(png);

@@ -1,91 +1,124 @@
 // Start-up of the app: builds it as shipped (split into chunks, screens and heavy libraries loaded
-// on use) and, as the peer, as one bundle; holds the start-up JavaScript to its budget, then times
-// in Chromium with a 4× slower CPU how long each takes until the login screen takes a character.
+// on use) and, as the peer, as one bundle, then starts each in Chromium with a 4× slower CPU and
+// a throttled network until the login screen takes a character. What counts is what the browser
+// fetched: the modern path (module scripts, the main chunk that boot.ts imports included) and,
+// apart, the legacy path of a WebView without native modules (its nomodule polyfills included).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
 import { launchChromium } from '../lib/chromium';
 import { median } from '../lib/stats';
-import { buildApp, type BuildKind, type InitialJs } from '../startup/app_build';
+import { buildApp, fetchedJs, type AppBuild, type BuildKind } from '../startup/app_build';
 import { startDemoServer, type RunningServer } from '../startup/demo_server';
-import { measureStartup, type StartupTiming } from '../startup/measure_startup';
+import {
+  CPU_SLOWDOWN,
+  measureStartup,
+  NETWORK,
+  type StartPath,
+  type StartupTiming,
+} from '../startup/measure_startup';
 
-const RUNS = 7;
+const RUNS = 5;
+const LEGACY_RUNS = 3;
 const BUDGET_GZIP_KB = 150;
+const GOAL_SPLIT_RATIO = 0.8;
 // Loaded only when a screen needs them: PDF viewer, QR reading, ticket pictures.
 const ON_USE_PACKAGES = ['pdfjs-dist', 'zxing-wasm', 'dompurify'];
 
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
 const kinds: BuildKind[] = ['split', 'single'];
+const kb = (bytes: number) => bytes / 1024;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-function sizeGoals(sizes: Record<BuildKind, InitialJs>): Goal[] {
-  const { split, single } = sizes;
-  const kb = (bytes: number) => bytes / 1024;
+interface Runs {
+  build: AppBuild;
+  url: string;
+  modern: StartupTiming[];
+  legacy: StartupTiming[];
+}
+
+function fetchedGoals(label: string, runs: Runs, path: StartPath, budget: boolean): Goal[] {
+  const fetched = fetchedJs(runs.build, runs[path][0].scripts, ON_USE_PACKAGES);
+  const size = `${label}: scripts fetched before the login takes input, gzip`;
   return [
-    atMost(
-      'start-up JavaScript of the split build, gzip',
-      kb(split.gzipBytes),
-      BUDGET_GZIP_KB,
-      ' KB',
-    ),
+    budget
+      ? atMost(size, kb(fetched.gzipBytes), BUDGET_GZIP_KB, ' KB')
+      : info(size, `${kb(fetched.gzipBytes).toFixed(1)} KB`),
     info(
-      'one bundle ÷ split, start-up JavaScript gzip',
-      `${(single.gzipBytes / split.gzipBytes).toFixed(2)}×`,
+      `  files (not chunks of the app: ${fetched.notChunks.map((f) => f.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')).join(', ') || 'none'})`,
+      `${fetched.files.length}`,
     ),
     ...ON_USE_PACKAGES.map((name) => ({
-      what: `${name} loaded on use, not at start`,
-      measured: split.packagesAtStart[name] ? 'at start' : 'on use',
+      what: `  ${name} loaded on use, not at start`,
+      measured: fetched.packagesAtStart[name] ? 'at start' : 'on use',
       goal: 'on use',
-      met: !split.packagesAtStart[name],
+      met: !fetched.packagesAtStart[name],
     })),
   ];
 }
 
-function timeGoals(times: Record<BuildKind, StartupTiming[]>): Goal[] {
-  const med = (kind: BuildKind, key: keyof StartupTiming) => median(times[kind].map((t) => t[key]));
+function timeGoals(runs: Record<BuildKind, Runs>): Goal[] {
+  const med = (kind: BuildKind, path: StartPath, key: 'splashMs' | 'inputMs') =>
+    median(runs[kind][path].map((t) => t[key]));
+  const split = med('split', 'modern', 'inputMs');
+  const single = med('single', 'modern', 'inputMs');
   return [
     info(
-      'login takes input at 4× CPU, split / one bundle',
-      `${med('split', 'inputMs').toFixed(0)} / ${med('single', 'inputMs').toFixed(0)} ms`,
+      'modern: splash shown, split / one bundle',
+      `${seconds(med('split', 'modern', 'splashMs'))} / ${seconds(med('single', 'modern', 'splashMs'))}`,
     ),
+    info('modern: login takes input, split / one bundle', `${seconds(split)} / ${seconds(single)}`),
+    atMost('modern: split ÷ one bundle, login takes input', split / single, GOAL_SPLIT_RATIO, '×'),
     info(
-      'one bundle ÷ split: splash shown, login input',
-      `${(med('single', 'splashMs') / med('split', 'splashMs')).toFixed(2)}×, ` +
-        `${(med('single', 'inputMs') / med('split', 'inputMs')).toFixed(2)}×`,
+      'legacy: splash shown, login takes input (split)',
+      `${seconds(med('split', 'legacy', 'splashMs'))}, ${seconds(med('split', 'legacy', 'inputMs'))}`,
     ),
   ];
 }
 
+async function runAll(browser: Browser, runs: Record<BuildKind, Runs>): Promise<void> {
+  for (const kind of kinds) await measureStartup(browser, runs[kind].url, 'modern'); // warm-up
+  // Alternating runs, so that drift of the machine falls on both builds alike.
+  for (let run = 0; run < RUNS; run++) {
+    for (const kind of kinds) {
+      runs[kind].modern.push(await measureStartup(browser, runs[kind].url, 'modern'));
+    }
+  }
+  for (let run = 0; run < LEGACY_RUNS; run++) {
+    runs.split.legacy.push(await measureStartup(browser, runs.split.url, 'legacy'));
+  }
+}
+
 export const startupRow: BenchRow = {
   name: 'startup',
-  step: `start-up, split build against one bundle (median of ${RUNS}, the login time includes the splash's 2 s)`,
+  step: `start-up at ${CPU_SLOWDOWN}× CPU on a ${NETWORK.downloadKbps / 1000} Mb/s, ${NETWORK.latencyMs} ms link (median of ${RUNS}; legacy ${LEGACY_RUNS}; times include the splash's 2 s)`,
+  peer: 'the same app built as one bundle (every dynamic import folded in)',
+  limit: 'the splash stays 2 s: no start is shorter',
   async measure(): Promise<Goal[]> {
     const scratch = mkdtempSync(join(tmpdir(), 'startup-bench-'));
     const servers: RunningServer[] = [];
     try {
-      const sizes = {} as Record<BuildKind, InitialJs>;
-      const urls = {} as Record<BuildKind, string>;
+      const runs = {} as Record<BuildKind, Runs>;
       for (const kind of kinds) {
-        const outDir = join(scratch, kind);
-        sizes[kind] = await buildApp(join(rootDir, 'app'), outDir, kind, ON_USE_PACKAGES);
-        const server = await startDemoServer(rootDir, outDir);
+        const build = await buildApp(join(rootDir, 'app'), join(scratch, kind), kind);
+        const server = await startDemoServer(rootDir, build.outDir);
         servers.push(server);
-        urls[kind] = server.url;
+        runs[kind] = { build, url: server.url, modern: [], legacy: [] };
       }
       const browser = await launchChromium();
       try {
-        const times: Record<BuildKind, StartupTiming[]> = { split: [], single: [] };
-        for (const kind of kinds) await measureStartup(browser, urls[kind]); // warm-up
-        // Alternating runs, so that drift of the machine falls on both builds alike.
-        for (let run = 0; run < RUNS; run++) {
-          for (const kind of kinds) times[kind].push(await measureStartup(browser, urls[kind]));
-        }
-        return [...sizeGoals(sizes), ...timeGoals(times)];
+        await runAll(browser, runs);
       } finally {
         await browser.close();
       }
+      return [
+        ...fetchedGoals('modern', runs.split, 'modern', true),
+        ...fetchedGoals('legacy', runs.split, 'legacy', false),
+        ...timeGoals(runs),
+      ];
     } finally {
       await Promise.all(servers.map((server) => server.stop()));
       rmSync(scratch, { recursive: true, force: true });

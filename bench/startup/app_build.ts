@@ -1,5 +1,5 @@
 // Builds the app with its own Vite config into a folder, either split into chunks as shipped or as
-// one bundle, and reports which JavaScript the start page loads before anything is used.
+// one bundle, and tells the size and the packages of the scripts a start fetched.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,13 +13,19 @@ interface ChunkInfo {
   moduleIds: string[];
 }
 
-export interface InitialJs {
+export interface AppBuild {
+  readonly outDir: string;
+  /** Every JavaScript chunk of the build, by file name. */
+  readonly chunks: ReadonlyMap<string, ChunkInfo>;
+}
+
+/** The JavaScript a start fetched, as measured in the browser. */
+export interface FetchedJs {
   files: string[];
-  rawBytes: number;
+  /** Fetched files that are no chunk of the app's own build (polyfills, the worker registration). */
+  notChunks: string[];
   gzipBytes: number;
-  /** JavaScript chunks of the whole build. */
-  chunkCount: number;
-  /** Package name → whether any of its modules is in the start-up JavaScript. */
+  /** Package name → whether any of its modules came with the fetched files. */
   packagesAtStart: Record<string, boolean>;
 }
 
@@ -41,31 +47,7 @@ function chunkCollector(into: Map<string, ChunkInfo>): Plugin {
   };
 }
 
-/** The scripts that index.html names (entry, module preloads, the service worker registration). */
-function htmlScripts(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.m?js)"/g)].map((m) => m[1]);
-  return [...new Set(refs)];
-}
-
-/** Files reachable from the page's scripts through static imports: dynamic imports wait for use. */
-function staticClosure(roots: string[], chunks: Map<string, ChunkInfo>): string[] {
-  const seen = new Set<string>();
-  const visit = (file: string): void => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of chunks.get(file)?.imports ?? []) visit(next);
-  };
-  roots.forEach(visit);
-  return [...seen];
-}
-
-export async function buildApp(
-  appDir: string,
-  outDir: string,
-  kind: BuildKind,
-  watchedPackages: string[],
-): Promise<InitialJs> {
+export async function buildApp(appDir: string, outDir: string, kind: BuildKind): Promise<AppBuild> {
   const chunks = new Map<string, ChunkInfo>();
   await build({
     root: appDir,
@@ -79,20 +61,27 @@ export async function buildApp(
       rolldownOptions: kind === 'single' ? { output: { codeSplitting: false } } : {},
     },
   });
-  const files = staticClosure(htmlScripts(outDir), chunks);
-  let rawBytes = 0;
+  return { outDir, chunks };
+}
+
+/** The sizes and packages of the scripts a start fetched (paths as the page asked for them). */
+export function fetchedJs(
+  app: AppBuild,
+  scripts: readonly string[],
+  watchedPackages: readonly string[],
+): FetchedJs {
+  const files = [...new Set(scripts)].filter((file) => file.endsWith('.js'));
   let gzipBytes = 0;
   for (const file of files) {
-    const bytes = readFileSync(join(outDir, file));
-    rawBytes += bytes.length;
-    gzipBytes += gzipSync(bytes, { level: 9 }).length;
+    gzipBytes += gzipSync(readFileSync(join(app.outDir, file)), { level: 9 }).length;
   }
-  const startModules = files.flatMap((file) => chunks.get(file)?.moduleIds ?? []);
+  const modules = files.flatMap((file) => app.chunks.get(file)?.moduleIds ?? []);
   const packagesAtStart = Object.fromEntries(
     watchedPackages.map((name) => [
       name,
-      startModules.some((id) => id.includes(`/node_modules/${name}/`)),
+      modules.some((id) => id.includes(`/node_modules/${name}/`)),
     ]),
   );
-  return { files, rawBytes, gzipBytes, chunkCount: chunks.size, packagesAtStart };
+  const notChunks = files.filter((file) => !app.chunks.has(file));
+  return { files, notChunks, gzipBytes, packagesAtStart };
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import { readFrameCodes } from './frame_codes';
+import { firstCodes, readFrameCodes } from './frame_codes';
 import { CAMERA_FRAME_READING, loadZXingReader, type ZXingRead } from './zxing_reader';
 import { cameraFrame, qrSymbol, type RgbaFrame, type Symbol2D } from './test_camera_frames';
 
@@ -66,5 +66,19 @@ describe('readFrameCodes on camera frames at the reading size', () => {
   it('finds nothing in a frame without a code', async () => {
     const frame = cameraFrame(qrSymbol('x'), { ...READING, moduleSize: 0.01, noise: 20 });
     expect(await readFrameCodes(read, asFrame(frame))).toEqual([]);
+  });
+});
+
+describe('firstCodes', () => {
+  const found = { displayValue: 'VE-1' };
+
+  it.each([
+    ['stops at the first view that has a code', [[], [found], [{ displayValue: 'VE-2' }]], 2],
+    ['reads every view when none has a code', [[], [], []], 3],
+  ])('%s', async (_name, answers, reads) => {
+    const read = vi.fn(async (view: number) => answers[view]);
+    const codes = await firstCodes([0, 1, 2], read);
+    expect(codes).toEqual(reads === 2 ? [found] : []);
+    expect(read.mock.calls.map(([view]) => view)).toEqual([0, 1, 2].slice(0, reads));
   });
 });

@@ -42,3 +42,15 @@ export async function readFrameCodes(read: ZXingRead, frame: CameraFrame): Promi
       format: result.format,
     }));
 }
+
+/** Reads the views of one frame in turn and answers the codes of the first view that has any. */
+export async function firstCodes<View>(
+  views: readonly View[],
+  read: (view: View) => Promise<DetectedCode[]>,
+): Promise<DetectedCode[]> {
+  for (const view of views) {
+    const codes = await read(view);
+    if (codes.length > 0) return codes;
+  }
+  return [];
+}

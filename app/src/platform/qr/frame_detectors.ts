@@ -1,6 +1,8 @@
 import type { DetectedCode } from './detection_report';
+import { firstCodes } from './frame_codes';
 import { FrameDecoder } from './frame_decoder';
 import { FrameGrabber } from './frame_grabber';
+import { frameViews } from './frame_views';
 
 /** Finds the codes in the current picture of a playing video. */
 export interface FrameDetector {
@@ -49,17 +51,18 @@ function videoFrameOf(source: CanvasImageSource): VideoFrame | undefined {
 }
 
 /**
- * zxing in a worker on frames scaled down to the reading size. The page only wraps the
- * current picture in a video frame and hands it over: scaling a 1280 × 720 picture on the
- * page's thread costs tens of milliseconds on a slow phone. Without video frames the page
- * scales it and hands over the pixels. Every other frame goes turned a quarter, so that a
- * linear code reads held either way (zxing's own rotated passes would cost a frame's budget
- * several times over).
+ * zxing in a worker on the whole frame scaled down, then on its middle at full size when that
+ * finds nothing (`frameViews`). The page only wraps the current picture in a video frame and
+ * hands it over: scaling a 1280 × 720 picture on the page's thread costs tens of milliseconds on
+ * a slow phone. Without video frames the page draws each view and hands over its pixels. Every
+ * other frame goes turned a quarter, so that a linear code reads held either way (zxing's own
+ * rotated passes would cost a frame's budget several times over).
  */
 export class ZXingFrameDetector implements FrameDetector {
   private readonly grabber = new FrameGrabber();
-  private readonly decoder = new FrameDecoder();
   private frames = 0;
+
+  constructor(private readonly decoder = new FrameDecoder()) {}
 
   detect(source: HTMLVideoElement): Promise<DetectedCode[]> {
     return this.detectIn(source, { width: source.videoWidth, height: source.videoHeight });
@@ -73,7 +76,9 @@ export class ZXingFrameDetector implements FrameDetector {
     const turned = this.frames++ % 2 === 1;
     const frame = this.decoder.inWorker ? videoFrameOf(source) : undefined;
     if (frame) return this.decoder.decodeVideoFrame(frame, turned);
-    return this.decoder.decode(this.grabber.grab(source, size, turned));
+    return firstCodes(frameViews(size.width, size.height), (view) =>
+      this.decoder.decode(this.grabber.grab(source, size, turned, view)),
+    );
   }
 
   close(): void {

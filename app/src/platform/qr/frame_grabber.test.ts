@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FrameGrabber, readingSize, type CanvasFactory } from './frame_grabber';
-
-describe('readingSize', () => {
-  it.each([
-    [1280, 720, 640, 360],
-    [720, 1280, 360, 640],
-    [1920, 1080, 640, 360],
-    [640, 480, 640, 480],
-    [320, 240, 320, 240],
-    [1000, 3, 640, 2],
-    [4000, 1, 640, 1],
-  ])('reads a %i × %i frame at %i × %i', (width, height, w, h) => {
-    expect(readingSize(width, height)).toEqual({ width: w, height: h });
-  });
-});
+import { FrameGrabber, type CanvasFactory } from './frame_grabber';
+import { centreView } from './frame_views';
 
 /** Canvases that count their resizes and note what was drawn where. */
 function fakeCanvases() {
@@ -67,10 +54,10 @@ describe('FrameGrabber', () => {
       'canvas0 resize',
     ]);
     expect(frames.map((f) => [f.width, f.height, f.pixels.byteLength])).toEqual([
-      [640, 360, 640 * 360 * 4],
-      [640, 360, 640 * 360 * 4],
-      [640, 360, 640 * 360 * 4],
-      [640, 480, 640 * 480 * 4],
+      [320, 180, 320 * 180 * 4],
+      [320, 180, 320 * 180 * 4],
+      [320, 180, 320 * 180 * 4],
+      [320, 240, 320 * 240 * 4],
     ]);
   });
 
@@ -80,14 +67,25 @@ describe('FrameGrabber', () => {
     grabber.grab(video, { width: 1280, height: 720 });
     const turned = grabber.grab(video, { width: 1280, height: 720 }, true);
     grabber.grab(video, { width: 1280, height: 720 }, true);
-    expect([turned.width, turned.height]).toEqual([360, 640]);
-    // (x, y) lands at (360 − y, x): the top left corner goes to the top right.
-    expect(log).toContain('canvas1 transform 0,1,-1,0,360,0');
+    expect([turned.width, turned.height]).toEqual([180, 320]);
+    // (x, y) lands at (180 − y, x): the top left corner goes to the top right.
+    expect(log).toContain('canvas1 transform 0,1,-1,0,180,0');
     expect(log.filter((line) => line === 'canvas1 resize')).toHaveLength(1);
     expect(log.filter((line) => line.includes('draw'))).toEqual([
-      'canvas0 draw 0,0,640,360',
-      'canvas1 draw 0,0,640,360',
-      'canvas1 draw 0,0,640,360',
+      'canvas0 draw 0,0,1280,720,0,0,320,180',
+      'canvas1 draw 0,0,1280,720,0,0,320,180',
+      'canvas1 draw 0,0,1280,720,0,0,320,180',
+    ]);
+  });
+
+  it('draws the middle of the frame at full size for the centre view', () => {
+    const { factory, log } = fakeCanvases();
+    const grabber = new FrameGrabber(factory);
+    const size = { width: 1280, height: 720 };
+    const frame = grabber.grab(video, size, false, centreView(1280, 720));
+    expect([frame.width, frame.height]).toEqual([480, 270]);
+    expect(log.filter((line) => line.includes('draw'))).toEqual([
+      'canvas0 draw 400,225,480,270,0,0,480,270',
     ]);
   });
 });

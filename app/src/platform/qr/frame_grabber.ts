@@ -1,21 +1,5 @@
 import type { CameraFrame } from './frame_codes';
-
-/** Longest side at which camera frames are read: a 1280 × 720 frame is read at 640 × 360. */
-export const MAX_FRAME_SIDE = 640;
-
-export interface FrameSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The size a frame is read at: its own when it fits, else scaled so its longer side fits. */
-export function readingSize(width: number, height: number, max = MAX_FRAME_SIDE): FrameSize {
-  const scale = Math.min(1, max / Math.max(width, height));
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
-}
+import { wholeView, type FrameSize, type FrameView } from './frame_views';
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
@@ -52,8 +36,8 @@ class KeptCanvas {
 }
 
 /**
- * Copies the current picture of a video (or any image source) into RGBA pixels, scaled down
- * to the reading size; `turned` gives the picture turned a quarter clockwise, for linear
+ * Copies the current picture of a video (or any image source), or a part of it, into RGBA
+ * pixels, scaled down to the reading size; `turned` gives the picture turned a quarter clockwise, for linear
  * codes that stand upright.
  */
 export class FrameGrabber {
@@ -65,12 +49,18 @@ export class FrameGrabber {
     this.turned = new KeptCanvas(createCanvas());
   }
 
-  grab(source: CanvasImageSource, sourceSize: FrameSize, turned = false): CameraFrame {
-    const { width, height } = readingSize(sourceSize.width, sourceSize.height);
+  /** `view` is a part of the source (by default the whole of it, at the reading size). */
+  grab(
+    source: CanvasImageSource,
+    sourceSize: FrameSize,
+    turned = false,
+    view: FrameView = wholeView(sourceSize.width, sourceSize.height),
+  ): CameraFrame {
+    const { outWidth: width, outHeight: height } = view;
     const [w, h] = turned ? [height, width] : [width, height];
     const context = (turned ? this.turned : this.upright).sized(w, h);
     if (turned) context.setTransform(0, 1, -1, 0, w, 0);
-    context.drawImage(source, 0, 0, width, height);
+    context.drawImage(source, view.x, view.y, view.width, view.height, 0, 0, width, height);
     if (turned) context.setTransform(1, 0, 0, 1, 0, 0);
     const image = context.getImageData(0, 0, w, h);
     return { width: w, height: h, pixels: image.data.buffer as ArrayBuffer };

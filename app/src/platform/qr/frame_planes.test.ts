@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { canReadPlanes, framePixels, type FramePlanes } from './frame_planes';
+import { canReadPlanes, frameLuma, viewSize, type FramePlanes } from './frame_planes';
+import { wholeView, type FrameView } from './frame_views';
+
+/** The grey picture of one view (by default the whole frame) and its sides. */
+function framePixels(planes: FramePlanes, turned: boolean, view?: FrameView) {
+  const chosen = view ?? wholeView(planes.width, planes.height);
+  const size = viewSize(chosen, turned);
+  const luma = new Uint8Array(size.width * size.height);
+  frameLuma(planes, turned, chosen, luma);
+  return { ...size, luma };
+}
 
 /** An I420 picture whose luma at (x, y) is `luma(x, y)`, rows `stride` apart after `offset`. */
 function i420(
@@ -15,34 +25,26 @@ function i420(
   return { format: 'I420', width, height, data, layout: [{ offset, stride }] };
 }
 
-/** The grey value at (x, y) of a frame's RGBA pixels, and whether the pixel is grey and opaque. */
-function greyAt(frame: { width: number; pixels: ArrayBuffer }, x: number, y: number) {
-  const px = new Uint8ClampedArray(frame.pixels);
-  const o = (y * frame.width + x) * 4;
-  return px[o] === px[o + 1] && px[o] === px[o + 2] && px[o + 3] === 255 ? px[o] : -1;
+/** The grey value at (x, y) of a view's picture. */
+function greyAt(frame: { width: number; luma: Uint8Array }, x: number, y: number) {
+  return frame.luma[y * frame.width + x];
 }
 
-describe('framePixels', () => {
-  it('scales a 1280 × 720 luma plane to 640 × 360, each pixel the mean of its 2 × 2', () => {
+describe('frameLuma', () => {
+  it('scales a 1280 × 720 luma plane to a quarter, each pixel the source pixel at its place', () => {
     const frame = framePixels(
       i420(1280, 720, (x, y) => (x * 3 + y * 7) % 256),
       false,
     );
-    expect([frame.width, frame.height]).toEqual([640, 360]);
+    expect([frame.width, frame.height]).toEqual([320, 180]);
     for (const [x, y] of [
       [0, 0],
       [10, 3],
-      [639, 359],
-      [321, 200],
+      [319, 179],
+      [201, 100],
     ]) {
-      const sources = [
-        [0, 0],
-        [1, 0],
-        [0, 1],
-        [1, 1],
-      ].map(([dx, dy]) => ((2 * x + dx) * 3 + (2 * y + dy) * 7) % 256);
-      const mean = (sources.reduce((a, b) => a + b) + 2) >> 2;
-      expect(greyAt(frame, x, y)).toBe(mean);
+      const [sx, sy] = [Math.floor((x * 1280) / 320), Math.floor((y * 720) / 180)];
+      expect(greyAt(frame, x, y)).toBe((sx * 3 + sy * 7) % 256);
     }
   });
 
@@ -53,6 +55,17 @@ describe('framePixels', () => {
     );
     expect([frame.width, frame.height]).toEqual([6, 4]);
     expect([greyAt(frame, 0, 0), greyAt(frame, 5, 0), greyAt(frame, 2, 3)]).toEqual([0, 50, 23]);
+  });
+
+  it('copies a part at full size from its place, upright and turned', () => {
+    const planes = i420(12, 8, (x, y) => x * 10 + y, { offset: 3, stride: 14 });
+    const view = { x: 3, y: 2, width: 6, height: 4, outWidth: 6, outHeight: 4 };
+    const upright = framePixels(planes, false, view);
+    expect([upright.width, upright.height]).toEqual([6, 4]);
+    expect([greyAt(upright, 0, 0), greyAt(upright, 5, 3)]).toEqual([32, 85]);
+    const turned = framePixels(planes, true, view);
+    expect([turned.width, turned.height]).toEqual([4, 6]);
+    expect([greyAt(turned, 3, 0), greyAt(turned, 0, 5)]).toEqual([32, 85]);
   });
 
   it('turns the picture a quarter clockwise: the top left corner goes to the top right', () => {

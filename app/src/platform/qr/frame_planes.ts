@@ -1,5 +1,4 @@
-import type { CameraFrame } from './frame_codes';
-import { readingSize } from './frame_grabber';
+import type { FrameView } from './frame_views';
 
 /** The planes of a camera picture as `VideoFrame.copyTo` lays them out. */
 export interface FramePlanes {
@@ -21,7 +20,7 @@ const PACKED: Readonly<Record<string, readonly [number, number, number]>> = {
   BGRX: [2, 1, 0],
 };
 
-/** True when `framePixels` can read pictures of this format. */
+/** True when `frameLuma` can read pictures of this format. */
 export function canReadPlanes(format: string | null): boolean {
   return format !== null && (LUMA_FIRST.has(format) || format in PACKED);
 }
@@ -42,37 +41,52 @@ function greyPlane(planes: FramePlanes): { grey: Uint8Array; offset: number; str
   return { grey, offset: 0, stride: width };
 }
 
+/** The sides of a view's grey picture: turned a quarter, its width and height swap. */
+export function viewSize(view: FrameView, turned: boolean): { width: number; height: number } {
+  return turned
+    ? { width: view.outHeight, height: view.outWidth }
+    : { width: view.outWidth, height: view.outHeight };
+}
+
 /**
- * The picture at the reading size as grey RGBA pixels, from the camera's own planes: the luma
- * plane where there is one (no colour conversion at all). Scaled to half or less, each pixel
- * is the mean of the 2 × 2 source pixels at its place, which also calms the sensor's noise.
- * `turned` gives it turned a quarter clockwise.
+ * One view of the picture (a part of it, scaled down or not) as a grey picture written into
+ * `into`, one byte a pixel, from the camera's own planes: the luma plane where there is one (no
+ * colour conversion at all). Each pixel is the source pixel at its place: at a quarter of the
+ * size, averaging neighbours blurs a code's modules into each other, and more codes read without
+ * it. `turned` gives it turned a quarter clockwise (`viewSize` gives its sides).
  */
-export function framePixels(planes: FramePlanes, turned: boolean): CameraFrame {
-  const { width: srcW, height: srcH } = planes;
+export function frameLuma(
+  planes: FramePlanes,
+  turned: boolean,
+  view: FrameView,
+  into: Uint8Array,
+): void {
   const { grey, offset, stride } = greyPlane(planes);
-  const { width: w, height: h } = readingSize(srcW, srcH);
+  const { outWidth: w, outHeight: h } = view;
   const columns = new Int32Array(w);
-  for (let x = 0; x < w; x++) columns[x] = Math.floor((x * srcW) / w);
-  const pixels = new Uint8ClampedArray(w * h * 4).fill(255);
-  // Averaging only where the picture is scaled down to half or less; kept as it is otherwise.
-  const box = srcW >= 2 * w && srcH >= 2 * h ? 1 : 0;
-  for (let y = 0; y < h; y++) {
-    const sy = Math.floor((y * srcH) / h);
-    const top = offset + sy * stride;
-    const below = top + box * stride;
+  for (let x = 0; x < w; x++) columns[x] = view.x + Math.floor((x * view.width) / w);
+  const rows = new Int32Array(h);
+  for (let y = 0; y < h; y++)
+    rows[y] = offset + (view.y + Math.floor((y * view.height) / h)) * stride;
+  if (!turned) {
+    for (let y = 0, o = 0; y < h; y++, o += w) {
+      const row = rows[y];
+      if (view.width === w) into.set(grey.subarray(row + view.x, row + view.x + w), o);
+      else for (let x = 0; x < w; x++) into[o + x] = grey[row + columns[x]];
+    }
+    return;
+  }
+  // Turned: source (x, y) lands at (h − 1 − y, x). A band of rows at a time, so that the rows
+  // read and the bytes written stay in the cache.
+  for (let top = 0; top < h; top += TURN_BAND) {
+    const bottom = Math.min(h, top + TURN_BAND);
     for (let x = 0; x < w; x++) {
-      const sx = columns[x];
-      const dx = box;
-      const v =
-        (grey[top + sx] + grey[top + sx + dx] + grey[below + sx] + grey[below + sx + dx] + 2) >> 2;
-      const o = (turned ? x * h + (h - 1 - y) : y * w + x) * 4;
-      pixels[o] = v;
-      pixels[o + 1] = v;
-      pixels[o + 2] = v;
+      const column = columns[x];
+      const line = x * h + h - 1;
+      for (let y = top; y < bottom; y++) into[line - y] = grey[rows[y] + column];
     }
   }
-  return turned
-    ? { width: h, height: w, pixels: pixels.buffer }
-    : { width: w, height: h, pixels: pixels.buffer };
 }
+
+/** Rows turned together. */
+const TURN_BAND = 16;

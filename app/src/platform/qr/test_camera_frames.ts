@@ -34,6 +34,23 @@ export interface CameraFrameOptions {
   /** Box blur radius in pixels (0: sharp). */
   readonly blur?: number;
   readonly seed?: number;
+  /**
+   * A printed ticket around the code: a narrow strip of paper with lines of text above and
+   * below it, instead of a plain sheet.
+   */
+  readonly ticket?: boolean;
+}
+
+/** Whether a ticket's printed text is dark at module coordinates (u, v) around the code. */
+function ticketText(u: number, v: number, columns: number, rows: number): boolean {
+  const line = Math.floor(v / 4);
+  const inLine = v - line * 4;
+  const textBand = v < -2 ? v >= -26 : v >= rows + 2 && v < rows + 14;
+  if (!textBand || inLine < 1 || inLine >= 3.2 || u < -3 || u >= columns + 3) return false;
+  const glyph = Math.floor(u * 1.6);
+  const hash = Math.imul(glyph * 31 + line * 977, 2_654_435_761) >>> 0;
+  // Letters with narrow gaps between them and a wider gap between words.
+  return hash % 7 !== 0 && u * 1.6 - glyph < 0.72 && (hash >> 8) % 5 !== 0;
 }
 
 function seeded(seed: number): () => number {
@@ -65,7 +82,7 @@ function boxBlur(luma: Float32Array, width: number, height: number, radius: numb
 }
 
 /**
- * A camera picture of a code printed on a ticket: a sheet of paper lit unevenly on a darker
+ * A camera picture of a code printed on paper: a sheet (or a ticket) lit unevenly on a darker
  * desk, the code turned, blurred and with sensor noise, as RGBA.
  */
 export function cameraFrame(symbol: Symbol2D, options: CameraFrameOptions = {}): RgbaFrame {
@@ -77,6 +94,7 @@ export function cameraFrame(symbol: Symbol2D, options: CameraFrameOptions = {}):
     noise = 0,
     blur = 0,
     seed = 1,
+    ticket = false,
   } = options;
   const { columns, rows } = symbol;
   const random = seeded(seed);
@@ -91,12 +109,14 @@ export function cameraFrame(symbol: Symbol2D, options: CameraFrameOptions = {}):
       const v = (-sin * (x - cx) + cos * (y - cy)) / moduleSize + rows / 2;
       const light = 0.75 + (0.25 * x) / width;
       let value = 90; // the desk
-      // The paper leaves a quiet zone of 10 modules around the code.
-      if (u >= -10 && v >= -10 && u < columns + 10 && v < rows + 10) {
+      // The sheet leaves a quiet zone of 10 modules around the code; a ticket is a strip of
+      // paper 5 modules wider than the code on each side, with text above and below it.
+      const [left, top, right, bottom] = ticket ? [-5, -28, 5, 16] : [-10, -10, 10, 10];
+      if (u >= left && v >= top && u < columns + right && v < rows + bottom) {
         const col = Math.floor(u);
         const row = Math.floor(v);
         const inside = col >= 0 && row >= 0 && col < columns && row < rows;
-        const dark = inside && symbol.isDark(row, col);
+        const dark = inside ? symbol.isDark(row, col) : ticket && ticketText(u, v, columns, rows);
         value = dark ? 35 : 230;
       }
       luma[y * width + x] = value * light;

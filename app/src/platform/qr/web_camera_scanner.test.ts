@@ -52,13 +52,13 @@ afterEach(() => {
 });
 
 describe('WebCameraScanner', () => {
-  it('looks at a frame every 100 ms when frames are read quickly', async () => {
+  it('looks at a frame every interval when frames are read quickly', async () => {
     const { detector, state } = slowDetector(8);
     const scanner = await started(detector);
     await vi.advanceTimersByTimeAsync(1_000);
     await scanner.stop();
     const gaps = state.calls.slice(1).map((t, i) => t - state.calls[i]);
-    expect(gaps.length).toBeGreaterThanOrEqual(9);
+    expect(gaps.length).toBeGreaterThanOrEqual(1_000 / SCAN_INTERVAL_MS - 1);
     expect(new Set(gaps)).toEqual(new Set([SCAN_INTERVAL_MS]));
   });
 
@@ -70,23 +70,25 @@ describe('WebCameraScanner', () => {
     expect(state.mostAtOnce).toBe(1);
     const gaps = state.calls.slice(1).map((t, i) => t - state.calls[i]);
     expect(gaps).toHaveLength(3);
-    // Straight after the slow one, with no 100 ms wait on top.
+    // Straight after the slow one, with no interval's wait on top.
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(250);
     for (const gap of gaps) expect(gap).toBeLessThan(260);
   });
 
   it('reports found codes only, and nothing once stopped', async () => {
     let found: DetectedCode[] = [];
+    // Looks start every 50 ms and each takes 30 ms.
+    expect(SCAN_INTERVAL_MS).toBe(50);
     const { detector, state } = slowDetector(30, () => found);
     const reports: DetectionReport[] = [];
     const scanner = await started(detector, reports);
     await vi.advanceTimersByTimeAsync(250);
     expect(reports).toEqual([]);
     found = [{ displayValue: 'VE-1' }];
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(40);
     expect(reports).toEqual([{ barcodes: [{ displayValue: 'VE-1' }] }]);
     // A look on its way when the scanner stops says nothing afterwards.
-    await vi.advanceTimersByTimeAsync(75);
+    await vi.advanceTimersByTimeAsync(20);
     await scanner.stop();
     const looks = state.calls.length;
     await vi.advanceTimersByTimeAsync(1_000);

@@ -1,8 +1,8 @@
 import type { DetectionListener } from './detection_report';
 import { createFrameDetector, type FrameDetector } from './frame_detectors';
+import { SCAN_INTERVAL_MS } from './scan_interval';
 
-/** A frame is looked at every 100 ms; a frame that takes longer delays the next one. */
-export const SCAN_INTERVAL_MS = 100;
+export { SCAN_INTERVAL_MS };
 
 // HTMLMediaElement.HAVE_CURRENT_DATA: the video has a picture to look at.
 const HAVE_CURRENT_DATA = 2;
