@@ -50,7 +50,7 @@ function compareDots(a: RenderedPage, b: RenderedPage): DotComparison {
   return { differing, boxDots, inkA, inkB };
 }
 
-/** The pages of one template as one tall picture. */
+/** The pages of one template as one tall picture of the page's full width. */
 async function renderFull(html: string, renderer = new TicketRenderer()): Promise<RenderedPage> {
   const pages: RenderedPage[] = [];
   try {
@@ -58,14 +58,19 @@ async function renderFull(html: string, renderer = new TicketRenderer()): Promis
   } finally {
     renderer.dispose();
   }
-  const width = pages[0]?.width ?? 0;
-  const data = new Uint8ClampedArray(pages.reduce((n, p) => n + p.data.length, 0));
-  let at = 0;
+  const width = renderer.page.width;
+  const height = pages.reduce((n, p) => n + p.height, 0);
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  let top = 0;
   for (const page of pages) {
-    data.set(page.data, at);
-    at += page.data.length;
+    const left = page.left ?? 0;
+    for (let y = 0; y < page.height; y++) {
+      const row = page.data.subarray(y * page.width * 4, (y + 1) * page.width * 4);
+      data.set(row, ((top + y) * width + left) * 4);
+    }
+    top += page.height;
   }
-  return { width, height: width ? data.length / 4 / width : 0, data };
+  return { width, height, data };
 }
 
 function describeError(error: unknown): { name: string; message: string; reason?: string } {

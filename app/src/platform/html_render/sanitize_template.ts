@@ -29,10 +29,29 @@ const FORBIDDEN_TAGS = [
   'link',
   'meta',
   'base',
+  // SVG filters: a blur or a morphology over a large area is seconds of drawing.
+  'filter',
+  'fegaussianblur',
+  'femorphology',
+  'feconvolvematrix',
+  'fedropshadow',
+  'feturbulence',
+  'fedisplacementmap',
+  'fediffuselighting',
+  'fespecularlighting',
+  'feimage',
 ];
 
 // A lazy picture off screen never loads, so a renderer waiting for it would wait for ever.
-const FORBIDDEN_ATTRIBUTES = ['srcset', 'imagesrcset', 'loading', 'ping', 'poster', 'background'];
+const FORBIDDEN_ATTRIBUTES = [
+  'srcset',
+  'imagesrcset',
+  'loading',
+  'ping',
+  'poster',
+  'background',
+  'filter',
+];
 
 const ADDRESS_ATTRIBUTES = new Set([
   'src',
@@ -54,7 +73,7 @@ const ADDRESS_ATTRIBUTES = new Set([
 ]);
 
 /** Elements whose address may be a picture of their own (data URI only). */
-const PICTURE_ELEMENTS = new Set(['img', 'input', 'image', 'feimage']);
+const PICTURE_ELEMENTS = new Set(['img', 'input', 'image']);
 const DATA_PICTURE = /^\s*data:image\//i;
 const FRAGMENT = /^\s*#[\w.:-]*\s*$/;
 /** A reference to a part of the same document, as SVG paint and filters use: url(#id). */
