@@ -81,6 +81,8 @@ function describeError(error: unknown): { name: string; message: string; reason?
   return { name: typeof error, message: String(error) };
 }
 
+let outcomes: Awaited<ReturnType<RenderHarness['ticketPictures']>>[] | undefined;
+
 const harness = {
   sanitize: (html: string): string => sanitizeTemplate(html),
   /** The cleaned template without the policy: what the cleaning alone leaves. */
@@ -117,6 +119,20 @@ const harness = {
       renderer.dispose();
     }
   },
+  /**
+   * Starts making the print pictures of `templates`, each as its own batch, and answers at
+   * once; `batchDone()` tells when all have ended, `batchOutcomes()` how each did.
+   */
+  startBatch(templates: string[]): void {
+    outcomes = undefined;
+    void (async () => {
+      const each: Awaited<ReturnType<RenderHarness['ticketPictures']>>[] = [];
+      for (const template of templates) each.push(await harness.ticketPictures([template]));
+      outcomes = each;
+    })();
+  },
+  batchDone: (): boolean => outcomes !== undefined,
+  batchOutcomes: () => outcomes,
   /** One rendering's outcome: its page count, or the failure's name and reason. */
   async tryRender(
     html: string,
