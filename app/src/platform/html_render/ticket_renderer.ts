@@ -54,6 +54,8 @@ export class TicketRenderer {
   private canvas: HTMLCanvasElement | undefined;
   private turn: Promise<void> = Promise.resolve();
   private disposed = false;
+  /** One for all renderings: the frame clock runs on from one ticket to the next. */
+  private readonly slices = new WorkSlices();
 
   constructor(readonly page: PageSize = CONVERSION_PAGE) {}
 
@@ -96,8 +98,9 @@ export class TicketRenderer {
       goOn();
       return value;
     };
-    const slices = new WorkSlices();
-    goOn();
+    const slices = this.slices;
+    // What the last ticket's picture took after its drawing may have used up the frame.
+    await alive(slices.pause());
     checkTemplateSize(html);
     const root = sanitizeTemplateRoot(html);
     await alive(slices.pause());
