@@ -319,6 +319,21 @@ test.describe('ticket renderer', () => {
     }
   });
 
+  test('the time limit ends a ticket whose drawing is still going, at a step of its own', async ({
+    page,
+  }) => {
+    // Forty lines over a page, under a limit too short for any drawing: the rendering's own
+    // check between its steps ends it, with the time-out and not a half picture.
+    const lines = '<p>Vé xe buýt tuyến 12 – Bến xe Giáp Bát</p>'.repeat(40);
+    const html = `<!DOCTYPE html><html><body>${lines}</body></html>`;
+    const outcome = await page.evaluate((h) => window.__ticketRender.ticketPictures([h], 1), html);
+    expect(outcome).toMatchObject({ ok: false, error: { name: 'TicketPictureTimeout' } });
+    // The same template with the app's limit prints.
+    expect(
+      await page.evaluate((h) => window.__ticketRender.ticketPictures([h]), html),
+    ).toMatchObject({ ok: true });
+  });
+
   test('the screen answers every tap within 100 ms while hostile templates are drawn', async ({
     page,
   }) => {

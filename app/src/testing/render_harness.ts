@@ -94,16 +94,17 @@ const harness = {
     const theirs = await renderWithScreenshot(html);
     return { ...compareDots(ours, theirs), height: theirs.height };
   },
-  /** The print picture of each template, as the print screen makes them. */
+  /** The print picture of each template, as the print screen makes them (`limitMs` each). */
   async ticketPictures(
     templates: string[],
+    limitMs?: number,
   ): Promise<
     | { ok: true; pictures: { width: number; height: number; blackDots: number }[] }
     | { ok: false; error: ReturnType<typeof describeError> }
   > {
     const renderer = new TicketRenderer();
     try {
-      const pictures = await renderTicketPictures(templates, renderer, () => undefined);
+      const pictures = await renderTicketPictures(templates, renderer, () => undefined, limitMs);
       return {
         ok: true,
         pictures: pictures.map((p) => {
