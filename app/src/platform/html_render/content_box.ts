@@ -9,6 +9,8 @@ export interface ContentBox {
 const INK_OVERHANG = 8;
 const TRANSPARENT = /^(?:transparent|rgba\(\d+, \d+, \d+, 0\))$/;
 const WHITE = 'rgb(255, 255, 255)';
+/** Elements measured between two turns of the screen. */
+const ELEMENTS_PER_STEP = 256;
 
 /** True when a background paints something other than white paper. */
 function paintsBackground(style: CSSStyleDeclaration): boolean {
@@ -31,9 +33,17 @@ function holdsText(element: Element): boolean {
  * The part of the page a template draws in, from the boxes of its elements and what overflows
  * them. The root and the body are as wide as the page whatever they hold, so they widen the
  * box only when they paint a background or hold text themselves. The frame is a page high, so
- * the viewport height means in the template what it means on paper.
+ * the viewport height means in the template what it means on paper. The
+ * document must not change while it is measured.
  */
-export function contentBox(doc: Document, pageWidth: number): ContentBox {
+export async function contentBox(
+  doc: Document,
+  pageWidth: number,
+  /** Measuring stops once the content is found to reach below this row. */
+  maxBottom = Infinity,
+  /** Called between steps of `ELEMENTS_PER_STEP` elements. */
+  pause: () => Promise<void> = () => Promise.resolve(),
+): Promise<ContentBox> {
   const root = doc.documentElement;
   const body = doc.body;
   const view = doc.defaultView;
@@ -48,7 +58,10 @@ export function contentBox(doc: Document, pageWidth: number): ContentBox {
       right = pageWidth;
     }
   }
+  let count = 0;
   for (const element of root.getElementsByTagName('*')) {
+    if (++count % ELEMENTS_PER_STEP === 0) await pause();
+    if (bottom > maxBottom) break;
     const box = element.getBoundingClientRect();
     bottom = Math.max(bottom, box.bottom, box.top + element.scrollHeight);
     // Elements without a box (the head, anything not displayed) draw nothing.

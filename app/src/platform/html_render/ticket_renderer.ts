@@ -9,7 +9,7 @@ import {
   type PageSize,
   type RenderedPage,
 } from './rendered_page';
-import { sanitizeTemplateRoot } from './sanitize_template';
+import { sanitizeTemplateRootInSteps } from './sanitize_template';
 import { decodeSvg, svgDataUrl } from './svg_snapshot';
 import { TemplateFrame, picturesLoaded } from './template_frame';
 import { MAX_PICTURE_PIXELS, checkTemplateSize } from './template_limits';
@@ -102,7 +102,7 @@ export class TicketRenderer {
     // What the last ticket's picture took after its drawing may have used up the frame.
     await alive(slices.pause());
     checkTemplateSize(html);
-    const root = sanitizeTemplateRoot(html);
+    const root = await sanitizeTemplateRootInSteps(html, () => alive(slices.pause()));
     await alive(slices.pause());
     this.frame ??= new TemplateFrame(this.page.width, this.page.height);
     const doc = await alive(this.frame.show(root));
@@ -115,8 +115,8 @@ export class TicketRenderer {
     // Laying out and measuring a large template are two long steps: a turn between them.
     void doc.documentElement.offsetHeight;
     await alive(slices.pause());
-    const box = contentBox(doc, pageWidth);
     const maxRows = Math.floor((MAX_PRINTED_LENGTH_MM / PRINTED_WIDTH_MM) * pageWidth);
+    const box = await contentBox(doc, pageWidth, maxRows, () => alive(slices.pause()));
     if (box.bottom > maxRows) {
       throw new TicketRenderFailure(
         'too_long',
