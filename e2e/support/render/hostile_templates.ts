@@ -124,8 +124,34 @@ function blurredParagraphs(count: number): string {
   return page(css, p.repeat(count));
 }
 
+/** `count` boxes of 420 × 400 over one another in a page, each painted with `style`. */
+function stackedBoxes(count: number, style: string): string {
+  const boxes = Array.from(
+    { length: count },
+    (_, i) =>
+      `<div style="position:absolute;left:${i % 400}px;top:${(i * 7) % 700}px;width:420px;height:400px;${style}"></div>`,
+  );
+  return page('', `<div style="position:relative;height:1100px">${boxes.join('')}</div>`);
+}
+
 export function slowTemplates(): SlowTemplate[] {
   return [
+    {
+      name: 'two thousand blended gradient circles over one another',
+      html: stackedBoxes(
+        2000,
+        'border-radius:50%;mix-blend-mode:difference;opacity:.5;background:radial-gradient(circle,#000,#fff)',
+      ),
+      reason: 'too_much_to_draw',
+    },
+    {
+      name: 'text 3 000 px high, clipped to a page',
+      html: page(
+        '',
+        `<div style="font-size:3000px;line-height:1;height:1100px;overflow:hidden;width:800px;word-break:break-all">${'ẾÂỘ'.repeat(900)}</div>`,
+      ),
+      reason: null,
+    },
     {
       name: 'paragraphs under blur and large shadows',
       html: blurredParagraphs(2850),

@@ -8,6 +8,8 @@ export type RenderFailureReason =
   | 'pictures_too_large'
   /** Its content prints longer than `MAX_PRINTED_LENGTH_MM` (actual and limit in mm). */
   | 'too_long'
+  /** Its boxes together cover more than `MAX_BOX_AREA` pixels. */
+  | 'too_much_to_draw'
   /** Drawing a part of it took longer than a part of a ticket may take. */
   | 'too_slow'
   /** The browser could not draw it (no canvas, or the drawn document did not decode). */

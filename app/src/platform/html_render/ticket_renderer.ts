@@ -12,7 +12,7 @@ import {
 import { sanitizeTemplateRootInSteps } from './sanitize_template';
 import { decodeSvg, svgDataUrl } from './svg_snapshot';
 import { TemplateFrame, picturesLoaded } from './template_frame';
-import { MAX_PICTURE_PIXELS, checkTemplateSize } from './template_limits';
+import { MAX_BOX_AREA, MAX_PICTURE_PIXELS, checkTemplateSize } from './template_limits';
 import { WorkSlices } from './yield_to_screen';
 
 /** What tells a rendering it was given up (the print rules' `StopSignal`). */
@@ -66,7 +66,7 @@ export class TicketRenderer {
    * content starts at the page's edge): the pictures are the same as of full pages once
    * narrowed to their content. Pages are drawn in strips with a turn for the screen between
    * them. Fails with a `TicketRenderFailure` for a template over the limits, one that prints
-   * too long, one too slow to draw and one that cannot be drawn; `signal` gives the
+   * too long or has too much to draw, one too slow to draw and one that cannot be drawn; `signal` gives the
    * rendering up (`RenderingStopped`) at its next step and lets the next one start at once.
    */
   render(
@@ -123,6 +123,9 @@ export class TicketRenderer {
         printedLengthMm(pageWidth, box.bottom),
         MAX_PRINTED_LENGTH_MM,
       );
+    }
+    if (box.boxArea > MAX_BOX_AREA) {
+      throw new TicketRenderFailure('too_much_to_draw', box.boxArea, MAX_BOX_AREA);
     }
     const height = box.bottom;
     // At least a page high, as the frame is, so that lengths relative to the viewport keep

@@ -4,6 +4,7 @@ import { PrintTexts, failureKind } from './print_texts';
 
 const count = (n: number): string => n.toLocaleString('vi-VN');
 const kilobytes = (bytes: number): string => count(Math.ceil(bytes / 1024));
+const millions = (pixels: number): string => count(Math.round(pixels / 1e6));
 const centimetres = (mm: number): string => count(Math.round(mm / 10));
 const tooLong = (mm: number, limitMm: number): string =>
   `vé quá dài để in (khoảng ${centimetres(mm)} cm trên giấy 80 mm, tối đa ${centimetres(limitMm)} cm). Vui lòng kiểm tra mẫu vé.`;
@@ -23,6 +24,8 @@ function reason(cause: unknown): string {
         return 'ảnh trong mẫu vé quá lớn.';
       case 'too_long':
         return tooLong(cause.actual, cause.limit);
+      case 'too_much_to_draw':
+        return `mẫu vé có quá nhiều hình cần vẽ (${millions(cause.actual)} triệu điểm ảnh, tối đa ${millions(cause.limit)} triệu). Vui lòng kiểm tra mẫu vé.`;
       case 'too_slow':
         return 'mẫu vé vẽ quá chậm. Vui lòng kiểm tra mẫu vé.';
       case 'not_drawn':
