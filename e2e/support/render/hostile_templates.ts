@@ -101,9 +101,6 @@ export function varPayloadParts(payloads: readonly VarPayload[]): { css: string;
 const page = (head: string, body: string): string =>
   `<!DOCTYPE html><html><head>${head}</head><body><p>VÉ XE</p>${body}</body></html>`;
 
-/** A PNG of `width` × `height` px that is only a few hundred bytes: one colour, well packed. */
-export type PngMaker = (width: number, height: number) => string;
-
 /**
  * Templates made to hold the screen or to print metres of paper. Each should end at once,
  * with `reason` when given, or else with a picture of a bounded length.
