@@ -3,20 +3,31 @@
 // (modern-screenshot's copy of every style, then a JPEG written and read back).
 import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
 import { renderWithScreenshot } from '../../app/src/platform/html_render/testing/screenshot_render';
-import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
+import {
+  TicketPrintStream,
+  buildTicketPrintStream,
+} from '../../app/src/platform/escpos/ticket_print_stream';
 import { cropAndMergePages } from '../../app/src/domain/print/crop_and_merge';
 import { renderTicketPictures } from '../../app/src/domain/print/ticket_pictures';
 
 const PAPER_DOTS = 600;
 
-// As in the app: one renderer, its frame kept from batch to batch.
+// As in the app: one renderer, its frame and canvas kept from batch to batch; nothing else of
+// a ticket is kept.
 const renderer = new TicketRenderer();
 
-/** Ours: the print screen's way, the print job built from the pixels. */
+/**
+ * Ours: the print screen's way, each ticket's part of the print job built from its picture as
+ * soon as the picture is made, as a job sent ticket by ticket is.
+ */
 async function oursBatch(templates: readonly string[]): Promise<number> {
   try {
-    const pictures = await renderTicketPictures(templates, renderer, () => undefined);
-    return buildTicketPrintStream(pictures, PAPER_DOTS).length;
+    const stream = new TicketPrintStream(PAPER_DOTS);
+    let bytes = 0;
+    await renderTicketPictures(templates, renderer, (picture) => {
+      bytes += stream.add(picture).take().length;
+    });
+    return bytes;
   } finally {
     renderer.release();
   }
@@ -51,7 +62,10 @@ async function peerBatch(templates: readonly string[]): Promise<number> {
   return buildTicketPrintStream(pictures, PAPER_DOTS).length;
 }
 
-/** Watches the main thread while `work` runs: its longest task and longest gap between frames. */
+/**
+ * Watches the main thread while `work` runs: its longest task and its longest gap between
+ * frames, counted up to the end of the work too, so that a gap no frame closes is not missed.
+ */
 async function watched<T>(
   work: () => Promise<T>,
 ): Promise<{ value: T; longestTaskMs: number; longestFrameGapMs: number }> {
@@ -60,8 +74,9 @@ async function watched<T>(
     for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
   });
   observer.observe({ type: 'longtask', buffered: false });
+  // The watch starts on a frame, so that the first gap is one between two frames.
+  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
   let longestFrameGapMs = 0;
-  let last = performance.now();
   let watching = true;
   const frame = (now: number): void => {
     longestFrameGapMs = Math.max(longestFrameGapMs, now - last);
@@ -71,6 +86,13 @@ async function watched<T>(
   requestAnimationFrame(frame);
   try {
     const value = await work();
+    watching = false;
+    longestFrameGapMs = Math.max(longestFrameGapMs, performance.now() - last);
+    // Long tasks are reported after they end: one more frame lets the last one in.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (const entry of observer.takeRecords()) {
+      longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    }
     return { value, longestTaskMs, longestFrameGapMs };
   } finally {
     watching = false;
@@ -86,21 +108,19 @@ async function time(route: 'ours' | 'peer', templates: readonly string[]): Promi
 }
 
 /** One print job of all templates, with what the main thread went through meanwhile. */
-async function batch(
-  run: (templates: readonly string[]) => Promise<number>,
-  templates: readonly string[],
-) {
-  await run(templates); // warm-up
+async function batch(route: 'ours' | 'peer', templates: readonly string[]) {
   const start = performance.now();
-  const { longestTaskMs, longestFrameGapMs } = await watched(() => run(templates));
+  const { longestTaskMs, longestFrameGapMs } = await watched(() =>
+    (route === 'ours' ? oursBatch : peerBatch)(templates),
+  );
   return { ms: performance.now() - start, longestTaskMs, longestFrameGapMs };
 }
 
 const bench = {
+  /** Milliseconds of one print job, nothing else watched. */
   time,
   /** One print job, with what the main thread went through meanwhile. */
-  batch: (route: 'ours' | 'peer', templates: string[]) =>
-    batch(route === 'ours' ? oursBatch : peerBatch, templates),
+  batch,
 };
 
 export type RenderBench = typeof bench;

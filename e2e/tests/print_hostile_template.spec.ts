@@ -98,3 +98,23 @@ test('a template too big to be a ticket says so at once, and printing is refused
   await expect(page.getByRole('dialog')).toContainText(text);
   expect(await devices.bluetoothJobs()).toEqual([]);
 });
+
+test('a template that would print metres of paper says so to the seller, and nothing prints', async ({
+  loggedInPage: page,
+  api,
+  session,
+  devices,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+  const tall =
+    '<!DOCTYPE html><html><body><div style="height:10000000px;border:4px solid #000">VÉ</div></body></html>';
+  await devices.printIssued([{ ...ticket, StringVeHtml: tall }], 'bluetooth');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Không tạo được ảnh vé 1/1: vé quá dài để in');
+  await expect(dialog).toContainText('tối đa 60 cm');
+  await dialog.getByRole('button').first().click();
+  await expect(page.getByTestId('render-error')).toContainText('vé quá dài để in');
+  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'false');
+  expect(await devices.bluetoothJobs()).toEqual([]);
+});

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openRenderHarness, type RenderHarness } from '../support/render/render_harness';
+import { startProbeListener, type ProbeListener } from '../support/render/probe_listener';
+import {
+  oversizedPictures,
+  slowTemplates,
+  varPayloadParts,
+  varPayloads,
+} from '../support/render/hostile_templates';
+import { blackPngDataUri } from '../support/render/big_png';
 
 // The ticket renderer in Chromium, driven directly: its pictures against the renderer the app
 // used before, and what a hostile template can and cannot make it do. Nothing here leaves the
@@ -71,7 +79,9 @@ const DATA_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==';
 
 // Every way found to reach outside from a template, each with its own address under `PROBE`.
-const hostile = (PROBE: string): string => `<!DOCTYPE html><html><head>
+const hostile = (PROBE: string): string => {
+  const vars = varPayloadParts(varPayloads((name) => `${PROBE}/${name}`));
+  return `<!DOCTYPE html><html><head>
 <link rel="stylesheet" href="${PROBE}/link.css">
 <style>
 @import url("${PROBE}/import.css");
@@ -88,7 +98,9 @@ const hostile = (PROBE: string): string => `<!DOCTYPE html><html><head>
 .k{-webkit-mask-image:url(${PROBE}/mask.png)}
 .l{border:9px solid;border-image:url(${PROBE}/border.png) 30 round}
 .m::before{content:url(${PROBE}/content.png)}
+${vars.css}
 </style></head><body>
+${vars.body}
 <p>VÉ</p>
 ${['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h i', 'j', 'k', 'l', 'm'].map((c) => `<div class="${c}">x</div>`).join('')}
 <ul class="j"><li>l</li></ul>
@@ -108,6 +120,7 @@ ${['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h i', 'j', 'k', 'l', 'm'].map((c) => `<di
 <table background="${PROBE}/table.png"><tr><td>t</td></tr></table>
 <object data="${PROBE}/object"></object><embed src="${PROBE}/embed"><iframe src="${PROBE}/frame"></iframe>
 </body></html>`;
+};
 const HOSTILE = hostile(PROBE);
 
 test.describe('ticket renderer', () => {
@@ -139,46 +152,58 @@ test.describe('ticket renderer', () => {
     }
   });
 
-  for (const webView of ['current', 'older'] as const) {
-    test(`the cleaning alone leaves nothing that fetches, with no policy to stop it (${webView} WebView)`, async ({
-      page,
-    }) => {
-      if (webView === 'older') await actAsOlderWebView(page);
-      const asked = await watchProbes(page);
-      const cleaned = await page.evaluate(
-        (h) => window.__ticketRender.sanitizeWithoutPolicy(h),
-        hostile(`${PROBE}/cleaned`),
-      );
-      expect(cleaned).not.toContain('probe.invalid');
-      expect(cleaned).toContain('VÉ');
-      // Styles that load nothing stay, written back by the parser.
-      expect(cleaned).toContain('.f { font-family: probe; }');
-      await mountWithoutPolicy(page, cleaned);
-      // Beside it the same template uncleaned, mounted later: until it has reached out by each
-      // of the ways the old cleaning let through, the cleaned one had as long to do the same.
-      await mountWithoutPolicy(page, hostile(`${PROBE}/raw`));
-      await expect
-        .poll(() => asked)
-        .toEqual(
-          expect.arrayContaining(
-            [
-              'escaped-url.png',
-              'inline-escaped.png',
-              'image-set.png',
-              'inline-image-set.png',
-              'webkit-image-set.png',
-              'custom-property.png',
-              'var-fallback.png',
-              'smil-set.png',
-              'smil-animate.png',
-              'border.png',
-            ].map((name) => `/raw/${name}`),
-          ),
-        );
-      expect(asked.filter((path) => path.startsWith('/cleaned/'))).toEqual([]);
-      await unmountAll(page);
+  test.describe('with a listener on the loopback address for the outside', () => {
+    let listener: ProbeListener;
+    test.beforeEach(async ({ page }) => {
+      listener = await startProbeListener();
+      // Opened at the listener's own origin: no browser rule keeps a request from reaching it.
+      await openRenderHarness(page, `${listener.origin}/`);
     });
-  }
+    test.afterEach(() => listener.close());
+
+    for (const webView of ['current', 'older'] as const) {
+      test(`the cleaning alone leaves nothing that fetches, with no policy to stop it (${webView} WebView)`, async ({
+        page,
+      }) => {
+        if (webView === 'older') await actAsOlderWebView(page);
+        const probe = `${listener.origin}/probe`;
+        const cleaned = await page.evaluate(
+          (h) => window.__ticketRender.sanitizeWithoutPolicy(h),
+          hostile(`${probe}/cleaned`),
+        );
+        expect(cleaned).not.toContain(listener.origin);
+        expect(cleaned).toContain('VÉ');
+        // Styles that load nothing stay, written back by the parser.
+        expect(cleaned).toContain('.f { font-family: probe; }');
+        await mountWithoutPolicy(page, cleaned);
+        // Beside it the same template uncleaned, mounted later: until it has reached out by each
+        // of the ways the old cleaning let through, the cleaned one had as long to do the same.
+        await mountWithoutPolicy(page, hostile(`${probe}/raw`));
+        const varProbes = varPayloads((name) => name).map((p) => p.probe);
+        await expect
+          .poll(() => listener.asked)
+          .toEqual(
+            expect.arrayContaining(
+              [
+                'escaped-url.png',
+                'inline-escaped.png',
+                'image-set.png',
+                'inline-image-set.png',
+                'webkit-image-set.png',
+                'custom-property.png',
+                'var-fallback.png',
+                'smil-set.png',
+                'smil-animate.png',
+                'border.png',
+                ...varProbes,
+              ].map((name) => `/probe/raw/${name}`),
+            ),
+          );
+        expect(listener.asked.filter((path) => path.startsWith('/probe/cleaned/'))).toEqual([]);
+        await unmountAll(page);
+      });
+    }
+  });
 
   test('on an older WebView a hostile template still makes its picture', async ({ page }) => {
     await actAsOlderWebView(page);
@@ -258,5 +283,92 @@ test.describe('ticket renderer', () => {
       expect(picture.height).toBe(341);
       expect(picture.blackDots).toBe(300 * 9 + 40 * 200);
     }
+  });
+
+  test.describe('a template made to be slow or to print metres ends at once, bounded', () => {
+    for (const { name, html, reason } of slowTemplates()) {
+      test(name, async ({ page }) => {
+        const outcome = await page.evaluate((h) => window.__ticketRender.ticketPictures([h]), html);
+        if (reason !== null) {
+          expect(outcome).toMatchObject({ ok: false, error: { reason } });
+          return;
+        }
+        expect(outcome.ok).toBe(true);
+        if (!outcome.ok) return;
+        // No longer than 600 mm on 80 mm paper (72 mm wide).
+        for (const p of outcome.pictures)
+          expect((p.height / p.width) * 72).toBeLessThanOrEqual(600);
+      });
+    }
+  });
+
+  test.describe('a picture of 20 000 × 20 000 pixels is refused from every source', () => {
+    for (const { name, html, dropped } of oversizedPictures(blackPngDataUri(20_000, 20_000))) {
+      test(name, async ({ page }) => {
+        const outcome = await page.evaluate((h) => window.__ticketRender.tryRender(h), html);
+        if (dropped) {
+          const cleaned = await page.evaluate((h) => window.__ticketRender.sanitize(h), html);
+          expect(cleaned).not.toContain('data:image/png');
+          expect(outcome).toEqual({ pages: 1 });
+          return;
+        }
+        expect(outcome).toMatchObject({
+          error: { name: 'TicketRenderFailure', reason: 'pictures_too_large' },
+        });
+      });
+    }
+  });
+
+  test('the time limit ends a ticket whose drawing is still going, at a step of its own', async ({
+    page,
+  }) => {
+    // Forty lines over a page, under a limit too short for any drawing: the rendering's own
+    // check between its steps ends it, with the time-out and not a half picture.
+    const lines = '<p>Vé xe buýt tuyến 12 – Bến xe Giáp Bát</p>'.repeat(40);
+    const html = `<!DOCTYPE html><html><body>${lines}</body></html>`;
+    const outcome = await page.evaluate((h) => window.__ticketRender.ticketPictures([h], 1), html);
+    expect(outcome).toMatchObject({ ok: false, error: { name: 'TicketPictureTimeout' } });
+    // The same template with the app's limit prints.
+    expect(
+      await page.evaluate((h) => window.__ticketRender.ticketPictures([h]), html),
+    ).toMatchObject({ ok: true });
+  });
+
+  test('the screen answers every tap within 100 ms while hostile templates are drawn', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.textContent = 'Chạm';
+      Object.assign(button.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        width: '200px',
+        height: '100px',
+      });
+      const delays: number[] = [];
+      // How long each tap waited for the page to take it, from the moment it was made.
+      button.addEventListener('pointerdown', (e) => delays.push(performance.now() - e.timeStamp));
+      document.body.append(button);
+      Object.assign(window, { __tapDelays: delays });
+    });
+    const big = blackPngDataUri(20_000, 20_000);
+    const templates = [
+      ...slowTemplates().map((t) => t.html),
+      ...oversizedPictures(big).map((t) => t.html),
+    ];
+    await page.evaluate((t) => window.__ticketRender.startBatch([...t, ...t]), templates);
+    let tapsDuring = 0;
+    while (!(await page.evaluate(() => window.__ticketRender.batchDone()))) {
+      await page.mouse.click(100, 50);
+      tapsDuring++;
+    }
+    const delays = await page.evaluate(
+      () => (window as unknown as { __tapDelays: number[] }).__tapDelays,
+    );
+    expect(tapsDuring).toBeGreaterThanOrEqual(3);
+    expect(delays).toHaveLength(tapsDuring);
+    expect(Math.max(...delays)).toBeLessThan(100);
   });
 });

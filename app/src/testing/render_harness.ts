@@ -50,7 +50,7 @@ function compareDots(a: RenderedPage, b: RenderedPage): DotComparison {
   return { differing, boxDots, inkA, inkB };
 }
 
-/** The pages of one template as one tall picture. */
+/** The pages of one template as one tall picture of the page's full width. */
 async function renderFull(html: string, renderer = new TicketRenderer()): Promise<RenderedPage> {
   const pages: RenderedPage[] = [];
   try {
@@ -58,14 +58,19 @@ async function renderFull(html: string, renderer = new TicketRenderer()): Promis
   } finally {
     renderer.dispose();
   }
-  const width = pages[0]?.width ?? 0;
-  const data = new Uint8ClampedArray(pages.reduce((n, p) => n + p.data.length, 0));
-  let at = 0;
+  const width = renderer.page.width;
+  const height = pages.reduce((n, p) => n + p.height, 0);
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  let top = 0;
   for (const page of pages) {
-    data.set(page.data, at);
-    at += page.data.length;
+    const left = page.left ?? 0;
+    for (let y = 0; y < page.height; y++) {
+      const row = page.data.subarray(y * page.width * 4, (y + 1) * page.width * 4);
+      data.set(row, ((top + y) * width + left) * 4);
+    }
+    top += page.height;
   }
-  return { width, height: width ? data.length / 4 / width : 0, data };
+  return { width, height, data };
 }
 
 function describeError(error: unknown): { name: string; message: string; reason?: string } {
@@ -75,6 +80,8 @@ function describeError(error: unknown): { name: string; message: string; reason?
   }
   return { name: typeof error, message: String(error) };
 }
+
+let outcomes: Awaited<ReturnType<RenderHarness['ticketPictures']>>[] | undefined;
 
 const harness = {
   sanitize: (html: string): string => sanitizeTemplate(html),
@@ -87,16 +94,17 @@ const harness = {
     const theirs = await renderWithScreenshot(html);
     return { ...compareDots(ours, theirs), height: theirs.height };
   },
-  /** The print picture of each template, as the print screen makes them. */
+  /** The print picture of each template, as the print screen makes them (`limitMs` each). */
   async ticketPictures(
     templates: string[],
+    limitMs?: number,
   ): Promise<
     | { ok: true; pictures: { width: number; height: number; blackDots: number }[] }
     | { ok: false; error: ReturnType<typeof describeError> }
   > {
     const renderer = new TicketRenderer();
     try {
-      const pictures = await renderTicketPictures(templates, renderer, () => undefined);
+      const pictures = await renderTicketPictures(templates, renderer, () => undefined, limitMs);
       return {
         ok: true,
         pictures: pictures.map((p) => {
@@ -112,6 +120,20 @@ const harness = {
       renderer.dispose();
     }
   },
+  /**
+   * Starts making the print pictures of `templates`, each as its own batch, and answers at
+   * once; `batchDone()` tells when all have ended, `batchOutcomes()` how each did.
+   */
+  startBatch(templates: string[]): void {
+    outcomes = undefined;
+    void (async () => {
+      const each: Awaited<ReturnType<RenderHarness['ticketPictures']>>[] = [];
+      for (const template of templates) each.push(await harness.ticketPictures([template]));
+      outcomes = each;
+    })();
+  },
+  batchDone: (): boolean => outcomes !== undefined,
+  batchOutcomes: () => outcomes,
   /** One rendering's outcome: its page count, or the failure's name and reason. */
   async tryRender(
     html: string,

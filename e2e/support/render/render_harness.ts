@@ -20,8 +20,12 @@ function harnessScript(): Promise<string> {
   return script;
 }
 
-/** A blank page holding the app's ticket renderers as `window.__ticketRender`. */
-export async function openRenderHarness(page: Page): Promise<void> {
-  await page.setContent('<!DOCTYPE html><html><body></body></html>');
+/**
+ * A blank page holding the app's ticket renderers as `window.__ticketRender`; opened at `url`
+ * when given (a blank page there), else as a page of its own.
+ */
+export async function openRenderHarness(page: Page, url?: string): Promise<void> {
+  if (url) await page.goto(url);
+  else await page.setContent('<!DOCTYPE html><html><body></body></html>');
   await page.addScriptTag({ content: await harnessScript() });
 }

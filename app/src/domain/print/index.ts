@@ -32,6 +32,7 @@ export {
   renderTicketPictures,
   TicketPictureFailure,
   TicketPictureTimeout,
+  TicketTooLong,
   TICKET_PICTURE_TIME_LIMIT_MS,
   type TicketPageRenderer,
 } from './ticket_pictures';

@@ -51,7 +51,10 @@ export function findCropBounds(page: RgbaBuffer): CropBounds | null {
   return { top, height: last - top + 1 };
 }
 
-/** Copies rows [y, y + height) of the page, confined to the page. */
+/**
+ * Rows [y, y + height) of the page, confined to the page: a view of the page's pixels, not a
+ * copy (the pieces are copied once, when they are stacked or narrowed).
+ */
 export function cutRows(page: RgbaBuffer, y: number, height: number): RgbaBuffer {
   const top = Math.max(0, y);
   const rows = Math.max(0, Math.min(height, page.height - top));
@@ -59,7 +62,7 @@ export function cutRows(page: RgbaBuffer, y: number, height: number): RgbaBuffer
   return {
     width: page.width,
     height: rows,
-    data: page.data.slice(top * rowBytes, (top + rows) * rowBytes),
+    data: page.data.subarray(top * rowBytes, (top + rows) * rowBytes),
   };
 }
 

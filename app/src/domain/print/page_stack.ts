@@ -45,11 +45,16 @@ export function drawOver(dst: RgbaBuffer, src: RgbaBuffer, y: number): void {
  * Stacks page pieces into one white picture as wide as the first piece and as tall as
  * all pieces together. Each piece after the first starts on the last row of the one
  * before, so the pieces overlap by one row and the picture ends with one white row per
- * overlap. Answers null when there is nothing to stack.
+ * overlap. Answers null when there is nothing to stack, and a lone opaque piece as it is.
  */
 export function stackPieces(pieces: readonly RgbaBuffer[]): RgbaBuffer | null {
   const usable = pieces.filter(hasPixels);
   if (usable.length === 0) return null;
+  // One opaque piece is its own stack: no copy onto white.
+  const [first] = usable;
+  if (usable.length === 1 && isOpaque(first.data, 0, first.width * first.height * 4)) {
+    return first;
+  }
   const width = usable[0].width;
   const height = usable.reduce((sum, piece) => sum + piece.height, 0);
   const canvas = whiteCanvas(width, height);

@@ -6,6 +6,12 @@ export class StopSignal {
   private done = false;
   private readonly listeners: (() => void)[] = [];
 
+  /**
+   * @param deadline when the work is to be given up, on the `performance.now()` clock; work
+   * that checks it stops then even when no timer could run to call `stop`.
+   */
+  constructor(readonly deadline?: number) {}
+
   get stopped(): boolean {
     return this.done;
   }

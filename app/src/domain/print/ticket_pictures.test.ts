@@ -6,6 +6,7 @@ import { pageFromRows, rowsOf } from './testing/test_pages';
 import {
   TicketPictureFailure,
   TicketPictureTimeout,
+  TicketTooLong,
   renderTicketPictures,
   type TicketPageRenderer,
 } from './ticket_pictures';
@@ -104,5 +105,29 @@ describe('renderTicketPictures', () => {
       total: 1,
       cause,
     });
+  });
+
+  it('ends as a time-out when the drawing itself saw its deadline pass before any timer ran', async () => {
+    const renderer: TicketPageRenderer = {
+      // Like a drawing that holds the thread: no timer runs until it gives up at its deadline.
+      render: (_html, _takePage, signal) => {
+        while (performance.now() < (signal.deadline ?? 0));
+        return Promise.reject(new Error('stopped at the deadline'));
+      },
+    };
+    const outcome = renderTicketPictures(['x'], renderer, () => undefined, 20);
+    await expect(outcome).rejects.toMatchObject({ cause: new TicketPictureTimeout(20) });
+  });
+
+  // A content column with the 4-column margins each side prints 9 columns wide: 600 mm on
+  // 80 mm paper (72 mm wide) is 75 rows.
+  it.each([
+    ['prints at the longest a ticket may', 75, null],
+    ['prints longer than a ticket may', 76, 608],
+  ])('a picture that %s', async (_name, rows, lengthMm) => {
+    const page = Array.from({ length: rows }, () => '.k.').join('|');
+    const outcome = renderTicketPictures([page], fakeRenderer(), () => undefined);
+    if (lengthMm === null) await expect(outcome).resolves.toHaveLength(1);
+    else await expect(outcome).rejects.toMatchObject({ cause: new TicketTooLong(lengthMm, 600) });
   });
 });

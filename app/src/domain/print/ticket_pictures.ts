@@ -1,3 +1,4 @@
+import { MAX_PRINTED_LENGTH_MM, printedLengthMm } from '../../platform/html_render/rendered_page';
 import { mergePieces } from './crop_and_merge';
 import { cropPage } from './page_crop';
 import type { RgbaBuffer } from './rgba_buffer';
@@ -22,6 +23,18 @@ export class TicketPictureTimeout extends Error {
   }
 }
 
+/** A ticket's picture would print longer than a ticket may (`MAX_PRINTED_LENGTH_MM`). */
+export class TicketTooLong extends Error {
+  constructor(
+    /** Millimetres on 80 mm paper. */
+    readonly lengthMm: number,
+    readonly limitMm: number,
+  ) {
+    super(`ticket picture prints ${lengthMm} mm, at most ${limitMm} mm`);
+    this.name = 'TicketTooLong';
+  }
+}
+
 /** A ticket of the batch whose picture could not be made; `cause` says why. */
 export class TicketPictureFailure extends Error {
   constructor(
@@ -38,7 +51,7 @@ export class TicketPictureFailure extends Error {
 /**
  * Each template's picture, in order: its pages are cropped as they are drawn, then stacked
  * and narrowed. A template without content adds no picture. A failure, or a rendering over
- * the time limit (which is then given up), stops the batch with a `TicketPictureFailure`;
+ * the time limit (which is then given up) or one that would print too long, stops the batch with a `TicketPictureFailure`;
  * `onPicture` has heard of the pictures made before it. `batchStop` gives the rest of the
  * batch up, the ticket being drawn included, and answers the pictures made so far.
  */
@@ -58,7 +71,7 @@ export async function renderTicketPictures(
       const piece = cropPage(page);
       if (piece) pieces.push(piece);
     };
-    const giveUp = new StopSignal();
+    const giveUp = new StopSignal(performance.now() + limitMs);
     batchStop?.onStop(() => giveUp.stop());
     try {
       await withTimeLimit(renderer.render(template, takePage, giveUp), limitMs, () => {
@@ -67,9 +80,21 @@ export async function renderTicketPictures(
       });
     } catch (error) {
       if (batchStop?.stopped) return pictures;
-      throw new TicketPictureFailure(index + 1, templates.length, error);
+      // The renderer saw the deadline pass before the timer could say so.
+      const timedOut = !giveUp.stopped && performance.now() >= (giveUp.deadline ?? Infinity);
+      const cause = timedOut ? new TicketPictureTimeout(limitMs) : error;
+      giveUp.stop();
+      throw new TicketPictureFailure(index + 1, templates.length, cause);
     }
     const picture = mergePieces(pieces);
+    const lengthMm = picture ? printedLengthMm(picture.width, picture.height) : 0;
+    if (lengthMm > MAX_PRINTED_LENGTH_MM) {
+      throw new TicketPictureFailure(
+        index + 1,
+        templates.length,
+        new TicketTooLong(lengthMm, MAX_PRINTED_LENGTH_MM),
+      );
+    }
     if (picture) {
       pictures.push(picture);
       onPicture(picture);

@@ -44,19 +44,76 @@ function isSafeUnparsedValue(value: string): boolean {
   return !value.includes('\\') && !/\burl\s*\(/i.test(value) && !LOADING_FUNCTION.test(value);
 }
 
+// Effects whose drawing cost grows with their radius and the area under them, for ink a
+// thermal printer turns into noise anyway: a template cannot make a ticket slow with them.
+const COSTLY_EFFECTS = new Set([
+  'filter',
+  '-webkit-filter',
+  'backdrop-filter',
+  '-webkit-backdrop-filter',
+  'box-shadow',
+  '-webkit-box-shadow',
+  'text-shadow',
+  '-webkit-box-reflect',
+]);
+
 export function isSafeDeclaration(property: string, value: string): boolean {
+  if (COSTLY_EFFECTS.has(property.toLowerCase())) return false;
   if (property.startsWith('--') || /\bvar\s*\(/i.test(value)) return isSafeUnparsedValue(value);
   return isSafeParsedValue(value);
 }
 
-/** Removes every declaration of `style` that could load something. */
+/**
+ * The declarations of a serialized block, `name: value` split at the semicolons outside
+ * strings and brackets. A shorthand written with var() is kept as one text the parser did not
+ * resolve, and its longhands read as empty: only the block's own text shows it.
+ */
+export function declarationsOf(cssText: string): { property: string; value: string }[] {
+  const found: { property: string; value: string }[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  const take = (end: number): void => {
+    const text = cssText.slice(start, end);
+    const colon = text.indexOf(':');
+    if (colon > 0) {
+      found.push({
+        property: text.slice(0, colon).trim().toLowerCase(),
+        value: text.slice(colon + 1).trim(),
+      });
+    }
+    start = end + 1;
+  };
+  for (let i = 0; i < cssText.length; i++) {
+    const c = cssText[i];
+    if (c === '\\') i++;
+    else if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(' || c === '[' || c === '{') depth++;
+    else if ((c === ')' || c === ']' || c === '}') && depth > 0) depth--;
+    else if (c === ';' && depth === 0) take(i);
+  }
+  take(cssText.length);
+  return found;
+}
+
+/** Removes every declaration of `style` that could load something or cost much to draw. */
 export function cleanDeclarations(style: CSSStyleDeclaration): void {
-  const unsafe: string[] = [];
+  const unsafe = new Set<string>();
   for (let i = 0; i < style.length; i++) {
     const property = style.item(i);
-    if (!isSafeDeclaration(property, style.getPropertyValue(property))) unsafe.push(property);
+    if (!isSafeDeclaration(property, style.getPropertyValue(property))) unsafe.add(property);
+  }
+  for (const { property, value } of declarationsOf(style.cssText)) {
+    if (!isSafeDeclaration(property, value)) unsafe.add(property);
   }
   for (const property of unsafe) style.removeProperty(property);
+  // What is left must pass when read again; a block that still does not is emptied.
+  const left = declarationsOf(style.cssText);
+  if (!left.every(({ property, value }) => isSafeDeclaration(property, value))) {
+    style.cssText = '';
+  }
 }
 
 interface RuleList {

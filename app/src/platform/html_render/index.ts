@@ -2,6 +2,7 @@ export { CONVERSION_PAGE, MAX_PAGES, type PageSize, type RenderedPage } from './
 export { RenderingStopped, TicketRenderer } from './ticket_renderer';
 export { TicketRenderFailure, type RenderFailureReason } from './render_failure';
 export {
+  MAX_BOX_AREA,
   MAX_PICTURE_PIXELS,
   MAX_TEMPLATE_BYTES,
   MAX_TEMPLATE_ELEMENTS,

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { TEMPLATE_CSP, sanitizeTemplate } from './sanitize_template';
+import {
+  TEMPLATE_CSP,
+  sanitizeTemplate,
+  sanitizeTemplateRoot,
+  sanitizeTemplateRootInSteps,
+} from './sanitize_template';
 
 const DATA_PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -132,5 +137,24 @@ describe('sanitizeTemplate against what can stall or load', () => {
     );
     expect(html).not.toContain('evil.example');
     expect(html).toContain('color: red');
+  });
+});
+
+describe('sanitizeTemplateRootInSteps', () => {
+  it('cleans as the one-go cleaning does, its style attributes a few at a time', async () => {
+    const styled = Array.from(
+      { length: 200 },
+      (_, i) =>
+        `<p style="color:red;margin:${i % 3}px;background:url(https://evil.example/${i}.png)">${i}</p>`,
+    ).join('');
+    const html = `<html><head><style>.a{color:blue}</style></head><body>${styled}<svg><rect fill="red"/></svg></body></html>`;
+    let pauses = 0;
+    const inSteps = await sanitizeTemplateRootInSteps(html, () => {
+      pauses++;
+      return Promise.resolve();
+    });
+    expect(inSteps.outerHTML).toBe(sanitizeTemplateRoot(html).outerHTML);
+    expect(inSteps.outerHTML).not.toContain('evil.example');
+    expect(pauses).toBe(3);
   });
 });

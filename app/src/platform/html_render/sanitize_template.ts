@@ -29,10 +29,29 @@ const FORBIDDEN_TAGS = [
   'link',
   'meta',
   'base',
+  // SVG filters: a blur or a morphology over a large area is seconds of drawing.
+  'filter',
+  'fegaussianblur',
+  'femorphology',
+  'feconvolvematrix',
+  'fedropshadow',
+  'feturbulence',
+  'fedisplacementmap',
+  'fediffuselighting',
+  'fespecularlighting',
+  'feimage',
 ];
 
 // A lazy picture off screen never loads, so a renderer waiting for it would wait for ever.
-const FORBIDDEN_ATTRIBUTES = ['srcset', 'imagesrcset', 'loading', 'ping', 'poster', 'background'];
+const FORBIDDEN_ATTRIBUTES = [
+  'srcset',
+  'imagesrcset',
+  'loading',
+  'ping',
+  'poster',
+  'background',
+  'filter',
+];
 
 const ADDRESS_ATTRIBUTES = new Set([
   'src',
@@ -54,7 +73,7 @@ const ADDRESS_ATTRIBUTES = new Set([
 ]);
 
 /** Elements whose address may be a picture of their own (data URI only). */
-const PICTURE_ELEMENTS = new Set(['img', 'input', 'image', 'feimage']);
+const PICTURE_ELEMENTS = new Set(['img', 'input', 'image']);
 const DATA_PICTURE = /^\s*data:image\//i;
 const FRAGMENT = /^\s*#[\w.:-]*\s*$/;
 /** A reference to a part of the same document, as SVG paint and filters use: url(#id). */
@@ -75,10 +94,16 @@ function scratchDocument(): Document {
   return scratch;
 }
 
+/** Style attributes put aside to be cleaned after the tree, a few at a time; null: clean now. */
+let pendingStyles: Map<Element, string> | null = null;
+
 function checkAttribute(element: Element, event: UponSanitizeAttributeHookEvent): void {
   const name = event.attrName;
   const value = event.attrValue;
-  if (name === 'style') {
+  if (name === 'style' && pendingStyles) {
+    pendingStyles.set(element, value);
+    event.keepAttr = false;
+  } else if (name === 'style') {
     event.attrValue = sanitizeInlineStyle(value, scratchDocument());
   } else if (ADDRESS_ATTRIBUTES.has(name)) {
     event.keepAttr = keepsAddress(element, name, value);
@@ -115,6 +140,42 @@ const CONFIG: Config & { RETURN_DOM: true } = {
  */
 export function sanitizeTemplateRoot(html: string): HTMLElement {
   return templatePurifier().sanitize(html, CONFIG) as HTMLElement;
+}
+
+// What DOMPurify itself refuses in any attribute of a document that may be read as XML.
+const XML_BREAKING = /((--!?|])>)|<\/(style|title|textarea)/i;
+/** Style attributes cleaned between two turns of the screen. */
+const STYLES_PER_STEP = 64;
+
+/**
+ * `sanitizeTemplateRoot` for a long template: the style attributes, each a parse of its own,
+ * are cleaned after the tree in steps of `STYLES_PER_STEP` with `pause()` between them, so that
+ * thousands of them do not hold the screen. One text is cleaned once per template.
+ */
+export async function sanitizeTemplateRootInSteps(
+  html: string,
+  pause: () => Promise<void>,
+): Promise<HTMLElement> {
+  const styles = new Map<Element, string>();
+  pendingStyles = styles;
+  let root: HTMLElement;
+  try {
+    root = sanitizeTemplateRoot(html);
+  } finally {
+    pendingStyles = null;
+  }
+  const cleaned = new Map<string, string>();
+  let count = 0;
+  for (const [element, raw] of styles) {
+    if (++count % STYLES_PER_STEP === 0) await pause();
+    let value = cleaned.get(raw);
+    if (value === undefined) {
+      value = sanitizeInlineStyle(raw, scratchDocument());
+      cleaned.set(raw, value);
+    }
+    if (value !== '' && !XML_BREAKING.test(value)) element.setAttribute('style', value);
+  }
+  return root;
 }
 
 /**

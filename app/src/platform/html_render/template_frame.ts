@@ -82,29 +82,3 @@ export async function picturesLoaded(doc: Document): Promise<void> {
     ),
   );
 }
-
-/** Decoded pixels of all pictures in the document together. */
-export function picturePixels(doc: Document): number {
-  let pixels = 0;
-  for (const image of doc.images) pixels += image.naturalWidth * image.naturalHeight;
-  return pixels;
-}
-
-// Below its lowest box a template may still draw a little: shadows, outlines, italics.
-const INK_OVERHANG = 8;
-
-/**
- * How far down the laid-out document draws, in pixels, at least one: the lowest edge of any
- * element's box or of what overflows it. The frame is a page high, so the viewport height
- * means in the template what it means on paper; the picture need not be.
- */
-export function contentHeight(doc: Document): number {
-  const root = doc.documentElement;
-  // The root's own scroll height is never less than the viewport: its box is taken instead.
-  let bottom = root.getBoundingClientRect().bottom;
-  for (const element of root.getElementsByTagName('*')) {
-    const box = element.getBoundingClientRect();
-    bottom = Math.max(bottom, box.bottom, box.top + element.scrollHeight);
-  }
-  return Math.max(1, Math.ceil(bottom + root.scrollTop) + INK_OVERHANG);
-}

@@ -7,6 +7,12 @@ export const MAX_TEMPLATE_BYTES = 1024 * 1024;
 export const MAX_TEMPLATE_ELEMENTS = 3000;
 /** All pictures of a template together, in decoded pixels. */
 export const MAX_PICTURE_PIXELS = 8 * 1024 * 1024;
+/**
+ * The areas of a template's boxes added up, in pixels: a ticket's are under a million, a
+ * table near the element limit's about 16 million. Drawing costs up to this much per pixel
+ * of box, whatever effects are left, so this bounds the time a drawing takes.
+ */
+export const MAX_BOX_AREA = 32 * 1024 * 1024;
 
 function utf8Length(text: string): number {
   // Every code unit is at least one byte: a text this long is over the limit already.

@@ -141,6 +141,16 @@ describe('TestPrintCubit', () => {
       new TicketPictureFailure(3, 3, new TicketPictureTimeout(8000)),
       'Không tạo được ảnh vé 3/3: quá thời gian (8 giây). Vui lòng kiểm tra mẫu vé và thử lại.',
     ],
+    [
+      'a template with too much to draw',
+      new TicketPictureFailure(1, 1, new TicketRenderFailure('too_much_to_draw', 336e6, 32 << 20)),
+      'Không tạo được ảnh vé 1/1: mẫu vé có quá nhiều hình cần vẽ (336 triệu điểm ảnh, tối đa 34 triệu). Vui lòng kiểm tra mẫu vé.',
+    ],
+    [
+      'a template that would print metres of paper',
+      new TicketPictureFailure(1, 2, new TicketRenderFailure('too_long', 20_300, 600)),
+      'Không tạo được ảnh vé 1/2: vé quá dài để in (khoảng 2.030 cm trên giấy 80 mm, tối đa 60 cm). Vui lòng kiểm tra mẫu vé.',
+    ],
     ['anything else', new RangeError('x'), 'Có lỗi xảy ra (ERROR RangeError)'],
   ])('says why the pictures stopped at %s, and prints nothing', async (_name, failure, text) => {
     const c = cubit(1, failure);
