@@ -3,7 +3,7 @@ import { FakeApp } from './plugins/app';
 import { FakeAppUpdate } from './plugins/app_update';
 import { FakeBarcodeScanner } from './plugins/barcode_scanner';
 import { FakeBluetoothLe } from './plugins/bluetooth_le';
-import { FakeBluetoothSerial } from './plugins/bluetooth_serial';
+import { FakeBluetoothClassicSerial } from './plugins/bluetooth_classic_serial';
 import { FakeDevice } from './plugins/device';
 import { FakeCamera, FakeFileOpener, FakeFilesystem } from './plugins/files';
 import { FakeHaptics } from './plugins/haptics';
@@ -22,8 +22,8 @@ export interface NativeHarness {
   readonly http: FakeHttp;
   readonly scanner: FakeBarcodeScanner;
   readonly ble: FakeBluetoothLe;
-  /** The Bluetooth Classic serial plugin (a Cordova plugin: on the page, not on the bridge). */
-  readonly serial: FakeBluetoothSerial;
+  /** The Bluetooth Classic serial plugin's Android side (a Cordova plugin, behind its own script). */
+  readonly serial: FakeBluetoothClassicSerial;
   readonly preferences: FakePreferences;
   readonly secure: FakeSecureStorage;
 }
@@ -38,6 +38,8 @@ function install(device: DeviceConfig): void {
   const ble = new FakeBluetoothLe(device, host.emitter('BluetoothLe'));
   const preferences = new FakePreferences(device.preferences);
   const secure = new FakeSecureStorage(device.secure);
+  const serial = new FakeBluetoothClassicSerial(device, host.cordovaSend);
+  host.registerCordova(serial);
   for (const plugin of [
     app,
     http,
@@ -68,8 +70,6 @@ function install(device: DeviceConfig): void {
     Plugins: {},
     PluginHeaders: host.headers(),
   };
-  const serial = new FakeBluetoothSerial(device);
-  window.bluetoothSerial = serial;
   window.__nativeHarness = { host, device, app, http, scanner, ble, serial, preferences, secure };
 }
 
