@@ -24,6 +24,8 @@ export interface NativeHarness {
   readonly ble: FakeBluetoothLe;
   /** The Bluetooth Classic serial plugin's Android side (a Cordova plugin, behind its own script). */
   readonly serial: FakeBluetoothClassicSerial;
+  /** Android's print manager through the printing plugin. */
+  readonly printService: FakePrintService;
   readonly preferences: FakePreferences;
   readonly secure: FakeSecureStorage;
 }
@@ -39,6 +41,7 @@ function install(device: DeviceConfig): void {
   const preferences = new FakePreferences(device.preferences);
   const secure = new FakeSecureStorage(device.secure);
   const serial = new FakeBluetoothClassicSerial(device, host.cordovaSend);
+  const printService = new FakePrintService();
   host.registerCordova(serial);
   for (const plugin of [
     app,
@@ -48,7 +51,7 @@ function install(device: DeviceConfig): void {
     preferences,
     secure,
     new FakeSunmiPrinter(device),
-    new FakePrintService(),
+    printService,
     new FakeDevice(device),
     new FakeFilesystem(),
     new FakeCamera(),
@@ -70,7 +73,18 @@ function install(device: DeviceConfig): void {
     Plugins: {},
     PluginHeaders: host.headers(),
   };
-  window.__nativeHarness = { host, device, app, http, scanner, ble, serial, preferences, secure };
+  window.__nativeHarness = {
+    host,
+    device,
+    app,
+    http,
+    scanner,
+    ble,
+    serial,
+    printService,
+    preferences,
+    secure,
+  };
 }
 
 const config = window.__nativeHarnessConfig;
