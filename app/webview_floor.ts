@@ -1,5 +1,5 @@
 /**
- * The oldest Android System WebView the app runs on: Capacitor 7's floor (its default
+ * The oldest Android System WebView the app runs on: Capacitor's floor (its default
  * `android.minWebViewVersion`), below which Capacitor itself does not start.
  */
 export const WEBVIEW_FLOOR = 60;

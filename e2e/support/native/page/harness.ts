@@ -12,6 +12,7 @@ import { FakePreferences } from './plugins/preferences';
 import { FakePrintService } from './plugins/print_service';
 import { FakeSecureStorage } from './plugins/secure_storage';
 import { FakeSunmiPrinter } from './plugins/sunmi_printer';
+import { FakeSystemBars } from './plugins/system_bars';
 import type { DeviceConfig } from './types';
 
 /** What the tests reach in the page as `window.__nativeHarness`. */
@@ -28,6 +29,7 @@ export interface NativeHarness {
   readonly printService: FakePrintService;
   readonly preferences: FakePreferences;
   readonly secure: FakeSecureStorage;
+  readonly systemBars: FakeSystemBars;
 }
 
 function install(device: DeviceConfig): void {
@@ -42,6 +44,7 @@ function install(device: DeviceConfig): void {
   const secure = new FakeSecureStorage(device.secure);
   const serial = new FakeBluetoothClassicSerial(device, host.cordovaSend);
   const printService = new FakePrintService();
+  const systemBars = new FakeSystemBars(device);
   host.registerCordova(serial);
   for (const plugin of [
     app,
@@ -52,6 +55,7 @@ function install(device: DeviceConfig): void {
     secure,
     new FakeSunmiPrinter(device),
     printService,
+    systemBars,
     new FakeDevice(device),
     new FakeFilesystem(),
     new FakeCamera(),
@@ -84,6 +88,7 @@ function install(device: DeviceConfig): void {
     printService,
     preferences,
     secure,
+    systemBars,
   };
 }
 
