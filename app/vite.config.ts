@@ -13,8 +13,13 @@ export default defineConfig({
     legacy({ targets: LEGACY_TARGETS, modernTargets: MODERN_TARGETS }),
     VitePWA({
       registerType: 'autoUpdate',
+      // Registered by the app (platform/service_worker.ts): in browsers only.
+      injectRegister: false,
       // The app shell (scripts, styles, pictures, wasm) is kept for offline start; the API never is.
       workbox: {
+        // A new version takes the open pages over at once (what autoUpdate's own registration did).
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,png,svg,wasm,mjs}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
