@@ -64,12 +64,20 @@ test('a paired serial printer gets the whole ESC/POS stream, unchanged, in write
   expect(bytes.some((b) => b > 0x7f)).toBe(true);
   const sizes = await page.evaluate(() => window.__nativeHarness?.serial.writeSizes ?? []);
   expect(Math.max(...sizes)).toBeLessThanOrEqual(512);
-  // Android 13: the plugin asked for scan and connect once, before the first connect.
+  // Android 13: scan and connect were asked once, through the BLE plugin, before the serial
+  // plugin listed (it would never have answered its own request) and connected.
   const serial = await page.evaluate(() => {
-    const s = window.__nativeHarness?.serial;
-    return { asked: s?.permissionRequests, crashes: s?.crashes, actions: s?.actions };
+    const h = window.__nativeHarness;
+    const s = h?.serial;
+    return {
+      asked: h?.bluetoothPermissions.requests,
+      unanswered: s?.unanswered,
+      crashes: s?.crashes,
+      actions: s?.actions,
+    };
   });
   expect(serial.asked).toBe(1);
+  expect(serial.unanswered).toBe(0);
   expect(serial.crashes).toEqual([]);
   expect(serial.actions?.indexOf('list')).toBeLessThan(serial.actions?.indexOf('connect') ?? -1);
 });
@@ -96,11 +104,13 @@ test('with Bluetooth refused on Android 12+, no paired printer is offered and no
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
   await printScreen(page).getByRole('button', { name: 'Quét' }).click();
   await expect
-    .poll(() => page.evaluate(() => window.__nativeHarness?.serial.permissionRequests))
-    .toBe(1);
+    .poll(() => page.evaluate(() => window.__nativeHarness?.bluetoothPermissions.requests))
+    .toBeGreaterThanOrEqual(1);
   await expect(printScreen(page).locator(`[data-remote-id="${PRINTER.address}"]`)).toHaveCount(0);
   const serial = await page.evaluate(() => window.__nativeHarness?.serial);
-  expect(serial?.actions).not.toContain('connect');
+  // The serial plugin was never asked to list (its own request would never have answered),
+  // nor to connect without the permissions.
+  expect(serial?.actions).toEqual([]);
   expect(serial?.crashes).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import { BluetoothPermissions } from './bluetooth_permissions';
 import { BridgeHost } from './bridge_host';
 import { FakeApp } from './plugins/app';
 import { FakeAppUpdate } from './plugins/app_update';
@@ -25,6 +26,8 @@ export interface NativeHarness {
   readonly ble: FakeBluetoothLe;
   /** The Bluetooth Classic serial plugin's Android side (a Cordova plugin, behind its own script). */
   readonly serial: FakeBluetoothClassicSerial;
+  /** Bluetooth scan and connect, as the system holds them for the app. */
+  readonly bluetoothPermissions: BluetoothPermissions;
   /** Android's print manager through the printing plugin. */
   readonly printService: FakePrintService;
   readonly preferences: FakePreferences;
@@ -39,10 +42,11 @@ function install(device: DeviceConfig): void {
   const app = new FakeApp(device, host.emitter('App'));
   const http = new FakeHttp(device.serverOrigin, send);
   const scanner = new FakeBarcodeScanner(device, host.emitter('BarcodeScanner'));
-  const ble = new FakeBluetoothLe(device, host.emitter('BluetoothLe'));
+  const bluetoothPermissions = new BluetoothPermissions(device);
+  const ble = new FakeBluetoothLe(device, host.emitter('BluetoothLe'), bluetoothPermissions);
   const preferences = new FakePreferences(device.preferences);
   const secure = new FakeSecureStorage(device.secure);
-  const serial = new FakeBluetoothClassicSerial(device, host.cordovaSend);
+  const serial = new FakeBluetoothClassicSerial(device, host.cordovaSend, bluetoothPermissions);
   const printService = new FakePrintService();
   const systemBars = new FakeSystemBars(device);
   host.registerCordova(serial);
@@ -85,6 +89,7 @@ function install(device: DeviceConfig): void {
     scanner,
     ble,
     serial,
+    bluetoothPermissions,
     printService,
     preferences,
     secure,

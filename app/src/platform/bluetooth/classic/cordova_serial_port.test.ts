@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CordovaSerialPort, SPP_UUID, type BluetoothClassicSerial } from './cordova_serial_port';
+import {
+  CordovaSerialPort,
+  LIST_TIMEOUT_MS,
+  SPP_UUID,
+  type BluetoothClassicSerial,
+} from './cordova_serial_port';
 
 type Fail = (error: unknown) => void;
 
@@ -8,14 +13,18 @@ type Fail = (error: unknown) => void;
 class FakePlugin implements BluetoothClassicSerial {
   readonly written: number[][] = [];
   readonly connects: string[][] = [];
-  permission: 'granted' | 'denied' = 'granted';
+  lists = 0;
+  /** Without them the plugin asks, and under Capacitor never hears the answer. */
+  permissions: 'granted' | 'missing' = 'granted';
   private state: 'none' | 'connected' = 'none';
   /** Each connect call's failure callback, which hears of its link's end. */
   readonly links: Fail[] = [];
 
-  list(success: (devices: unknown) => void, failure: Fail): void {
-    if (this.permission === 'denied') failure('Bluetooth scan permission not granted.');
-    else success([{ address: 'AA', name: 'P', class: 1664 }, { name: 'no address' }]);
+  list(success: (devices: unknown) => void): void {
+    this.lists++;
+    if (this.permissions === 'granted') {
+      success([{ address: 'AA', name: 'P', class: 1664 }, { name: 'no address' }]);
+    }
   }
 
   connect(address: string, uuids: string[], success: () => void, failure: Fail): void {
@@ -93,13 +102,28 @@ describe('CordovaSerialPort', () => {
     expect(plugin.written).toEqual([]);
   });
 
-  it('never connects without the permissions its connecting thread needs', async () => {
+  it('never lists nor connects when the permissions its connecting thread needs are refused', async () => {
     const plugin = install();
-    plugin.permission = 'denied';
-    await expect(new CordovaSerialPort().connect('AA', () => undefined)).rejects.toThrow(
-      'Bluetooth scan permission not granted.',
-    );
+    const port = new CordovaSerialPort(() => Promise.reject(new Error('Permission denied.')));
+    await expect(port.connect('AA', () => undefined)).rejects.toThrow('Permission denied.');
+    await expect(port.list()).rejects.toThrow('Permission denied.');
+    expect(plugin.lists).toBe(0);
     expect(plugin.connects).toEqual([]);
+  });
+
+  it('takes a listing that never answers as failed, and then does not connect', async () => {
+    vi.useFakeTimers();
+    try {
+      const plugin = install();
+      plugin.permissions = 'missing';
+      const connecting = new CordovaSerialPort().connect('AA', () => undefined);
+      const failed = expect(connecting).rejects.toThrow('no answer');
+      await vi.advanceTimersByTimeAsync(LIST_TIMEOUT_MS);
+      await failed;
+      expect(plugin.connects).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes the loss the plugin reports after our own disconnect, or of an older link, as no news', async () => {

@@ -43,6 +43,8 @@ export const SPP_UUID = '00001101-0000-1000-8000-00805F9B34FB';
 
 /** How long the plugin's script may take to appear after the page starts (Cordova's start-up). */
 const PLUGIN_READY_MS = 3_000;
+/** The paired list comes from the phone's own records at once; no answer by then is none. */
+export const LIST_TIMEOUT_MS = 5_000;
 
 function errorOf(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -50,6 +52,22 @@ function errorOf(error: unknown): Error {
 
 function call<T>(run: (success: (value: T) => void, failure: Fail) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => run(resolve, (error) => reject(errorOf(error))));
+}
+
+function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(errorOf(error));
+      },
+    );
+  });
 }
 
 function pairedOf(value: unknown): PairedDevice | null {
@@ -91,9 +109,11 @@ interface Link {
  * as a Cordova plugin on Android. Its writes carry bytes unchanged (an ArrayBuffer goes to the
  * socket as it is; the Capacitor serial plugins send text as UTF-8, which breaks every raster
  * byte above 0x7F). What its Android code does, and what this port does about it:
- * - `list` asks for Bluetooth scan and connect on Android 12+ (location up to Android 11) and
- *   fails when they are refused; `connect` asks nothing, and its connecting thread needs both
- *   (a refused permission there ends the app), so every connect lists first.
+ * - `list` asks for Bluetooth scan and connect on Android 12+ (location up to Android 11) when
+ *   they are missing, but under Capacitor never hears the answer and so never answers; and
+ *   `connect` asks nothing, while its connecting thread needs both (without them it ends the
+ *   app). So the permissions are asked first (`askPermissions`, through the BLE plugin), every
+ *   connect lists first, and a listing that does not answer in time counts as failed.
  * - `connect` answers success once the socket is up and reports a later loss through the same
  *   failure callback ("Device connection was lost"), also after our own disconnect; only the
  *   current link's loss counts.
@@ -103,6 +123,11 @@ interface Link {
  */
 export class CordovaSerialPort implements SerialPort {
   private link: Link | undefined;
+
+  constructor(
+    /** Asks for the Bluetooth permissions; rejects when they are refused. */
+    private readonly askPermissions: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   private async plugin(): Promise<BluetoothClassicSerial> {
     const plugin = await pluginReady();
@@ -116,7 +141,12 @@ export class CordovaSerialPort implements SerialPort {
 
   async list(): Promise<PairedDevice[]> {
     const plugin = await this.plugin();
-    const answer = await call<unknown>((ok, fail) => plugin.list(ok, fail));
+    await this.askPermissions();
+    const answer = await within(
+      LIST_TIMEOUT_MS,
+      call<unknown>((ok, fail) => plugin.list(ok, fail)),
+      'paired devices',
+    );
     return (Array.isArray(answer) ? answer : []).flatMap((d) => pairedOf(d) ?? []);
   }
 

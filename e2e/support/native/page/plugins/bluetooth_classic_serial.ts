@@ -1,3 +1,4 @@
+import type { BluetoothPermissions } from '../bluetooth_permissions';
 import {
   CordovaStatus,
   type CordovaReply,
@@ -6,8 +7,6 @@ import {
   type DeviceConfig,
 } from '../types';
 
-/** Android 12 (API 31): Bluetooth scan and connect are runtime permissions. */
-const RUNTIME_BLUETOOTH_SDK = 31;
 /** An RFCOMM socket to a printer in range opens in about this long. */
 const CONNECT_MS = 50;
 
@@ -21,9 +20,12 @@ interface Link {
  * The Android side of `cordova-plugin-bluetooth-classic-serial-port` (its `BluetoothClassicSerial`
  * Cordova plugin), reached through the plugin's own script and Cordova's `exec` on Capacitor's
  * bridge. It answers as its Java does:
- * - `list` asks for Bluetooth scan and connect on Android 12+ and fails when refused
- *   ("Bluetooth scan permission not granted."); `connect` asks nothing, and its connecting
- *   thread without them ends the app (recorded in `crashes`; the call never answers).
+ * - `list` asks for Bluetooth scan and connect on Android 12+ when they are missing, and then
+ *   never answers: Capacitor hands a Cordova plugin the permission result under the older
+ *   callback name (`onRequestPermissionResult`), and this plugin only overrides the newer
+ *   one. Permissions the BLE plugin obtained count, since the system holds them for the app.
+ *   `connect` asks nothing, and its connecting thread without them ends the app (recorded in
+ *   `crashes`; the call never answers).
  * - `connect` keeps its callback: success once the socket is up, a failure "Unable to connect
  *   to device" when it cannot open, and later "Device connection was lost" when the link
  *   drops, after a `disconnect` too, or when a new connect to the address replaces it.
@@ -40,21 +42,19 @@ export class FakeBluetoothClassicSerial implements CordovaService {
   readonly actions: string[] = [];
   /** What would have ended the app on a device. */
   readonly crashes: string[] = [];
-  permissionRequests = 0;
+  /** Listings left without an answer after the plugin asked for the permissions. */
+  unanswered = 0;
   /** The printer goes out of range once this many bytes have reached it. */
   dropAfterBytes: number | undefined;
   /** How long the plugin's read thread takes to notice a dropped link. */
   lossNoticeMs = 0;
-  private granted: boolean;
   private link: Link | undefined;
 
   constructor(
     private readonly device: DeviceConfig,
     private readonly send: CordovaSend,
-  ) {
-    this.granted =
-      device.androidSdk < RUNTIME_BLUETOOTH_SDK || device.bluetoothPermission === 'granted';
-  }
+    private readonly permissions: BluetoothPermissions,
+  ) {}
 
   exec(action: string, args: unknown[], reply: CordovaReply): void {
     this.actions.push(action);
@@ -100,13 +100,11 @@ export class FakeBluetoothClassicSerial implements CordovaService {
   }
 
   private list(reply: CordovaReply): void {
-    if (!this.granted) {
-      this.permissionRequests++;
-      if (this.device.bluetoothPermission === 'denied') {
-        reply.error('Bluetooth scan permission not granted.');
-        return;
-      }
-      this.granted = true;
+    if (!this.permissions.granted) {
+      // The dialog's answer goes to a callback the plugin does not have.
+      this.permissions.ask();
+      this.unanswered++;
+      return;
     }
     reply.success(
       (this.device.pairedDevices ?? []).map((d) => ({
@@ -123,7 +121,7 @@ export class FakeBluetoothClassicSerial implements CordovaService {
       reply.error('Bluetooth is disabled.');
       return;
     }
-    if (!this.granted) {
+    if (!this.permissions.granted) {
       // The connecting thread cancels discovery and opens the socket without the permissions.
       this.crashes.push(`connect ${address}: SecurityException on ConnectThread`);
       return;

@@ -1,4 +1,5 @@
 import type { BluetoothLePlugin } from '@capacitor-community/bluetooth-le';
+import type { BluetoothPermissions } from '../bluetooth_permissions';
 import { NativeError, type DeviceConfig, type Emit, type FakePlugin } from '../types';
 
 /** Android 12 (API 31) scans without location; up to Android 11 a scan needs Location on. */
@@ -19,11 +20,15 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   constructor(
     private readonly device: DeviceConfig,
     private readonly emit: Emit,
+    private readonly permissions?: BluetoothPermissions,
   ) {
     this.locationOn = device.locationOn;
   }
 
-  async initialize(): Promise<void> {}
+  /** Asks for scan and connect on Android 12+, and rejects as the plugin does when refused. */
+  async initialize(): Promise<void> {
+    if (this.permissions && !this.permissions.ask()) throw new NativeError('Permission denied.');
+  }
 
   async isEnabled(): Promise<BooleanResult> {
     return { value: this.device.bluetoothOn };
