@@ -155,6 +155,12 @@ export class CordovaSerialPort implements SerialPort {
     // Listing asks for the permissions the connecting thread needs.
     await this.list();
     const link: Link = { address, lost: false, onLost };
+    // A new connect to the same printer closes the plugin's old socket: its loss is no news.
+    const previous = this.link;
+    if (previous?.address === address) {
+      previous.lost = true;
+      this.link = undefined;
+    }
     await new Promise<void>((resolve, reject) => {
       let connected = false;
       plugin.connect(
