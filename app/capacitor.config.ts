@@ -11,6 +11,10 @@ const config: CapacitorConfig = {
   android: { minWebViewVersion: WEBVIEW_FLOOR },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // Android 15+ draws the app under the system bars: Capacitor writes their insets into the
+    // page as --safe-area-inset-* (main.css keeps the screens clear of them), and the bars get
+    // dark icons over the app's white.
+    SystemBars: { insetsHandling: 'css', style: 'LIGHT' },
   },
 };
 

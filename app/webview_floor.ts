@@ -1,5 +1,5 @@
 /**
- * The oldest Android System WebView the app runs on: Capacitor 7's floor (its default
+ * The oldest Android System WebView the app runs on: Capacitor's floor (its default
  * `android.minWebViewVersion`), below which Capacitor itself does not start.
  */
 export const WEBVIEW_FLOOR = 60;
@@ -18,8 +18,7 @@ export const MODERN_TARGETS = ['chrome >= 64'];
  * spread, async functions; no optional chaining, `??` or `??=`, class fields). Modern chunks
  * may also load modules with `import()`. Built-ins above the level must be ones that core-js
  * polyfills, bar these: BigInt and FinalizationRegistry, which pdf.js, core-js and zxing-wasm
- * use only after checking for them, and WeakRef, which only Sentry's session replay uses (the
- * app does not turn it on).
+ * use only after checking for them, and WeakRef, which Sentry's SDK also checks for first.
  */
 export const CHUNK_LEVEL = 'es2018';
 export const GUARDED_BUILTINS = ['BigInt', 'FinalizationRegistry', 'WeakRef'];

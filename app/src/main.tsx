@@ -4,6 +4,7 @@ import { init, registerPlatform, registerServices } from './injection_container'
 import { ConsoleCrashReporter, CrashReporter, crashConfigOf } from './platform/crash_reporting';
 import { SentryCrashReporter } from './platform/sentry_crash_reporter';
 import { TypedSecrets } from './platform/typed_secrets';
+import { setUpServiceWorker } from './platform/service_worker';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   registerServices();
   chooseCrashReporter();
   guardErrors();
+  setUpServiceWorker();
   await EnvUtils.initEnv();
   await init();
   await startCrashReporting();

@@ -64,23 +64,67 @@ test('a paired serial printer gets the whole ESC/POS stream, unchanged, in write
   expect(bytes.some((b) => b > 0x7f)).toBe(true);
   const sizes = await page.evaluate(() => window.__nativeHarness?.serial.writeSizes ?? []);
   expect(Math.max(...sizes)).toBeLessThanOrEqual(512);
+  // Android 13: scan and connect were asked once, through the BLE plugin, before the serial
+  // plugin listed (it would never have answered its own request) and connected.
+  const serial = await page.evaluate(() => {
+    const h = window.__nativeHarness;
+    const s = h?.serial;
+    return {
+      asked: h?.bluetoothPermissions.requests,
+      unanswered: s?.unanswered,
+      crashes: s?.crashes,
+      actions: s?.actions,
+    };
+  });
+  expect(serial.asked).toBe(1);
+  expect(serial.unanswered).toBe(0);
+  expect(serial.crashes).toEqual([]);
+  expect(serial.actions?.indexOf('list')).toBeLessThan(serial.actions?.indexOf('connect') ?? -1);
 });
 
-test('a serial link that drops mid-print fails it and shows the printer as gone', async ({
+test('with Bluetooth refused on Android 12+, no paired printer is offered and none is connected', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  await openNativeApp(
+    page,
+    terminalDevice(baseURL ?? '', {
+      androidSdk: 34,
+      bluetoothPermission: 'denied',
+      pairedDevices: [PRINTER],
+      secure: { auth_token: session.token },
+      preferences: {
+        pref_key_user_info: JSON.stringify(session.user),
+        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
+      },
+    }),
+  );
+  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__nativeHarness?.bluetoothPermissions.requests))
+    .toBeGreaterThanOrEqual(1);
+  await expect(printScreen(page).locator(`[data-remote-id="${PRINTER.address}"]`)).toHaveCount(0);
+  const serial = await page.evaluate(() => window.__nativeHarness?.serial);
+  // The serial plugin was never asked to list (its own request would never have answered),
+  // nor to connect without the permissions.
+  expect(serial?.actions).toEqual([]);
+  expect(serial?.crashes).toEqual([]);
+});
+
+test('a printer lost mid-ticket fails the print, calls nothing printed and shows the printer as gone', async ({
   page,
   session,
   baseURL,
 }) => {
   await sellToPrintScreen(page, session, String(baseURL));
+  // The printer goes out of range once the first 20 KB of the ticket reached it; the plugin's
+  // later writes still answer success.
   await page.evaluate(() => {
-    // Let the first writes through, then the printer goes out of range.
     const serial = window.__nativeHarness?.serial;
-    const write = serial?.write.bind(serial);
-    if (!serial || !write) return;
-    serial.write = (data, success) => {
-      if (serial.written.length > 20_000) serial.dropLink();
-      write(data, success);
-    };
+    if (serial) serial.dropAfterBytes = 20_000;
   });
   await page.getByTestId('print-button').click();
   await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
@@ -88,5 +132,29 @@ test('a serial link that drops mid-print fails it and shows the printer as gone'
   });
   await expect(page.getByText('In vé thành công')).toHaveCount(0);
   await expect(page.getByTestId('print-button')).toHaveCount(0);
+  expect((await written(page)).length).toBeLessThan(30_000);
+});
+
+test('a loss the plugin has not noticed by the last write still fails the print', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  await sellToPrintScreen(page, session, String(baseURL));
+  // The link drops after 20 KB and the plugin's read thread does not tell within the ticket:
+  // every write answers success, and the rest of the bytes go nowhere.
+  await page.evaluate(() => {
+    const serial = window.__nativeHarness?.serial;
+    if (!serial) return;
+    serial.dropAfterBytes = 20_000;
+    serial.lossNoticeMs = 600_000;
+  });
+  await page.getByTestId('print-button').click();
+  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('In vé thành công')).toHaveCount(0);
+  const actions = await page.evaluate(() => window.__nativeHarness?.serial.actions ?? []);
+  expect(actions.at(-1)).toBe('isConnected');
   expect((await written(page)).length).toBeLessThan(30_000);
 });

@@ -1,7 +1,7 @@
 import { REPORT_BUFFER, type CrashConfig, type CrashReporter } from './crash_reporting';
 import { scrubReport } from './crash_scrub';
 
-type Sentry = typeof import('@sentry/capacitor');
+type Sentry = typeof import('./sentry_sdk');
 
 type Pending = (sentry: Sentry) => void;
 
@@ -25,10 +25,7 @@ export class SentryCrashReporter implements CrashReporter {
   ) {}
 
   async init(): Promise<void> {
-    const [sentry, react] = await Promise.all([
-      import('@sentry/capacitor'),
-      import('@sentry/react'),
-    ]);
+    const sentry = await import('./sentry_sdk');
     sentry.init(
       {
         dsn: this.config.dsn,
@@ -42,7 +39,7 @@ export class SentryCrashReporter implements CrashReporter {
         integrations: (defaults) => defaults.filter((i) => !SDK_ERROR_CATCHERS.has(i.name)),
         beforeSend: async (event) => scrubReport(event, await this.secrets()),
       },
-      react.init,
+      sentry.reactInit,
     );
     this.sentry = sentry;
     for (const report of this.pending.splice(0)) report(sentry);

@@ -72,13 +72,14 @@ function simulated(): Bluetooth {
 }
 
 async function platformBluetooth(): Promise<Bluetooth> {
-  const [{ CapacitorBle }, { CordovaSerialPort }] = await Promise.all([
+  const [{ CapacitorBle }, { CordovaSerialPort }, { askBluetoothPermissions }] = await Promise.all([
     import('./capacitor_ble'),
     import('./classic/cordova_serial_port'),
+    import('./classic/classic_permissions'),
   ]);
   const radios = new PrinterRadios(
     new CapacitorBle(),
-    new ClassicBluetooth(new CordovaSerialPort()),
+    new ClassicBluetooth(new CordovaSerialPort(askBluetoothPermissions)),
   );
   return { ble: radios, transport: new PrinterByteTransport(radios) };
 }

@@ -3,6 +3,7 @@ import type { BleDevice } from './ble_types';
 import {
   PrinterBusyFailure,
   PrinterByteTransport,
+  PrinterLinkLostFailure,
   PrinterTimeoutFailure,
   chunkSize,
   type PrinterChannel,
@@ -149,5 +150,29 @@ describe('PrinterByteTransport', () => {
     const transport = new PrinterByteTransport(broken);
     await expect(transport.writeBytes(PRINTER, stream(10))).rejects.toThrow('GATT write failed');
     expect(transport.isBusy).toBe(false);
+  });
+
+  it('checks the link after the last write of each part, and fails the part when it dropped', async () => {
+    const events: string[] = [];
+    let standing = true;
+    const serial: PrinterLink = {
+      open: async () => ({
+        acknowledged: true,
+        // Like a serial socket: writes on a dropped link still succeed.
+        write: async (chunk) => {
+          events.push(`write ${chunk.length}`);
+        },
+        flush: async () => {
+          events.push('flush');
+          if (!standing) throw new PrinterLinkLostFailure();
+        },
+      }),
+    };
+    const session = await new PrinterByteTransport(serial).open(PRINTER, 'fast');
+    await session.send(stream(600));
+    expect(events).toEqual(['write 512', 'write 88', 'flush']);
+    standing = false;
+    await expect(session.send(stream(10))).rejects.toBeInstanceOf(PrinterLinkLostFailure);
+    session.close();
   });
 });

@@ -16,6 +16,11 @@ export interface PrinterChannel {
   readonly acknowledged: boolean;
   /** Rejects with `PrinterLinkLostFailure` once the link has dropped. */
   write(chunk: Uint8Array): Promise<void>;
+  /**
+   * After the last write of a part: resolves when the link still stands, rejects with
+   * `PrinterLinkLostFailure` when it dropped (for links whose writes succeed on a dropped link).
+   */
+  flush?(): Promise<void>;
 }
 
 /** Finds a printer and opens its write channel. */
@@ -179,6 +184,7 @@ export class PrinterByteTransport {
           sent += chunk.length;
           onProgress?.(sent, bytes.length);
         }
+        await channel.flush?.();
       },
       close: () => {
         if (open) this.busy = false;

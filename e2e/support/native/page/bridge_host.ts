@@ -1,10 +1,29 @@
-import { NativeError, type Emit, type FakePlugin, type NativeCallRecord } from './types';
+import {
+  CordovaStatus,
+  NativeError,
+  type CordovaReply,
+  type CordovaSend,
+  type CordovaService,
+  type Emit,
+  type FakePlugin,
+  type NativeCallRecord,
+} from './types';
 
 interface BridgeMessage {
+  type?: string;
   callbackId: string;
   pluginId: string;
   methodName: string;
   options: Record<string, unknown>;
+}
+
+/** A Cordova plugin call as Capacitor's cordova.js posts it (ArrayBuffers as Base64). */
+interface CordovaMessage {
+  type: 'cordova';
+  callbackId: string;
+  service: string;
+  action: string;
+  actionArgs: unknown[];
 }
 
 interface Reply {
@@ -46,11 +65,29 @@ function methodsOf(plugin: FakePlugin): string[] {
 export class BridgeHost {
   readonly calls: NativeCallRecord[] = [];
   private readonly plugins = new Map<string, FakePlugin>();
+  private readonly cordovaServices = new Map<string, CordovaService>();
   private readonly listeners: Listener[] = [];
 
   register(plugin: FakePlugin): void {
     this.plugins.set(plugin.name, plugin);
   }
+
+  registerCordova(service: CordovaService): void {
+    this.cordovaServices.set(service.service, service);
+  }
+
+  /**
+   * How a Cordova plugin's results reach the page: Capacitor's Cordova bridge evaluates
+   * `cordova.callbackFromNative` in the WebView, a task after the plugin sent it.
+   */
+  readonly cordovaSend: CordovaSend = (callbackId, status, message, keepCallback) => {
+    if (callbackId === 'INVALID') return;
+    setTimeout(() => {
+      const ok = status === CordovaStatus.OK || status === CordovaStatus.NO_RESULT;
+      const args = message === undefined ? [] : [message];
+      window.cordova?.callbackFromNative(callbackId, ok, status, args, keepCallback);
+    });
+  };
 
   plugin<T extends FakePlugin>(name: string): T {
     const plugin = this.plugins.get(name);
@@ -94,7 +131,12 @@ export class BridgeHost {
 
   /** `androidBridge.postMessage`: one plugin call from the app. */
   postMessage(json: string): void {
-    const message = JSON.parse(json) as BridgeMessage;
+    const parsed = JSON.parse(json) as BridgeMessage | CordovaMessage;
+    if (parsed.type === 'cordova') {
+      this.execCordova(parsed as CordovaMessage);
+      return;
+    }
+    const message = parsed as BridgeMessage;
     const { callbackId, pluginId, methodName } = message;
     const options = message.options ?? {};
     this.calls.push({ plugin: pluginId, method: methodName, options });
@@ -138,6 +180,27 @@ export class BridgeHost {
       );
   }
 
+  /** Cordova's `PluginManager.exec`: the call goes to the plugin registered under the service. */
+  private execCordova(message: CordovaMessage): void {
+    const { callbackId, service, action } = message;
+    const args = Array.isArray(message.actionArgs) ? message.actionArgs : [];
+    this.calls.push({ plugin: service, method: action, options: { args } });
+    const send = this.cordovaSend;
+    const reply: CordovaReply = {
+      callbackId,
+      success: (value = 'OK') => send(callbackId, CordovaStatus.OK, value, false),
+      error: (value) => send(callbackId, CordovaStatus.ERROR, value, false),
+      noResult: () => send(callbackId, CordovaStatus.NO_RESULT, 'No result', true),
+      invalidAction: () => send(callbackId, CordovaStatus.INVALID_ACTION, 'Invalid action', false),
+    };
+    const target = this.cordovaServices.get(service);
+    if (!target) {
+      send(callbackId, 2, 'Class not found', false);
+      return;
+    }
+    target.exec(action, args, reply);
+  }
+
   private reply(reply: Reply): void {
     // Native answers arrive as their own task, never inside the call.
     setTimeout(() => {
@@ -152,6 +215,16 @@ declare global {
     androidBridge?: {
       postMessage(json: string): void;
       onmessage?: (event: { data: string }) => void;
+    };
+    /** Cordova's script, as Capacitor puts it into the WebView. */
+    cordova?: {
+      callbackFromNative(
+        callbackId: string,
+        isSuccess: boolean,
+        status: number,
+        args: unknown[],
+        keepCallback: boolean,
+      ): void;
     };
   }
 }

@@ -9,8 +9,6 @@ declare global {
     __nativeHarness?: NativeHarness;
     CapacitorHttpAndroidInterface?: { isEnabled(): boolean };
     WEBVIEW_SERVER_URL?: string;
-    /** Where a Cordova plugin's script puts the Bluetooth Classic serial plugin. */
-    bluetoothSerial?: unknown;
     Capacitor?: Record<string, unknown> & { getPlatform?: () => string };
   }
 }

@@ -1,9 +1,10 @@
+import { BluetoothPermissions } from './bluetooth_permissions';
 import { BridgeHost } from './bridge_host';
 import { FakeApp } from './plugins/app';
 import { FakeAppUpdate } from './plugins/app_update';
 import { FakeBarcodeScanner } from './plugins/barcode_scanner';
 import { FakeBluetoothLe } from './plugins/bluetooth_le';
-import { FakeBluetoothSerial } from './plugins/bluetooth_serial';
+import { FakeBluetoothClassicSerial } from './plugins/bluetooth_classic_serial';
 import { FakeDevice } from './plugins/device';
 import { FakeCamera, FakeFileOpener, FakeFilesystem } from './plugins/files';
 import { FakeHaptics } from './plugins/haptics';
@@ -12,6 +13,7 @@ import { FakePreferences } from './plugins/preferences';
 import { FakePrintService } from './plugins/print_service';
 import { FakeSecureStorage } from './plugins/secure_storage';
 import { FakeSunmiPrinter } from './plugins/sunmi_printer';
+import { FakeSystemBars } from './plugins/system_bars';
 import type { DeviceConfig } from './types';
 
 /** What the tests reach in the page as `window.__nativeHarness`. */
@@ -24,10 +26,15 @@ export interface NativeHarness {
   readonly ble: FakeBluetoothLe;
   /** The terminal's printer service. */
   readonly terminal: FakeSunmiPrinter;
-  /** The Bluetooth Classic serial plugin (a Cordova plugin: on the page, not on the bridge). */
-  readonly serial: FakeBluetoothSerial;
+  /** The Bluetooth Classic serial plugin's Android side (a Cordova plugin, behind its own script). */
+  readonly serial: FakeBluetoothClassicSerial;
+  /** Bluetooth scan and connect, as the system holds them for the app. */
+  readonly bluetoothPermissions: BluetoothPermissions;
+  /** Android's print manager through the printing plugin. */
+  readonly printService: FakePrintService;
   readonly preferences: FakePreferences;
   readonly secure: FakeSecureStorage;
+  readonly systemBars: FakeSystemBars;
 }
 
 function install(device: DeviceConfig): void {
@@ -37,10 +44,15 @@ function install(device: DeviceConfig): void {
   const app = new FakeApp(device, host.emitter('App'));
   const http = new FakeHttp(device.serverOrigin, send);
   const scanner = new FakeBarcodeScanner(device, host.emitter('BarcodeScanner'));
-  const ble = new FakeBluetoothLe(device, host.emitter('BluetoothLe'));
+  const bluetoothPermissions = new BluetoothPermissions(device);
+  const ble = new FakeBluetoothLe(device, host.emitter('BluetoothLe'), bluetoothPermissions);
   const preferences = new FakePreferences(device.preferences);
   const secure = new FakeSecureStorage(device.secure);
   const terminal = new FakeSunmiPrinter(device, host.emitter('SunmiPrinter'));
+  const serial = new FakeBluetoothClassicSerial(device, host.cordovaSend, bluetoothPermissions);
+  const printService = new FakePrintService();
+  const systemBars = new FakeSystemBars(device);
+  host.registerCordova(serial);
   for (const plugin of [
     app,
     http,
@@ -49,7 +61,8 @@ function install(device: DeviceConfig): void {
     preferences,
     secure,
     terminal,
-    new FakePrintService(),
+    printService,
+    systemBars,
     new FakeDevice(device),
     new FakeFilesystem(),
     new FakeCamera(),
@@ -71,8 +84,6 @@ function install(device: DeviceConfig): void {
     Plugins: {},
     PluginHeaders: host.headers(),
   };
-  const serial = new FakeBluetoothSerial(device);
-  window.bluetoothSerial = serial;
   window.__nativeHarness = {
     host,
     device,
@@ -82,8 +93,11 @@ function install(device: DeviceConfig): void {
     ble,
     terminal,
     serial,
+    bluetoothPermissions,
+    printService,
     preferences,
     secure,
+    systemBars,
   };
 }
 

@@ -26,6 +26,13 @@ export interface DeviceConfig {
     readonly name: string;
     readonly class?: number;
   }[];
+  /**
+   * The seller's answer when Android 12+ asks for Bluetooth scan and connect (granted: the
+   * permissions are held already). Unset: the system asks, and the seller allows.
+   */
+  readonly bluetoothPermission?: 'granted' | 'denied';
+  /** The system bars' insets in CSS pixels (Android 15+ draws the app under them). */
+  readonly systemBarInsets?: { readonly top: number; readonly bottom: number };
   readonly cameraPermission: 'granted' | 'denied' | 'prompt';
   /** Values in the app's preferences (SharedPreferences) when it starts. */
   readonly preferences: Readonly<Record<string, string>>;
@@ -64,4 +71,36 @@ export type Emit = (eventName: string, data: Record<string, unknown>) => void;
 /** A fake plugin: its methods take the call's options and answer its data. */
 export interface FakePlugin {
   readonly name: string;
+}
+
+/** The result codes of a Cordova plugin result (`PluginResult.Status`). */
+export const CordovaStatus = { NO_RESULT: 0, OK: 1, INVALID_ACTION: 7, ERROR: 9 } as const;
+
+/**
+ * Hands a Cordova plugin result to the page, as Capacitor's Cordova bridge does
+ * (`cordova.callbackFromNative`); `keepCallback` keeps the callback for later results.
+ */
+export type CordovaSend = (
+  callbackId: string,
+  status: number,
+  message: unknown,
+  keepCallback: boolean,
+) => void;
+
+/** The answer to one Cordova `exec` call (Cordova's `CallbackContext`). */
+export interface CordovaReply {
+  readonly callbackId: string;
+  /** `success()` with no value sends "OK", as `new PluginResult(Status.OK)` does. */
+  success(message?: unknown): void;
+  error(message: unknown): void;
+  /** No result yet; the callback is kept for a later one. */
+  noResult(): void;
+  /** `execute` answered false: the action is unknown. */
+  invalidAction(): void;
+}
+
+/** The Android side of a Cordova plugin, under its service name of config.xml. */
+export interface CordovaService {
+  readonly service: string;
+  exec(action: string, args: unknown[], reply: CordovaReply): void;
 }

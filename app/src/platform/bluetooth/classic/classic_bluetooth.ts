@@ -82,17 +82,22 @@ export class ClassicBluetooth implements PrinterLink {
   /** The serial port's own flow control paces the writes: they count as acknowledged. */
   async open(device: BleDevice): Promise<PrinterChannel> {
     if (!this.isConnected(device)) await this.connect(device);
+    const guarded = async (run: () => Promise<void>, code: string): Promise<void> => {
+      if (!this.isConnected(device)) throw new PrinterLinkLostFailure();
+      try {
+        await run();
+      } catch (error) {
+        if (!this.isConnected(device)) throw new PrinterLinkLostFailure();
+        throw failureOf(error, code);
+      }
+    };
+    const port = this.port;
     return {
       acknowledged: true,
-      write: async (chunk) => {
-        if (!this.isConnected(device)) throw new PrinterLinkLostFailure();
-        try {
-          await this.port.write(chunk);
-        } catch (error) {
-          if (!this.isConnected(device)) throw new PrinterLinkLostFailure();
-          throw failureOf(error, 'WRITE');
-        }
-      },
+      write: (chunk) => guarded(() => port.write(chunk), 'WRITE'),
+      flush: port.flush
+        ? () => guarded(() => port.flush?.() ?? Promise.resolve(), 'WRITE')
+        : undefined,
     };
   }
 }

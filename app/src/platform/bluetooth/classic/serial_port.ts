@@ -19,6 +19,11 @@ export interface SerialPort {
    * printer has no room (its credit-based flow control), so it paces itself.
    */
   write(bytes: Uint8Array): Promise<void>;
+  /**
+   * Resolves when the link still stands after the writes so far; rejects, and reports the
+   * loss, when it dropped. A port whose writes fail on a dropped link need not have it.
+   */
+  flush?(): Promise<void>;
 }
 
 // Major device classes that are never printers: computer, phone, audio and video, wearable,

@@ -1,6 +1,6 @@
 // pdf.js's legacy build (the standard one needs Chrome 119), its worker bundled by the app so
 // that it is compiled for the same WebViews as the app's own code.
-import PdfWorker from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker';
+import PdfWorker from './pdf_worker_entry?worker';
 
 /** One page drawn into `canvas` at `cssWidth` wide (sharp on dense screens). */
 export type PageRenderer = (
@@ -19,6 +19,10 @@ let worker: Worker | undefined;
 
 /** Opens a PDF with pdf.js, loaded on first use; its worker is the one the app serves. */
 export async function openPdf(bytes: Uint8Array): Promise<LoadedPdf> {
+  // pdf.js needs AbortController, which WebViews before Chrome 66 lack.
+  if (typeof AbortController !== 'function') {
+    await import('abortcontroller-polyfill/dist/abortcontroller-polyfill-only');
+  }
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   worker ??= new PdfWorker();
   pdfjs.GlobalWorkerOptions.workerPort = worker;

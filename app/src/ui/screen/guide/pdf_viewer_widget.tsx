@@ -36,26 +36,29 @@ export function PDFViewerWidget({
   latest.current = { onLocalPath, onFailure };
 
   useEffect(() => {
-    const abort = new AbortController();
+    // WebViews before Chrome 66 have no AbortController: there the download runs on when the
+    // viewer closes, and its result is dropped.
+    const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let stopped = false;
     let pdf: LoadedPdf | undefined;
     void (async () => {
       try {
         const bytes = await fetchWithProgress(
           url,
           (percent) => setState({ kind: 'loading', percent }),
-          abort.signal,
+          abort?.signal,
         );
         // A server may answer the guide's address with an error page under status 200.
         if (!isPdfHeader(bytes)) throw new NotPdfError();
         pdf = await openPdf(bytes);
-        if (abort.signal.aborted) return void pdf.destroy();
+        if (stopped) return void pdf.destroy();
         setState({ kind: 'shown', pdf });
         const cached = await sl
           .get(DeviceFiles)
           .writeCache(getFileName(url) || 'document.pdf', bytes);
-        if (!abort.signal.aborted) latest.current.onLocalPath(cached);
+        if (!stopped) latest.current.onLocalPath(cached);
       } catch (error) {
-        if (abort.signal.aborted) return;
+        if (stopped) return;
         const message = failureText(error);
         // Pages already shown stay: only a failure before them replaces the viewer.
         if (pdf === undefined) setState({ kind: 'failed', message });
@@ -63,7 +66,8 @@ export function PDFViewerWidget({
       }
     })();
     return () => {
-      abort.abort();
+      stopped = true;
+      abort?.abort();
       void pdf?.destroy();
     };
   }, [url]);

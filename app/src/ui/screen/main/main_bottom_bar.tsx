@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScreenUtil } from '../../components/screen_util';
 import type { TabbarModel } from './tabbar_model';
 
 /** The white bar of the four tabs under the pages. */
@@ -13,10 +12,7 @@ export function MainBottomBar({
   onSelect: (index: number) => void;
 }): ReactNode {
   return (
-    <nav
-      className="main-bottom-bar"
-      style={{ height: 55 + ScreenUtil.bottomInset, paddingBottom: ScreenUtil.bottomInset }}
-    >
+    <nav className="main-bottom-bar">
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         const size = selected ? 30 : 22;

@@ -1,4 +1,5 @@
 import type { BluetoothLePlugin } from '@capacitor-community/bluetooth-le';
+import type { BluetoothPermissions } from '../bluetooth_permissions';
 import {
   NativeError,
   type BlePrinterConfig,
@@ -79,6 +80,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   constructor(
     private readonly device: DeviceConfig,
     private readonly emit: Emit,
+    private readonly permissions?: BluetoothPermissions,
   ) {
     this.locationOn = device.locationOn;
   }
@@ -115,7 +117,10 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     this.emit(`disconnected|${deviceId}`, {});
   }
 
-  async initialize(): Promise<void> {}
+  /** Asks for scan and connect on Android 12+, and rejects as the plugin does when refused. */
+  async initialize(): Promise<void> {
+    if (this.permissions && !this.permissions.ask()) throw new NativeError('Permission denied.');
+  }
 
   async isEnabled(): Promise<BooleanResult> {
     return { value: this.device.bluetoothOn };

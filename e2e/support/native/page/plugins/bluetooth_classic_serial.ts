@@ -1,0 +1,170 @@
+import type { BluetoothPermissions } from '../bluetooth_permissions';
+import {
+  CordovaStatus,
+  type CordovaReply,
+  type CordovaSend,
+  type CordovaService,
+  type DeviceConfig,
+} from '../types';
+
+/** An RFCOMM socket to a printer in range opens in about this long. */
+const CONNECT_MS = 50;
+
+interface Link {
+  readonly address: string;
+  readonly callbackId: string;
+  state: 'connecting' | 'connected' | 'none';
+}
+
+/**
+ * The Android side of `cordova-plugin-bluetooth-classic-serial-port` (its `BluetoothClassicSerial`
+ * Cordova plugin), reached through the plugin's own script and Cordova's `exec` on Capacitor's
+ * bridge. It answers as its Java does:
+ * - `list` asks for Bluetooth scan and connect on Android 12+ when they are missing, and then
+ *   never answers: Capacitor hands a Cordova plugin the permission result under the older
+ *   callback name (`onRequestPermissionResult`), and this plugin only overrides the newer
+ *   one. Permissions the BLE plugin obtained count, since the system holds them for the app.
+ *   `connect` asks nothing, and its connecting thread without them ends the app (recorded in
+ *   `crashes`; the call never answers).
+ * - `connect` keeps its callback: success once the socket is up, a failure "Unable to connect
+ *   to device" when it cannot open, and later "Device connection was lost" when the link
+ *   drops, after a `disconnect` too, or when a new connect to the address replaces it.
+ * - `write` decodes the bytes, answers "No Interface" for an address never connected, and
+ *   success otherwise, even on a dropped link, whose bytes are lost.
+ * - `isConnected` succeeds only while the socket is up.
+ */
+export class FakeBluetoothClassicSerial implements CordovaService {
+  readonly service = 'BluetoothClassicSerial';
+  /** Every byte that reached the printer, in order, and the size of each write that did. */
+  readonly written: number[] = [];
+  readonly writeSizes: number[] = [];
+  /** Every action the plugin got, in order. */
+  readonly actions: string[] = [];
+  /** What would have ended the app on a device. */
+  readonly crashes: string[] = [];
+  /** Listings left without an answer after the plugin asked for the permissions. */
+  unanswered = 0;
+  /** The printer goes out of range once this many bytes have reached it. */
+  dropAfterBytes: number | undefined;
+  /** How long the plugin's read thread takes to notice a dropped link. */
+  lossNoticeMs = 0;
+  private link: Link | undefined;
+
+  constructor(
+    private readonly device: DeviceConfig,
+    private readonly send: CordovaSend,
+    private readonly permissions: BluetoothPermissions,
+  ) {}
+
+  exec(action: string, args: unknown[], reply: CordovaReply): void {
+    this.actions.push(action);
+    const address = String(args[0] ?? '');
+    switch (action) {
+      case 'list':
+        this.list(reply);
+        return;
+      case 'connect':
+      case 'connectInsecure':
+        this.connect(address, reply);
+        return;
+      case 'disconnect':
+        this.stop(address);
+        reply.success();
+        return;
+      case 'write':
+        this.write(address, String(args[2] ?? ''), reply);
+        return;
+      case 'isConnected':
+        if (this.link?.address === address && this.link.state === 'connected') reply.success();
+        else reply.error(false);
+        return;
+      case 'isEnabled':
+        if (this.device.bluetoothOn) reply.success(true);
+        else reply.error('Bluetooth is disabled.');
+        return;
+      default:
+        reply.invalidAction();
+    }
+  }
+
+  /** The printer goes out of range: the socket drops, and the read thread notices. */
+  dropLink(): void {
+    const link = this.link;
+    if (!link || link.state !== 'connected') return;
+    link.state = 'none';
+    setTimeout(() => this.reportLoss(link), this.lossNoticeMs);
+  }
+
+  private reportLoss(link: Link): void {
+    this.send(link.callbackId, CordovaStatus.ERROR, 'Device connection was lost', false);
+  }
+
+  private list(reply: CordovaReply): void {
+    if (!this.permissions.granted) {
+      // The dialog's answer goes to a callback the plugin does not have.
+      this.permissions.ask();
+      this.unanswered++;
+      return;
+    }
+    reply.success(
+      (this.device.pairedDevices ?? []).map((d) => ({
+        name: d.name,
+        address: d.address,
+        id: d.address,
+        ...(d.class === undefined ? {} : { class: d.class }),
+      })),
+    );
+  }
+
+  private connect(address: string, reply: CordovaReply): void {
+    if (!this.device.bluetoothOn) {
+      reply.error('Bluetooth is disabled.');
+      return;
+    }
+    if (!this.permissions.granted) {
+      // The connecting thread cancels discovery and opens the socket without the permissions.
+      this.crashes.push(`connect ${address}: SecurityException on ConnectThread`);
+      return;
+    }
+    this.stop(address);
+    const link: Link = { address, callbackId: reply.callbackId, state: 'connecting' };
+    this.link = link;
+    reply.noResult();
+    const paired = (this.device.pairedDevices ?? []).some((d) => d.address === address);
+    setTimeout(() => {
+      if (link.state !== 'connecting') return;
+      if (!paired) {
+        link.state = 'none';
+        this.send(link.callbackId, CordovaStatus.ERROR, 'Unable to connect to device', false);
+        return;
+      }
+      link.state = 'connected';
+      this.send(link.callbackId, CordovaStatus.OK, 'OK', true);
+    }, CONNECT_MS);
+  }
+
+  /** The plugin's `stop`: closes the socket; a connected link's callback hears of the loss. */
+  private stop(address: string): void {
+    const link = this.link;
+    if (!link || link.address !== address) return;
+    const wasConnected = link.state === 'connected';
+    link.state = 'none';
+    if (wasConnected) setTimeout(() => this.reportLoss(link));
+  }
+
+  private write(address: string, base64: string, reply: CordovaReply): void {
+    if (this.link?.address !== address) {
+      reply.error('No Interface');
+      return;
+    }
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    if (this.link.state === 'connected') {
+      this.written.push(...bytes);
+      this.writeSizes.push(bytes.length);
+      if (this.dropAfterBytes !== undefined && this.written.length >= this.dropAfterBytes) {
+        this.dropLink();
+      }
+    }
+    setTimeout(() => reply.success(), 1);
+  }
+}
