@@ -19,8 +19,12 @@ export const GateTexts = {
   doubtfulHeadline: 'Cần kiểm tra',
   activatedAt: (time: string): string =>
     time === ''
-      ? 'Vé đã được kích hoạt, không phải bởi lần quét của máy này'
-      : `Vé đã được kích hoạt lúc ${time}, không phải bởi lần quét của máy này`,
+      ? 'Vé đã được kích hoạt, không chắc là bởi lần quét của máy này'
+      : `Vé đã được kích hoạt lúc ${time}, không chắc là bởi lần quét của máy này`,
+  ownActivation: (time: string): string =>
+    `Vé đã được kích hoạt${time === '' ? '' : ` lúc ${time}`} bởi lần bấm "Kích hoạt" vừa rồi trên máy này`,
+  ownActivationLikely: (time: string): string =>
+    `Vé đã được kích hoạt${time === '' ? '' : ` lúc ${time}`}, có thể bởi lần bấm "Kích hoạt" vừa rồi trên máy này`,
   refusedNoReason: 'Máy chủ từ chối kích hoạt vé nhưng không cho biết lý do',
   typedNotFound: (typed: string): string =>
     `Không tìm thấy vé có mã "${typed}". Kiểm tra lại mã in trên vé (dạng C25THH-0000028), hoặc chụp ảnh mã QR bị hỏng rồi chọn ảnh đó bằng nút thư viện ảnh để quét.`,

@@ -249,7 +249,7 @@ describe('an activation without its answer', () => {
     expect(gateAAgain.state.result?.verdict).toMatchObject({
       kind: 'doubtful',
       detail: expect.stringMatching(
-        /^Vé đã được kích hoạt lúc \d\d\/\d\d\/\d{4} \d\d:\d\d, không phải bởi lần quét của máy này$/,
+        /^Vé đã được kích hoạt lúc \d\d\/\d\d\/\d{4} \d\d:\d\d, không chắc là bởi lần quét của máy này$/,
       ),
     });
     expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(1);

@@ -30,6 +30,7 @@ import {
   type GateVerdict,
 } from '../../domain/check/gate_verdict';
 import { RepeatWindow } from '../../domain/check/repeat_window';
+import { ROUND_TRIP } from '../../domain/data/datasources/remote/ticket_remote_data_source';
 import { newIdempotencyKey } from '../../domain/network/idempotency_key';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
@@ -349,7 +350,8 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
   /**
    * A ticket whose activation from this device went unanswered. The same request is sent again
    * with its key: a server that did it answers with its first answer, one that did not does it
-   * now (and one that another device activated meanwhile refuses it). An activation the look-up
+   * now (and one that another device activated meanwhile refuses it). A round trip whose scan
+   * count grew is not sent again (that could take its next leg). An activation the look-up
    * already shows counts as this device's own only when that answer is a success and its time
    * lies within the first request's window (give or take the clocks' difference); otherwise the
    * ticket is amber, with the time of the activation.
@@ -361,6 +363,11 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
   ): Promise<Judgement> {
     const id = ticket.VeId ?? '';
     const doneBefore = scanCount(ticket) > pending.scansBefore;
+    // Sent again, a round trip's request could take its next leg: it is not sent, and amber.
+    if (doneBefore && ticket.KieuVe === ROUND_TRIP) {
+      this.keep(withPending(this.shift, id, undefined));
+      return activatedElsewhere(code, ticket, pending.scansBefore);
+    }
     let outcome;
     try {
       outcome = await this.repository.activatzAzezar(ticket, pending.key);
