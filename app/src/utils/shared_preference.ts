@@ -12,6 +12,11 @@ import {
   writeRecentSales,
   type RecentSaleModel,
 } from '../domain/data/models/recent_sale_model';
+import {
+  readPendingSales,
+  writePendingSales,
+  type PendingSale,
+} from '../domain/data/models/pending_sale_model';
 import { readGateShift, writeGateShift, type GateShift } from '../domain/data/models/gate_shift';
 import { sl } from './service_locator';
 
@@ -159,6 +164,15 @@ export class SharedPreferenceUtil {
 
   static async isGateActivateOnRead(): Promise<boolean> {
     return (await keyValueStore().get(PrefKeys.gateActivateOnRead)) !== 'false';
+  }
+
+  /** Sales whose answer was lost, oldest first, with their Idempotency-Key. */
+  static async getPendingSales(): Promise<PendingSale[]> {
+    return readPendingSales(await keyValueStore().get(PrefKeys.pendingSales));
+  }
+
+  static async savePendingSales(sales: readonly PendingSale[]): Promise<void> {
+    await keyValueStore().set(PrefKeys.pendingSales, writePendingSales(sales));
   }
 
   /** The gate keeper's shift (entries, count, unanswered activations); it ends at logout. */

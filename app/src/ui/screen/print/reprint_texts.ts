@@ -8,4 +8,8 @@ export const ReprintTexts = {
   empty: 'Chưa có vé nào được bán trên máy này từ lần đăng nhập này.',
   ticketCount: (count: number): string => `${count} vé`,
   soldAt: 'Bán lúc',
+  pendingNote:
+    'Máy chủ chưa trả lời lần bán này. Bấm "Thử lại" để hỏi lại: vé đã tạo sẽ được in, không bị bán lần nữa.',
+  stillUnknown: (text: string): string =>
+    `${text === '' ? 'Vẫn chưa rõ kết quả lần bán.' : text} Lần bán vẫn được giữ ở đây để thử lại sau.`,
 } as const;
