@@ -6,6 +6,7 @@ import { retryLostSales } from '../../../../state/ticket/lost_sale_retry';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { PendingSaleCard } from './pending_sale_card';
+import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
 import { LoadedState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
@@ -56,7 +57,7 @@ export function RecentSalesScreen(): ReactNode {
         void sl.get(ListTicketCubit).getHistory();
         void cubit.load();
         loadPending();
-        await reprintTickets(retried.tickets, navigator);
+        await reprintTickets(retried.tickets, navigator, { firstPrint: true });
         return;
       }
       loadPending();
@@ -71,6 +72,8 @@ export function RecentSalesScreen(): ReactNode {
   };
 
   const sales = state instanceof LoadedState ? (state.data ?? []) : undefined;
+  // A staff member the server forbids to reprint sees the kept sales without the buttons.
+  const mayReprint = sl.get(UserInfoCubit).currentUser?.isNotRePrintTicket !== true;
   return (
     <BaseScreen
       title={ReprintTexts.title}
@@ -87,6 +90,11 @@ export function RecentSalesScreen(): ReactNode {
             onRetry={() => void retry(sale)}
           />
         ))}
+        {!mayReprint && (sales?.length ?? 0) > 0 && (
+          <p className="recent-sales-empty" role="note">
+            {ReprintTexts.notAllowed}
+          </p>
+        )}
         {sales?.length === 0 && pending.length === 0 && (
           <p className="recent-sales-empty">{ReprintTexts.empty}</p>
         )}
@@ -94,7 +102,9 @@ export function RecentSalesScreen(): ReactNode {
           <RecentSaleCard
             key={sale.soldAt}
             sale={sale}
-            onReprint={(tickets) => void reprintTickets(tickets, navigator)}
+            onReprint={
+              mayReprint ? (tickets) => void reprintTickets(tickets, navigator) : undefined
+            }
           />
         ))}
       </div>
