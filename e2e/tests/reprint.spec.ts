@@ -132,7 +132,10 @@ test('a staff member the server forbids to reprint sees the kept sales, each lin
     sales: [{ soldAt: new Date().toISOString(), tickets: [kept(1), kept(2)], leftOut: 3 }],
   };
   await openAppAs(page, session, {
-    pref_key_user_info: JSON.stringify({ ...session.user, isNotRePrintTicket: true }),
+    pref_key_user_info: JSON.stringify({
+      ...(session.user as Record<string, unknown>),
+      isNotRePrintTicket: true,
+    }),
     pref_key_recent_sales: JSON.stringify(sales),
   });
   const reprint = await openReprint(page);
