@@ -113,7 +113,7 @@ export function CustomDropDown({
           data-empty={current === undefined}
           style={
             current === undefined
-              ? { color: '#9E9E9E', fontSize: textSize(14), ...hintStyle }
+              ? { color: '#707070', fontSize: textSize(14), ...hintStyle }
               : undefined
           }
           onChange={(event) => {

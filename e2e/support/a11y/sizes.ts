@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { seriousAxeFindings } from './axe_check';
+import { smallTargets } from './target_size';
+
+/** A phone as measured: its viewport and the text size its user chose. */
+export interface ScreenSize {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** The text size against the normal one (Android's font scale, the WebView's text zoom). */
+  readonly text: number;
+}
+
+/** A common large phone, a small one, and the large one with text at 130 %. */
+export const SIZES: readonly ScreenSize[] = [
+  { name: '390×844', width: 390, height: 844, text: 1 },
+  { name: '360×640', width: 360, height: 640, text: 1 },
+  { name: '390×844, text 130 %', width: 390, height: 844, text: 1.3 },
+];
+
+/**
+ * Puts the page at the size: the viewport, and the browser's default font size scaled as a
+ * WebView's text zoom scales it (the app's text sizes are in rem).
+ */
+export async function applySize(page: Page, size: ScreenSize): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: Math.round(16 * size.text), fixed: Math.round(13 * size.text) },
+    });
+  } finally {
+    await cdp.detach();
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
+    )
+    .toBe(Math.round(16 * size.text));
+}
+
+/** Waits for page transitions to end, so that what is checked is what stays on screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a instanceof CSSAnimation &&
+          (a.animationName.startsWith('nav-') || a.animationName.includes('dialog')),
+      )
+      .every((a) => a.playState === 'finished'),
+  );
+}
+
+/** No critical or serious axe finding and no tap target under 48 px, at the page's size now. */
+export async function expectUsableNow(page: Page, what: string): Promise<void> {
+  await settle(page);
+  expect.soft(await seriousAxeFindings(page), `axe on ${what}`).toEqual([]);
+  expect.soft(await smallTargets(page.locator('body')), `tap targets on ${what}`).toEqual([]);
+}
+
+/** The same checks at each of the three sizes, the page left at the first size. */
+export async function expectUsableAtEverySize(page: Page, what: string): Promise<void> {
+  for (const size of SIZES) {
+    await applySize(page, size);
+    await expectUsableNow(page, `${what} at ${size.name}`);
+  }
+  await applySize(page, SIZES[0]);
+}
