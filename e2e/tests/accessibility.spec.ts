@@ -109,6 +109,39 @@ test.describe('selling many types at once', () => {
     await input.getByRole('button', { name: 'Thêm vé' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectUsableAtEverySize(page, 'the "Thêm vé" dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+    await input.getByRole('textbox', { name: '12F-34567' }).fill('29A-12345');
+    await input.getByRole('button', { name: 'In vé' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Huỷ');
+    await expectUsableAtEverySize(page, 'the confirm dialog');
+  });
+});
+
+test.describe('printing on a Bluetooth printer', () => {
+  test.use({
+    appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }) },
+  });
+
+  test('the print screen and the question on leaving it', async ({
+    loggedInPage: page,
+    api,
+    session,
+    devices,
+  }) => {
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: GATE }]);
+    await devices.printIssued(tickets, 'bluetooth');
+    const print = route(page, '/printScreen');
+    await expect(print).toBeVisible();
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    await expectUsableAtEverySize(page, 'the print screen');
+    await print.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(2);
+    await expectUsableAtEverySize(page, 'the question on leaving the print screen');
   });
 });
 
