@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { seriousAxeFindings } from './axe_check';
+import { layoutFaults } from './layout_faults';
 import { smallTargets } from './target_size';
 
 /** A phone as measured: its viewport and the text size its user chose. */
@@ -54,11 +55,15 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** No critical or serious axe finding and no tap target under 48 px, at the page's size now. */
+/**
+ * No critical or serious axe finding, no tap target under 48 px and no cut value or colliding
+ * label, at the page's size now.
+ */
 export async function expectUsableNow(page: Page, what: string): Promise<void> {
   await settle(page);
   expect.soft(await seriousAxeFindings(page), `axe on ${what}`).toEqual([]);
   expect.soft(await smallTargets(page.locator('body')), `tap targets on ${what}`).toEqual([]);
+  expect.soft(await layoutFaults(page), `layout on ${what}`).toEqual([]);
 }
 
 /** The same checks at each of the three sizes, the page left at the first size. */

@@ -53,7 +53,7 @@ export function smallTargets(scope: Locator): Promise<SmallTarget[]> {
     const height = window.innerHeight;
     for (const el of Array.from(root.querySelectorAll(selector))) {
       // A target in a scrolled list is tapped where a person scrolls it to: into view.
-      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // A visually hidden control (a radio drawn by its label) is tapped through its label.
