@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openAppAs, openLogin, route } from '../support/app';
-import { expectUsableAtEverySize } from '../support/a11y/sizes';
+import { expectUsableAtEverySize, reachableAboveKeyboard } from '../support/a11y/sizes';
 import { expect, test } from '../support/fixtures';
 import { FAKE_CAMERA_ARGS } from '../support/qr/app_flows';
 import { writeLumaClip } from '../support/qr/y4m_clip';
@@ -52,6 +52,11 @@ test('login, its error lines, the support dialog and registration', async ({ pag
   await expectUsableAtEverySize(page, 'registration');
   await register.getByRole('button', { name: 'Đăng ký' }).click();
   await expectUsableAtEverySize(page, 'registration with its error lines');
+  await register.getByRole('textbox').first().focus();
+  expect(
+    await reachableAboveKeyboard(page, register.getByRole('button', { name: 'Đăng ký' })),
+    '"Đăng ký" above the keyboard',
+  ).toBe(true);
 });
 
 test('the guide', async ({ page }) => {
@@ -93,6 +98,11 @@ test('catalogue, the confirm dialog, sale input, "Thêm vé" and the print scree
   await input.getByRole('button', { name: 'Nhập thông tin' }).click();
   await expect(input.getByRole('textbox', { name: '12F-34567' })).toBeVisible();
   await expectUsableAtEverySize(page, 'sale input');
+  await input.getByRole('textbox', { name: '12F-34567' }).focus();
+  expect(
+    await reachableAboveKeyboard(page, input.getByRole('button', { name: 'In vé' })),
+    '"In vé" above the keyboard',
+  ).toBe(true);
 });
 
 test.describe('selling many types at once', () => {

@@ -99,6 +99,8 @@ test.describe('on the platform print service', () => {
     await expect.poll(() => devices.printServiceJobs().then((jobs) => jobs?.length)).toBe(1);
     await expect(route(page, '/detailInputScreen')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The panel of printed pictures lies over the top right, where "In lại" is.
+    await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
     const reprint = await openReprint(page);
     await devices.cancelNextPrintDialogs(1);

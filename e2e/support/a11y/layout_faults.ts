@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * Layout faults a small screen or a large text size brings: a text field whose value is cut
- * (a date shown as "01/01/202"), and a label whose title runs into its value.
+ * (a date shown as "01/01/202"), a label whose title runs into its value, and a toast over an
+ * error line.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -30,6 +31,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
         a.right > b.left + 0.5 && b.right > a.left && a.bottom > b.top && b.bottom > a.top;
       if (overlap || title.scrollWidth > title.clientWidth + 1) {
         faults.push(`label runs into its value: "${(title as HTMLElement).innerText}"`);
+      }
+    }
+    const errorLines = Array.from(document.querySelectorAll('.error-text-widget')).filter(shown);
+    for (const toast of Array.from(document.querySelectorAll('.toast-message')).filter(shown)) {
+      const a = toast.getBoundingClientRect();
+      for (const line of errorLines) {
+        const b = line.getBoundingClientRect();
+        if (a.right > b.left && b.right > a.left && a.bottom > b.top && b.bottom > a.top) {
+          faults.push(`a toast covers the error line "${(line as HTMLElement).innerText}"`);
+        }
       }
     }
     return faults;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { seriousAxeFindings } from './axe_check';
 import { layoutFaults } from './layout_faults';
@@ -73,4 +73,30 @@ export async function expectUsableAtEverySize(page: Page, what: string): Promise
     await expectUsableNow(page, `${what} at ${size.name}`);
   }
   await applySize(page, SIZES[0]);
+}
+
+/**
+ * Whether the control can be brought into view and tapped while an on-screen keyboard takes
+ * `keyboard` pixels off the bottom (Android resizes the WebView to the space left).
+ */
+export async function reachableAboveKeyboard(
+  page: Page,
+  control: Locator,
+  keyboard = 320,
+): Promise<boolean> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ width: size.width, height: size.height - keyboard });
+  try {
+    return await control.evaluate((el) => {
+      el.scrollIntoView({ block: 'nearest', behavior: 'instant' });
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+  } finally {
+    await page.setViewportSize(size);
+  }
 }
