@@ -36,7 +36,7 @@ export const GateTexts = {
   torchMissing: 'Thiết bị không có đèn',
   torchMissingShort: 'Không có đèn',
   manualLabel: 'Nhập mã vé',
-  manualHint: 'Mã in trên vé, ví dụ C25THH-0000028',
+  manualHint: 'Mã in trên vé',
   manualSubmit: 'Kiểm tra',
   checking: 'Đang kiểm tra ...',
   checked: 'Đã kiểm tra',
