@@ -11,7 +11,7 @@ import {
   shownResults,
 } from '../support/gate/gate_check';
 import { FAKE_CAMERA_ARGS } from '../support/qr/app_flows';
-import { writeLumaClip } from '../support/qr/y4m_clip';
+import { qrPicture, writeLumaClip } from '../support/qr/y4m_clip';
 
 // The gate as a keeper uses it, codes typed by hand: one entry per ticket, a lost activation
 // across two gates, a slow answer and a network cut.
@@ -64,7 +64,7 @@ test('the code printed on the ticket, typed by hand, checks the ticket; read aga
 
   await typeCode(page, 'C25ZZZ-0099999');
   await expect(lastResult(page)).toHaveAttribute('data-verdict', 'refused');
-  await expect(lastResult(page)).toContainText('thư viện ảnh');
+  await expect(lastResult(page)).toContainText('"Chọn ảnh"');
 });
 
 test.describe('with activation on read off', () => {
@@ -211,4 +211,20 @@ test('a network cut: every code read meanwhile waits, none sounds like a refusal
   expect([...calls.lookUps].sort()).toEqual([...ids].sort());
   expect(calls.activations.map((a) => a.veId)).toEqual(ids);
   for (const id of ids) expect((await api.ticket(session, id)).SoLanQuetVe).toBe(1);
+});
+
+test('a photo of a damaged QR code, picked with "Chọn ảnh", is checked like a read', async ({
+  loggedInPage: page,
+  api,
+  session,
+}) => {
+  const [id] = await api.sell(session, ONE_WAY_TYPE);
+  await openGateCheck(page);
+  const chooser = page.waitForEvent('filechooser');
+  await gateScreen(page).getByRole('button', { name: 'Chọn ảnh' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 've.png', mimeType: 'image/png', buffer: await qrPicture(id) });
+  await expect(lastResult(page)).toHaveAttribute('data-code', id);
+  await expect(lastResult(page)).toHaveAttribute('data-verdict', 'valid');
 });

@@ -27,7 +27,7 @@ export const GateTexts = {
     `Vé đã được kích hoạt${time === '' ? '' : ` lúc ${time}`}, có thể bởi lần bấm "Kích hoạt" vừa rồi trên máy này`,
   refusedNoReason: 'Máy chủ từ chối kích hoạt vé nhưng không cho biết lý do',
   typedNotFound: (typed: string): string =>
-    `Không tìm thấy vé có mã "${typed}". Kiểm tra lại mã in trên vé (dạng C25THH-0000028), hoặc chụp ảnh mã QR bị hỏng rồi chọn ảnh đó bằng nút thư viện ảnh để quét.`,
+    `Không tìm thấy vé có mã "${typed}". Kiểm tra lại mã in trên vé (dạng C25THH-0000028), hoặc chụp ảnh mã QR bị hỏng rồi bấm "Chọn ảnh" (thư viện ảnh) để quét ảnh đó.`,
   repeated: 'Mã này vừa được kiểm tra',
   activatedBefore: 'Đã kích hoạt ở lần quét trước',
   activateOnRead: 'Kích hoạt ngay khi quét',

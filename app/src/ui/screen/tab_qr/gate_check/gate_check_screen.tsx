@@ -17,6 +17,7 @@ import { firstDisplayValue } from '../scan_result';
 import { QRScanWidget } from '../widgets/qr_scan_widget';
 import { signalOf, useReadFeedback } from './gate_feedback';
 import { GateManualEntry } from './gate_manual_entry';
+import { GatePicturePick } from './gate_picture_pick';
 import { GateResultBanner } from './gate_result_banner';
 import { GateTallyBar } from './gate_tally_bar';
 import './gate_check.css';
@@ -151,7 +152,10 @@ export function GateCheckScreen(): ReactNode {
               <span>{GateTexts.activateOnRead}</span>
             </label>
           </div>
-          <GateManualEntry onSubmit={(code) => void cubit.enter(code)} />
+          <div className="gate-controls-row">
+            <GateManualEntry onSubmit={(code) => void cubit.enter(code)} />
+            <GatePicturePick onCode={(code) => void cubit.enter(code)} />
+          </div>
         </div>
       </div>
     </BaseScreen>
