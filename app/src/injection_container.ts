@@ -1,5 +1,6 @@
 import { Network } from './domain/network/network';
 import { RecentSalesLocalDataSource } from './domain/data/datasources/local/recent_sales_local_data_source';
+import { PendingSalesLocalDataSource } from './domain/data/datasources/local/pending_sales_local_data_source';
 import { UserLocalDataSource } from './domain/data/datasources/local/user_local_data_source';
 import { AuthRemoteDataSource } from './domain/data/datasources/remote/auth_remote_data_source';
 import { NationalityRemoteDataSource } from './domain/data/datasources/remote/nationality_remote_data_source';
@@ -58,6 +59,7 @@ export function registerDataSource(): void {
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl.get(Network)));
   sl.registerLazySingleton(UserLocalDataSource, () => new UserLocalDataSource());
   sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
+  sl.registerLazySingleton(PendingSalesLocalDataSource, () => new PendingSalesLocalDataSource());
   sl.registerLazySingleton(UserRemoteDataSource, () => new UserRemoteDataSource());
   sl.registerLazySingleton(NotificationRemoteDataSource, () => new NotificationRemoteDataSource());
   sl.registerLazySingleton(

@@ -100,32 +100,38 @@ test.describe('with activation on read', () => {
   });
 });
 
-test('the switch is off at first; a code typed by hand is looked up, not activated, and not sent twice', async ({
-  loggedInPage: page,
-  api,
-  session,
-}) => {
-  blank();
-  const [id] = await api.sell(session, ONE_WAY_TYPE);
-  const calls = new TicketCalls(page);
-  await openGateCheck(page);
-  const screen = gateScreen(page);
-  await expect(screen.getByRole('switch', { name: 'Kích hoạt ngay khi quét' })).not.toBeChecked();
-  // Chromium's fake camera has no torch.
-  await expect(screen.getByRole('button', { name: 'Thiết bị không có đèn' })).toBeDisabled();
+test.describe('with activation on read turned off', () => {
+  test.use({ appStore: { pref_key_gate_activate_on_read: 'false' } });
 
-  const field = screen.getByLabel('Nhập mã vé');
-  await field.fill(id);
-  await field.press('Enter');
-  const result = screen.getByTestId('gate-result');
-  await expect(result).toHaveAttribute('data-verdict', 'valid');
-  await expect(result).toContainText('Hợp lệ');
-  await expect(result).toContainText('Chưa sử dụng');
-  await field.fill(id);
-  await screen.getByRole('button', { name: 'Kiểm tra' }).click();
-  await expect(result).toContainText('Mã này vừa được kiểm tra');
-  expect(calls.lookUps).toEqual([id]);
-  expect(calls.activations).toEqual([]);
-  await expect(screen.getByTestId('gate-tally-checked')).toHaveText('1');
-  expect((await api.ticket(session, id)).SoLanQuetVe).toBe(0);
+  test('a code typed by hand is looked up, not activated, and amber when typed again', async ({
+    loggedInPage: page,
+    api,
+    session,
+  }) => {
+    blank();
+    const [id] = await api.sell(session, ONE_WAY_TYPE);
+    const calls = new TicketCalls(page);
+    await openGateCheck(page);
+    const screen = gateScreen(page);
+    await expect(screen.getByRole('switch', { name: 'Kích hoạt ngay khi quét' })).not.toBeChecked();
+    // Chromium's fake camera has no torch.
+    await expect(screen.getByRole('button', { name: 'Thiết bị không có đèn' })).toBeDisabled();
+
+    const field = screen.getByLabel('Nhập mã vé');
+    await field.fill(id);
+    await field.press('Enter');
+    const result = screen.getByTestId('gate-result');
+    await expect(result).toHaveAttribute('data-verdict', 'valid');
+    await expect(result).toContainText('Hợp lệ');
+    await expect(result).toContainText('Chưa sử dụng');
+    await field.fill(id);
+    await screen.getByRole('button', { name: 'Kiểm tra' }).click();
+    await expect(result).toHaveAttribute('data-verdict', 'entered');
+    await expect(result).toContainText('Vé đã được soát trên máy này lúc');
+    expect(calls.lookUps).toEqual([id, id]);
+    expect(calls.activations).toEqual([]);
+    await expect(screen.getByTestId('gate-tally-checked')).toHaveText('2');
+    await expect(screen.getByTestId('gate-tally-valid')).toHaveText('1');
+    expect((await api.ticket(session, id)).SoLanQuetVe).toBe(0);
+  });
 });

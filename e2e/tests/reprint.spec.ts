@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { route } from '../support/app';
+import { openAppAs, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // A sale printed, then printed again from the account tab ("In lại"), by the same print path.
@@ -53,7 +53,7 @@ test.describe('on the Bluetooth printer', () => {
     appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }) },
   });
 
-  test('a sale printed, then printed again from the account tab, sends the same bytes', async ({
+  test('a sale printed, then printed again from the account tab, sends it again marked as a reprint', async ({
     loggedInPage: page,
     devices,
   }) => {
@@ -80,8 +80,8 @@ test.describe('on the Bluetooth printer', () => {
     await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(2);
     const [sold, again] = (await devices.bluetoothJobs()) ?? [];
     expect(sold.complete && again.complete).toBe(true);
-    expect(again.byteCount).toBe(sold.byteCount);
-    expect(again.digest).toBe(sold.digest);
+    // The copy carries "BẢN IN LẠI" over the ticket: not the same picture as the first print.
+    expect(again.digest).not.toBe(sold.digest);
     expect(again.remoteId).toBe(sold.remoteId);
   });
 });
@@ -99,6 +99,8 @@ test.describe('on the platform print service', () => {
     await expect.poll(() => devices.printServiceJobs().then((jobs) => jobs?.length)).toBe(1);
     await expect(route(page, '/detailInputScreen')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The panel of printed pictures lies over the top right, where "In lại" is.
+    await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
     const reprint = await openReprint(page);
     await devices.cancelNextPrintDialogs(1);
@@ -110,9 +112,40 @@ test.describe('on the platform print service', () => {
     await expect(question).toHaveCount(0);
     const jobs = (await devices.printServiceJobs()) ?? [];
     expect(jobs).toHaveLength(2);
-    expect(jobs[1].html).toBe(jobs[0].html);
     expect(jobs[0].html).toContain(PLATE);
+    expect(jobs[0].html).not.toContain('BẢN IN LẠI');
+    expect(jobs[1].html).toContain(PLATE);
+    expect(jobs[1].html).toContain('BẢN IN LẠI');
   });
+});
+
+test('a staff member the server forbids to reprint sees the kept sales, each line with code and plate, without "In lại"', async ({
+  page,
+  session,
+}) => {
+  const kept = (i: number) => ({
+    VeId: `ve-${i}`,
+    MaVe: `C25THH-000002${i}`,
+    TenLoaiVe: 'Vé gửi xe máy',
+    StringVeHtml: '<p>vé</p>',
+    inputPlate: `29A-1234${i}`,
+  });
+  const sales = {
+    sales: [{ soldAt: new Date().toISOString(), tickets: [kept(1), kept(2)], leftOut: 3 }],
+  };
+  await openAppAs(page, session, {
+    pref_key_user_info: JSON.stringify({
+      ...(session.user as Record<string, unknown>),
+      isNotRePrintTicket: true,
+    }),
+    pref_key_recent_sales: JSON.stringify(sales),
+  });
+  const reprint = await openReprint(page);
+  const sale = reprint.getByTestId('recent-sale');
+  await expect(sale).toContainText('Vé gửi xe máy · C25THH-0000021 · 29A-12341');
+  await expect(sale).toContainText('3 vé khác của lần bán này không được giữ');
+  await expect(reprint).toContainText('không được phép in lại vé');
+  await expect(reprint.getByRole('button', { name: /^In lại/ })).toHaveCount(0);
 });
 
 test('logging out forgets the kept sales', async ({ loggedInPage: page, devices }) => {

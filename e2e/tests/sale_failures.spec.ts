@@ -57,10 +57,63 @@ test('a sale whose answer is lost says the tickets may exist and sends the selle
   );
   await expect(dialog).toContainText('tab Lịch sử');
   await expect(dialog).toContainText('"In lại"');
+  await expect(dialog.getByRole('button', { name: 'Thử lại' })).toBeVisible();
   await summaryReloaded;
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Không có dữ liệu in')).toHaveCount(0);
+});
+
+test('a lost sale answer is recovered with "Thử lại": printed once, sold once', async ({
+  loggedInPage: page,
+  request,
+  api,
+  session,
+  devices,
+}) => {
+  await openCatalogue(page);
+  await api.failNext(SALE_PATH, 1, { cutAnswer: true });
+  const keys: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(SALE_PATH)) keys.push(r.headers()['idempotency-key'] ?? '');
+  });
+  await sellGate(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  await dialog.getByRole('button', { name: 'Thử lại' }).click();
+  await expect.poll(() => devices.terminalReceipts()).toBe(1);
+  expect(await gateTicketsToday(request, session)).toBe(1);
+  expect(keys.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(keys).size).toBe(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await devices.terminalReceipts()).toBe(1);
+});
+
+test('a lost sale left unresolved stays in "In lại", where "Thử lại" prints it once', async ({
+  loggedInPage: page,
+  request,
+  api,
+  session,
+  devices,
+}) => {
+  await openCatalogue(page);
+  await api.failNext(SALE_PATH, 1, { cutAnswer: true });
+  await sellGate(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  await dialog.getByRole('button', { name: 'Đóng lại' }).click();
+
+  const main = route(page, '/mainScreen');
+  await main.getByRole('button', { name: 'Tài khoản', exact: true }).click();
+  await main.getByTestId('profile-screen').getByRole('button', { name: 'In lại' }).click();
+  const reprint = route(page, '/recentSalesScreen');
+  const pending = reprint.getByTestId('pending-sale');
+  await expect(pending).toContainText('Chưa rõ kết quả');
+  await pending.getByRole('button', { name: 'Thử lại' }).click();
+  await expect.poll(() => devices.terminalReceipts()).toBe(1);
+  await expect(pending).toHaveCount(0);
+  await expect(reprint.getByTestId('recent-sale')).toHaveCount(1);
+  expect(await gateTicketsToday(request, session)).toBe(1);
 });
 
 test('fewer tickets to print than were sold is said before printing', async ({

@@ -12,6 +12,12 @@ import {
   writeRecentSales,
   type RecentSaleModel,
 } from '../domain/data/models/recent_sale_model';
+import {
+  readPendingSales,
+  writePendingSales,
+  type PendingSale,
+} from '../domain/data/models/pending_sale_model';
+import { readGateShift, writeGateShift, type GateShift } from '../domain/data/models/gate_shift';
 import { sl } from './service_locator';
 
 export const PrefKeys = {
@@ -28,6 +34,8 @@ export const PrefKeys = {
   lastPrinter: 'pref_key_last_printer',
   gateActivateOnRead: 'pref_key_gate_activate_on_read',
   recentSales: 'pref_key_recent_sales',
+  gateShift: 'pref_key_gate_shift',
+  pendingSales: 'pref_key_pending_sales',
 } as const;
 
 /** The process-wide stores, looked up at every call so that one registered later is used. */
@@ -150,13 +158,34 @@ export class SharedPreferenceUtil {
     await keyValueStore().set(PrefKeys.recentSales, writeRecentSales(sales));
   }
 
-  /** The continuous check's "activate on read" switch; off until the user turns it on. */
+  /**
+   * The continuous check's "activate on read" switch: on until the user turns it off, so that
+   * the server holds every ticket to its uses whichever gate reads it.
+   */
   static async saveGateActivateOnRead(on: boolean): Promise<void> {
     await keyValueStore().set(PrefKeys.gateActivateOnRead, String(on));
   }
 
   static async isGateActivateOnRead(): Promise<boolean> {
-    return (await keyValueStore().get(PrefKeys.gateActivateOnRead)) === 'true';
+    return (await keyValueStore().get(PrefKeys.gateActivateOnRead)) !== 'false';
+  }
+
+  /** Sales whose answer was lost, oldest first, with their Idempotency-Key. */
+  static async getPendingSales(): Promise<PendingSale[]> {
+    return readPendingSales(await keyValueStore().get(PrefKeys.pendingSales));
+  }
+
+  static async savePendingSales(sales: readonly PendingSale[]): Promise<void> {
+    await keyValueStore().set(PrefKeys.pendingSales, writePendingSales(sales));
+  }
+
+  /** The gate keeper's shift (entries, count, unanswered activations); it ends at logout. */
+  static async getGateShift(): Promise<GateShift> {
+    return readGateShift(await keyValueStore().get(PrefKeys.gateShift));
+  }
+
+  static async saveGateShift(shift: GateShift): Promise<void> {
+    await keyValueStore().set(PrefKeys.gateShift, writeGateShift(shift));
   }
 
   static async getSettingApp(): Promise<SettingAppModel> {

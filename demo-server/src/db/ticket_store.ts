@@ -22,6 +22,8 @@ export class TicketStore {
   private readonly maxSerial;
   private readonly byIdInTenant;
   private readonly byId;
+  private readonly byCodeInTenant;
+  private readonly byCode;
   private readonly firstActivation;
   private readonly secondActivation;
   private readonly summary;
@@ -43,6 +45,13 @@ export class TicketStore {
       'SELECT * FROM tickets WHERE id = ? AND tenant_id = ?',
     );
     this.byId = db.prepare<[string], TicketRow>('SELECT * FROM tickets WHERE id = ?');
+    // The code printed on the ticket, as a person types it: spaces around and letter case aside.
+    this.byCodeInTenant = db.prepare<[string, number], TicketRow>(
+      'SELECT * FROM tickets WHERE code = ? COLLATE NOCASE AND tenant_id = ? ORDER BY serial DESC LIMIT 1',
+    );
+    this.byCode = db.prepare<[string], TicketRow>(
+      'SELECT * FROM tickets WHERE code = ? COLLATE NOCASE ORDER BY serial DESC LIMIT 1',
+    );
     // The scan count in the WHERE clause makes each activation step happen at most once.
     this.firstActivation = db.prepare<[number, string]>(
       'UPDATE tickets SET scan_count = 1, first_activated_at = ? WHERE id = ? AND scan_count = 0',
@@ -81,6 +90,16 @@ export class TicketStore {
 
   find(id: string): TicketRow | undefined {
     return this.byId.get(id);
+  }
+
+  /** A ticket of that tenant by its id or by the code printed on it. */
+  findByIdOrCodeInTenant(text: string, tenantId: number): TicketRow | undefined {
+    return this.byIdInTenant.get(text, tenantId) ?? this.byCodeInTenant.get(text.trim(), tenantId);
+  }
+
+  /** Any tenant's ticket by its id or by the code printed on it. */
+  findByIdOrCode(text: string): TicketRow | undefined {
+    return this.byId.get(text) ?? this.byCode.get(text.trim());
   }
 
   /** Records the next activation step; false when another request took it first. */

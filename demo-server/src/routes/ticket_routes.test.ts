@@ -441,6 +441,22 @@ describe('look-up and activation', () => {
     expect(publicRecord).toEqual(record);
   });
 
+  it('finds a ticket by the code printed on it as well as by its id, in any letter case', async () => {
+    const id = issue(T.plain);
+    const code = String((await lookUp(id)).MaVe);
+    expect(code).toMatch(/^[A-Z0-9]+-\d+$/);
+    for (const typed of [code, code.toLowerCase(), `  ${code} `]) {
+      expect((await lookUp(encodeURIComponent(typed))).VeId).toBe(id);
+      const open = await app.inject({
+        method: 'GET',
+        url: `/api/PublicApi/getthongtinvenologin?veId=${encodeURIComponent(typed)}`,
+      });
+      expect(bodyOf(open).VeId).toBe(id);
+    }
+    const other = await tokenOf(app, 'other');
+    expect((await lookUp(encodeURIComponent(code), other)).VeId).toBeNull();
+  });
+
   it('answers an unknown id with a record without VeId, with and without login', async () => {
     expect((await lookUp('khong-co-ve')).VeId).toBeNull();
     const publicRecord = bodyOf(

@@ -23,11 +23,12 @@ function lookUp(ctx: ServerContext, ticket: TicketRow | undefined): Record<strin
 }
 
 export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // The QR service of the login screen: any ticket, by the id its QR code holds.
+  // The QR service of the login screen: any ticket, by the id its QR code holds or the code
+  // printed on it.
   app.get<TicketIdQuery>(
     '/api/PublicApi/getthongtinvenologin',
     { schema: { querystring: ticketIdQuery }, config: LOWER },
-    async (request) => lookUp(ctx, ctx.tickets.find(request.query.veId)),
+    async (request) => lookUp(ctx, ctx.tickets.findByIdOrCode(request.query.veId)),
   );
 
   privateScope(app, ctx, (scope) => {
@@ -53,7 +54,10 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
       '/api/PrivateApi/getthongtinve',
       { schema: { querystring: ticketIdQuery }, config: UPPER },
       async (request) =>
-        lookUp(ctx, ctx.tickets.findInTenant(request.query.veId, callerOf(request).tenant.id)),
+        lookUp(
+          ctx,
+          ctx.tickets.findByIdOrCodeInTenant(request.query.veId, callerOf(request).tenant.id),
+        ),
     );
   });
 }

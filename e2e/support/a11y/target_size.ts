@@ -5,6 +5,9 @@ export interface SmallTarget {
   target: string;
   /** Points of the 48 × 48 square around its centre where a tap reaches something else. */
   missed: number;
+  /** Its drawn box, width × height in CSS pixels, and what a tap reaches instead. */
+  box: string;
+  instead: string;
 }
 
 export const MIN_TARGET = 48;
@@ -45,10 +48,12 @@ export function smallTargets(scope: Locator): Promise<SmallTarget[]> {
       const label = hit.closest('label');
       return label !== null && (label.control === target || label.contains(target));
     };
-    const small: { target: string; missed: number }[] = [];
+    const small: { target: string; missed: number; box: string; instead: string }[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
     for (const el of Array.from(root.querySelectorAll(selector))) {
+      // A target in a scrolled list is tapped where a person scrolls it to: into view.
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // A visually hidden control (a radio drawn by its label) is tapped through its label.
@@ -63,6 +68,7 @@ export function smallTargets(scope: Locator): Promise<SmallTarget[]> {
       const left = Math.min(Math.max(cx - min / 2, 0), width - min);
       const top = Math.min(Math.max(cy - min / 2, 0), height - min);
       let missed = 0;
+      let instead = '';
       const steps = 6;
       // Points 1 px inside the square's edges: layout rounds to fractions of a pixel, and two
       // 48 px targets side by side may share an edge.
@@ -70,10 +76,15 @@ export function smallTargets(scope: Locator): Promise<SmallTarget[]> {
         for (let j = 0; j <= steps; j++) {
           const x = left + 1 + ((min - 2) * i) / steps;
           const y = top + 1 + ((min - 2) * j) / steps;
-          if (!reaches(el, document.elementFromPoint(x, y))) missed++;
+          const hit = document.elementFromPoint(x, y);
+          if (!reaches(el, hit)) {
+            missed++;
+            if (instead === '' && hit) instead = `${hit.tagName.toLowerCase()}.${hit.className}`;
+          }
         }
       }
-      if (missed > 0) small.push({ target: describe(el), missed });
+      const size = `${box.width.toFixed(1)}×${box.height.toFixed(1)} at ${box.top.toFixed(1)}`;
+      if (missed > 0) small.push({ target: describe(el), missed, box: size, instead });
     }
     return small;
   }, MIN_TARGET);

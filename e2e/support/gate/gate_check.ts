@@ -6,6 +6,8 @@ export interface ShownResult {
   verdict: string;
   text: string;
   background: string;
+  /** The sound and vibration it gave: accept, reject, notice or pending. */
+  signal: string;
 }
 
 declare global {
@@ -40,6 +42,7 @@ export async function recordShownResults(page: Page): Promise<void> {
           verdict: result.dataset.verdict ?? '',
           text: result.innerText,
           background: getComputedStyle(result).backgroundColor,
+          signal: result.dataset.signal ?? '',
         });
       }
     };

@@ -1,15 +1,13 @@
 import type { GateVerdictKind } from './gate_verdict';
 
-/** The running count of one checking session. */
-export interface GateTally {
-  readonly checked: number;
-  readonly valid: number;
-  readonly refused: number;
-}
+import type { GateTally } from '../data/models/gate_shift';
 
-export const EMPTY_TALLY: GateTally = { checked: 0, valid: 0, refused: 0 };
+export { EMPTY_TALLY, type GateTally } from '../data/models/gate_shift';
 
-/** The count after one more verdict; a check that could not be made counts for nothing. */
+/**
+ * The count after one more verdict: a ticket let in is an entry; a ticket seen again or in doubt
+ * is checked but no entry; a check that could not be made counts for nothing.
+ */
 export function countVerdict(tally: GateTally, kind: GateVerdictKind): GateTally {
   switch (kind) {
     case 'valid':
@@ -17,6 +15,9 @@ export function countVerdict(tally: GateTally, kind: GateVerdictKind): GateTally
       return { ...tally, checked: tally.checked + 1, valid: tally.valid + 1 };
     case 'refused':
       return { ...tally, checked: tally.checked + 1, refused: tally.refused + 1 };
+    case 'entered':
+    case 'doubtful':
+      return { ...tally, checked: tally.checked + 1 };
     case 'failed':
       return tally;
   }

@@ -1,15 +1,22 @@
 import type { ActivateStateModel } from '../data/models/activate_state_model';
 import type { TicketModel } from '../data/models/ticket_model';
-import { parserDate } from '../../utils/common/date_format';
+import { fromDate, parserDate } from '../../utils/common/date_format';
 import { ROUND_TRIP } from '../data/datasources/remote/ticket_remote_data_source';
 import { GateTexts } from './gate_texts';
 
 /**
  * What a read means at the gate: `valid` (green), `returnLeg` (amber: the return leg of a
- * round trip), `refused` (red, with the server's reason) and `failed` (the check itself could
- * not be made, e.g. no network: the ticket was not judged).
+ * round trip), `refused` (red, with the server's reason), `entered` (amber: this device let the
+ * ticket in already this shift), `doubtful` (amber: the ticket was activated, and not provably
+ * by this device) and `failed` (the check itself could not be made, e.g. no network: the
+ * ticket was not judged).
  */
-export type GateVerdictKind = 'valid' | 'returnLeg' | 'refused' | 'failed';
+export type GateVerdictKind = 'valid' | 'returnLeg' | 'refused' | 'entered' | 'doubtful' | 'failed';
+
+/** Verdicts that let the ticket in: each is one entry of the shift. */
+export function isEntry(kind: GateVerdictKind): boolean {
+  return kind === 'valid' || kind === 'returnLeg';
+}
 
 export interface GateVerdict {
   readonly kind: GateVerdictKind;
@@ -17,6 +24,8 @@ export interface GateVerdict {
   readonly code: string;
   /** The ticket's name; "" when no ticket was found. */
   readonly name: string;
+  /** The ticket's id; "" when no ticket was found. */
+  readonly ticketId: string;
   /** The verdict line: "Hợp lệ" or the reason of a refusal or failure. */
   readonly headline: string;
   /** A second line: the server's message or the ticket's usage text. */
@@ -41,12 +50,75 @@ function verdict(
   headline: string,
   detail = '',
 ): GateVerdict {
-  return { kind, code, name: ticket?.TenLoaiVe ?? '', headline, detail };
+  return {
+    kind,
+    code,
+    name: ticket?.TenLoaiVe ?? '',
+    ticketId: ticket?.VeId ?? '',
+    headline,
+    detail,
+  };
 }
 
 /** The look-up found no ticket for the code. */
 export function unknownTicket(code: string): GateVerdict {
   return verdict('refused', code, undefined, GateTexts.unknownTicket);
+}
+
+/** A code typed by hand that neither the server nor this device's sales know: what to do next. */
+export function unknownTypedCode(code: string): GateVerdict {
+  return verdict(
+    'refused',
+    code,
+    undefined,
+    GateTexts.unknownTicket,
+    GateTexts.typedNotFound(code),
+  );
+}
+
+/** A ticket this device let in earlier in the shift, at `at` (ms). */
+export function enteredBefore(code: string, ticket: TicketModel, at: number): GateVerdict {
+  return verdict(
+    'entered',
+    code,
+    ticket,
+    GateTexts.enteredHeadline,
+    GateTexts.enteredHere(fromDate(new Date(at), 'HH:mm')),
+  );
+}
+
+/** A ticket activated when this device's own activation is not proven: the time it shows. */
+export function activatedElsewhere(
+  code: string,
+  ticket: TicketModel,
+  scansBefore: number,
+): GateVerdict {
+  const when = activationTimeText(ticket, scansBefore);
+  return verdict('doubtful', code, ticket, GateTexts.doubtfulHeadline, GateTexts.activatedAt(when));
+}
+
+/** The time of the activation step that followed `scansBefore` scans, as the look-up wrote it. */
+export function activationTimeText(ticket: TicketModel, scansBefore: number): string {
+  const text = scansBefore === 0 ? ticket.ThoiGianKichHoatLan1 : ticket.ThoiGianKichHoatLan2;
+  return text?.trim() ?? '';
+}
+
+/**
+ * Whether the activation step after `scansBefore` scans happened within [from, to] (ms): the
+ * look-up gives the minute only, so the window is widened to whole minutes.
+ */
+export function activatedWithin(
+  ticket: TicketModel,
+  scansBefore: number,
+  from: number,
+  to: number,
+): boolean {
+  const at = parserDate(activationTimeText(ticket, scansBefore), 'dd/MM/yyyy HH:mm');
+  if (!at) return false;
+  const minute = 60_000;
+  const start = Math.floor(from / minute) * minute;
+  const end = Math.floor(to / minute) * minute;
+  return at.getTime() >= start && at.getTime() <= end;
 }
 
 /** The check could not be made; the failure's text says why. */
@@ -101,7 +173,9 @@ export function verdictFromActivation(
   ticket: TicketModel,
   outcome: ActivateStateModel,
 ): GateVerdict {
-  if (!outcome.isSuccess) return verdict('refused', code, ticket, outcome.message);
+  if (!outcome.isSuccess) {
+    return verdict('refused', code, ticket, outcome.message.trim() || GateTexts.refusedNoReason);
+  }
   const kind = isReturnLeg(ticket) ? 'returnLeg' : 'valid';
   return verdict(kind, code, ticket, GateTexts.valid, outcome.message);
 }

@@ -1,9 +1,10 @@
 /**
  * Why a call has no 2xx answer: the login has expired (HTTP 401), no answer arrived whole (time-out,
- * refused or dropped connection, an answer cut off), the server answered another error status, or
- * its certificate was refused (nothing was sent).
+ * dropped connection, an answer cut off), the request certainly never left the device (offline,
+ * no such host, a refused port), the server answered another error status, or its certificate was
+ * refused (nothing was sent).
  */
-export type ApiFailure = 'sessionExpired' | 'connection' | 'httpStatus' | 'certificate';
+export type ApiFailure = 'sessionExpired' | 'connection' | 'notSent' | 'httpStatus' | 'certificate';
 
 /** One outcome of a server call: never an exception for HTTP or network reasons. */
 export class ApiResponse<T = unknown> {

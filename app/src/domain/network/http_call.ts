@@ -22,6 +22,17 @@ export interface HttpAnswer {
 /** A failure that has no usable answer: the server could not be reached, or timed out. */
 export class ConnectionFailure extends Error {}
 
+/**
+ * A request that certainly never reached the server: the device was offline, the server's name
+ * did not resolve or its port refused the connection. Nothing it asked for can have happened.
+ */
+export class NotSentFailure extends ConnectionFailure {}
+
+/** Whether the platform says there is no network at all (a browser's or WebView's own flag). */
+export function isDeviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /** The server's certificate was refused; the message is the platform's description. */
 export class CertificateFailure extends Error {}
 

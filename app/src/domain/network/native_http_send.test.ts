@@ -139,20 +139,40 @@ describe('Network on the native HTTP layer', () => {
   });
 
   it.each([
-    ['a refused connection', 'ConnectException', 'Failed to connect', 'Lỗi kết nối mạng'],
-    ['an unknown host', 'UnknownHostException', 'Unable to resolve host', 'Lỗi kết nối mạng'],
-    ['a connect time-out', 'SocketTimeoutException', 'connect timed out', 'Lỗi kết nối mạng'],
+    [
+      'a refused connection',
+      'ConnectException',
+      'Failed to connect',
+      'Lỗi kết nối mạng',
+      'notSent',
+    ],
+    [
+      'an unknown host',
+      'UnknownHostException',
+      'Unable to resolve host',
+      'Lỗi kết nối mạng',
+      'notSent',
+    ],
+    [
+      'a connect time-out',
+      'SocketTimeoutException',
+      'connect timed out',
+      'Lỗi kết nối mạng',
+      'connection',
+    ],
     [
       'a refused certificate',
       'SSLHandshakeException',
       'Trust anchor for certification path not found.',
       'Trust anchor for certification path not found.',
+      'certificate',
     ],
-  ])('reports %s', async (_name, code, message, expected) => {
+  ])('reports %s', async (_name, code, message, expected, failure) => {
     const refusing: NativeRequest = () =>
       Promise.reject(Object.assign(new Error(message), { code }));
     const response = await new Network(base, nativeHttpSender(refusing)).get('/api/x');
     expect(response.messages).toBe(expected);
+    expect(response.failure).toBe(failure);
     expect(response.statusCode).toBeUndefined();
   });
 });

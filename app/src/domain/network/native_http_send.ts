@@ -2,6 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import {
   CertificateFailure,
   ConnectionFailure,
+  NotSentFailure,
   StatusFailure,
   TIMEOUT_MS,
   MAX_JSON_DEPTH,
@@ -16,6 +17,8 @@ export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
 /** Names of the exceptions with which Android refuses a server's certificate. */
 const CERTIFICATE_FAILURES = /^(SSL|Certificate)\w*Exception$/;
+/** Exceptions thrown before a byte of the request left: no route, no name, a refused port. */
+const NOT_SENT_FAILURES = /^(UnknownHostException|ConnectException|NoRouteToHostException)$/;
 
 function errorCode(error: unknown): string {
   if (typeof error !== 'object' || error === null || !('code' in error)) return '';
@@ -53,6 +56,7 @@ export function nativeHttpSender(request: NativeRequest, timeoutMs = TIMEOUT_MS)
     } catch (failure) {
       const message = failure instanceof Error ? failure.message : String(failure);
       if (CERTIFICATE_FAILURES.test(errorCode(failure))) throw new CertificateFailure(message);
+      if (NOT_SENT_FAILURES.test(errorCode(failure))) throw new NotSentFailure(message);
       throw new ConnectionFailure(message);
     }
     const body = bodyOf(response.data);

@@ -243,6 +243,18 @@ describe('failure kinds', () => {
     expect(response.failure).toBe(failure);
   });
 
+  it('does not send at all while the device is offline, and says it never left', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const response = await new Network(base).post('/api/PrivateApi/sudungve', {});
+      expect(response.failure).toBe('notSent');
+      expect(response.messages).toBe('Lỗi kết nối mạng');
+      expect(seen).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends the headers a call adds', async () => {
     await new Network(base).post('/x', {}, 'application/json', {}, { 'Idempotency-Key': 'k-1' });
     expect(seen[0].headers['idempotency-key']).toBe('k-1');

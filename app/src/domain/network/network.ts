@@ -5,7 +5,9 @@ import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
 import { isHeaderSafeToken } from './bearer_token';
 import {
   CertificateFailure,
+  NotSentFailure,
   StatusFailure,
+  isDeviceOffline,
   type HttpAnswer,
   type HttpCall,
   type HttpMethod,
@@ -156,7 +158,9 @@ export class Network {
       body: method !== 'GET' && body !== undefined ? encodeBody(body, contentType) : undefined,
     };
     this.sender ??= platformSender();
-    return (await this.sender)(call);
+    const sender = await this.sender;
+    if (isDeviceOffline()) throw new NotSentFailure('offline');
+    return sender(call);
   }
 
   /** Builds the outcome of an answer; a login answer may ask for a password change. */
@@ -206,7 +210,7 @@ export class Network {
     }
     return new ApiResponse({
       messages: AppLocalizations.current.error_connection,
-      failure: 'connection',
+      failure: failure instanceof NotSentFailure ? 'notSent' : 'connection',
     });
   }
 

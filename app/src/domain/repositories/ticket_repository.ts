@@ -33,16 +33,17 @@ export class TicketRepository {
     return this.remote.getTicketByIdPublic(veId);
   }
 
-  activatzAzezar(ticket: TicketModel): Promise<ActivateStateModel> {
-    return this.remote.activatzAzezar(ticket);
+  /** `key` is the attempt's idempotency key: a fresh one, or that of an attempt left unanswered. */
+  activatzAzezar(ticket: TicketModel, key?: string): Promise<ActivateStateModel> {
+    return this.remote.activatzAzezar(ticket, key);
   }
 
-  generatzAzezarV2(body: GenerationBody): Promise<GenerationTicketModel[]> {
-    return this.remote.generatzAzezarV2(body);
+  generatzAzezarV2(body: GenerationBody, key?: string): Promise<GenerationTicketModel[]> {
+    return this.remote.generatzAzezarV2(body, key);
   }
 
-  generatzAzezarExtra(body: GenerationBody): Promise<GenerationTicketModel[]> {
-    return this.remote.generatzAzezarExtra(body);
+  generatzAzezarExtra(body: GenerationBody, key?: string): Promise<GenerationTicketModel[]> {
+    return this.remote.generatzAzezarExtra(body, key);
   }
 
   getHtml(ticket: GenerationTicketModel): Promise<GenerationTicketModel> {

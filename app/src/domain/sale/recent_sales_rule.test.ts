@@ -38,8 +38,18 @@ describe('keepRecentSale', () => {
     const big = Array.from({ length: 5 }, (_, i) => ticket(`x${i}`, 'x'.repeat(3000)));
     const kept = keepRecentSale([sale('b', 1)], big, at, limits);
     expect(kept[0].tickets.map((t) => t.VeId)).toEqual(['x0', 'x1', 'x2']);
+    expect(kept[0].leftOut).toBe(2);
     const stored = kept.reduce((n, s) => n + JSON.stringify(s.toJson()).length, 0);
     expect(stored).toBeLessThanOrEqual(limits.characters);
+  });
+
+  it('counts the tickets of a sale beyond the ticket limit as left out, and reads the count back', () => {
+    const many = Array.from({ length: 9 }, (_, i) => ticket(`m${i}`));
+    const [first] = keepRecentSale([], many, at, limits);
+    expect(first.tickets).toHaveLength(6);
+    expect(first.leftOut).toBe(3);
+    expect(RecentSaleModel.fromJson(first.toJson()).leftOut).toBe(3);
+    expect(RecentSaleModel.fromJson({ soldAt: 'x', tickets: [] }).leftOut).toBe(0);
   });
 
   it('keeps nothing new for a sale without tickets', () => {

@@ -17,7 +17,7 @@ function size(sale: RecentSaleModel): number {
 
 /**
  * The kept sales with a new one in front, the oldest dropped to stay within the limits. A sale
- * too large by itself keeps its first tickets that fit.
+ * too large by itself keeps its first tickets that fit, and counts the others left out.
  */
 export function keepRecentSale(
   kept: readonly RecentSaleModel[],
@@ -25,12 +25,15 @@ export function keepRecentSale(
   soldAt: Date,
   limits: RecentSalesLimits = RECENT_SALES_LIMITS,
 ): RecentSaleModel[] {
-  let first = new RecentSaleModel({
-    soldAt: soldAt.toISOString(),
-    tickets: tickets.slice(0, limits.tickets),
-  });
+  const keeping = (kept: readonly GenerationTicketModel[]): RecentSaleModel =>
+    new RecentSaleModel({
+      soldAt: soldAt.toISOString(),
+      tickets: [...kept],
+      leftOut: tickets.length - kept.length,
+    });
+  let first = keeping(tickets.slice(0, limits.tickets));
   while (first.tickets.length > 1 && size(first) > limits.characters) {
-    first = new RecentSaleModel({ soldAt: first.soldAt, tickets: first.tickets.slice(0, -1) });
+    first = keeping(first.tickets.slice(0, -1));
   }
   if (first.tickets.length === 0 || size(first) > limits.characters) return [...kept];
   const result = [first];

@@ -12,7 +12,7 @@ it('writes both keys, in order, even when empty', () => {
 });
 
 it('adds the unknown outcome as a third key only when there is one', () => {
-  const message = { error: '', errorGeneratzAzezarV2: '', outcomeUnknown: 'U' };
+  const message = { error: '', errorGeneratzAzezarV2: '', outcomeUnknown: 'U', pendingKeys: '' };
   expect(writeSaleResultMessage(message)).toBe(
     '{"error":"","errorGeneratzAzezarV2":"","outcomeUnknown":"U"}',
   );
@@ -33,5 +33,22 @@ it.each<[string, SaleResultMessage]>([
   ['"text"', { error: '"text"', errorGeneratzAzezarV2: '' }],
   ['[1]', { error: '[1]', errorGeneratzAzezarV2: '' }],
 ])('reads %s', (message, expected) => {
-  expect(readSaleResultMessage(message)).toEqual({ outcomeUnknown: '', ...expected });
+  expect(readSaleResultMessage(message)).toEqual({
+    outcomeUnknown: '',
+    pendingKeys: '',
+    ...expected,
+  });
+});
+
+it('carries the keys of the sales kept for "Thử lại" only when there are some', () => {
+  const message = {
+    error: '',
+    errorGeneratzAzezarV2: '',
+    outcomeUnknown: 'U',
+    pendingKeys: 'k1 k2',
+  };
+  expect(writeSaleResultMessage(message)).toBe(
+    '{"error":"","errorGeneratzAzezarV2":"","outcomeUnknown":"U","pendingKeys":"k1 k2"}',
+  );
+  expect(readSaleResultMessage(writeSaleResultMessage(message))).toEqual(message);
 });

@@ -9,6 +9,8 @@ export interface SaleResultMessage {
    * Written only when there is something to say, so that the usual message keeps its two keys.
    */
   outcomeUnknown?: string;
+  /** The Idempotency-Keys of the sales kept because their outcome is unknown, space-separated. */
+  pendingKeys?: string;
 }
 
 /** The result message as the generation state holder writes it: both keys, in this order. */
@@ -19,6 +21,7 @@ export function writeSaleResultMessage(message: SaleResultMessage): string {
   };
   if ((message.outcomeUnknown ?? '') !== '')
     written['outcomeUnknown'] = message.outcomeUnknown ?? '';
+  if ((message.pendingKeys ?? '') !== '') written['pendingKeys'] = message.pendingKeys ?? '';
   return JSON.stringify(written);
 }
 
@@ -34,14 +37,15 @@ export function readSaleResultMessage(message: string): Required<SaleResultMessa
   try {
     parsed = JSON.parse(message);
   } catch {
-    return { error: message, errorGeneratzAzezarV2: '', outcomeUnknown: '' };
+    return { error: message, errorGeneratzAzezarV2: '', outcomeUnknown: '', pendingKeys: '' };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { error: message, errorGeneratzAzezarV2: '', outcomeUnknown: '' };
+    return { error: message, errorGeneratzAzezarV2: '', outcomeUnknown: '', pendingKeys: '' };
   }
   return {
     error: textMember(parsed, 'error'),
     errorGeneratzAzezarV2: textMember(parsed, 'errorGeneratzAzezarV2'),
     outcomeUnknown: textMember(parsed, 'outcomeUnknown'),
+    pendingKeys: textMember(parsed, 'pendingKeys'),
   };
 }

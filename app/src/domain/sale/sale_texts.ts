@@ -13,6 +13,8 @@ export const SaleTexts = {
     `Tạo vé thành công nhưng lấy thông tin mẫu in ${failed} vé thất bại, bạn có muốn tiếp tục in vé không?`,
   /** Heading over a generation call whose answer was lost or unreadable. */
   outcomeUnknown: 'Chưa rõ kết quả',
+  /** Asks the server again, with the same key, for a sale whose answer was lost. */
+  retry: 'Thử lại',
   /** Fewer tickets can be printed than the sale asked for. */
   fewerPrinted: (printed: number, sold: number): string =>
     `Chỉ in được ${printed}/${sold} vé của lần bán này.`,

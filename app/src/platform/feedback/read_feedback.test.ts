@@ -20,6 +20,16 @@ describe('ReadFeedback', () => {
     expect(played[0]).not.toEqual(played[1]);
     expect(vibrated).toEqual(['accept', 'reject']);
     expect(READ_VIBRATIONS.accept).not.toEqual(READ_VIBRATIONS.reject);
+    // Each of the four signals sounds and feels unlike every other.
+    const signals = ['accept', 'reject', 'notice', 'pending'] as const;
+    for (const a of signals) {
+      for (const b of signals) {
+        if (a === b) continue;
+        expect(READ_TONES[a]).not.toEqual(READ_TONES[b]);
+        expect(READ_VIBRATIONS[a]).not.toEqual(READ_VIBRATIONS[b]);
+        expect(READ_HAPTIC_MS[a]).not.toBe(READ_HAPTIC_MS[b]);
+      }
+    }
     expect(READ_HAPTIC_MS.accept).not.toBe(READ_HAPTIC_MS.reject);
   });
 

@@ -10,7 +10,11 @@ import { Network } from '../../domain/network/network';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { GateCheckCubit } from './gate_check_cubit';
+import { ActivateStateModel } from '../../domain/data/models/activate_state_model';
+import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
+import { RecentSaleModel } from '../../domain/data/models/recent_sale_model';
+import { TypedCodeLookup } from './typed_code_lookup';
+import { GateCheckCubit, type GateCheckOptions } from './gate_check_cubit';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
 
 const ONE_WAY = 1;
@@ -22,6 +26,7 @@ let tickets: TicketRepository;
 let clock: number;
 let lookUps: string[];
 let activations: string[];
+let keys: string[];
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -36,9 +41,11 @@ beforeEach(async () => {
   await demo.control.reset();
   await SharedPreferenceUtil.clearData();
   await auth.login({ Username: 'demo', Password: 'Demo@1234' });
-  clock = 1_000_000;
+  // The device's clock near the server's: an activation's time is compared with it.
+  clock = Date.now();
   lookUps = [];
   activations = [];
+  keys = [];
   // The real calls, counted: what reached the server is what the window must hold back.
   const lookUp = tickets.getTicketById.bind(tickets);
   const activate = tickets.activatzAzezar.bind(tickets);
@@ -46,9 +53,10 @@ beforeEach(async () => {
     lookUps.push(id);
     return lookUp(id);
   });
-  vi.spyOn(tickets, 'activatzAzezar').mockImplementation((ticket) => {
+  vi.spyOn(tickets, 'activatzAzezar').mockImplementation((ticket, key) => {
     activations.push(ticket.VeId ?? '');
-    return activate(ticket);
+    keys.push(key ?? '');
+    return activate(ticket, key);
   });
 });
 afterEach(() => {
@@ -60,8 +68,12 @@ afterEach(() => {
 const sell = (typeId: number): string =>
   demo.control.issueTickets({ username: 'demo', loaiVeId: typeId, count: 1 })[0];
 
-async function session(activate: boolean): Promise<GateCheckCubit> {
-  const cubit = new GateCheckCubit(tickets, () => clock);
+async function session(
+  activate: boolean,
+  options: GateCheckOptions = {},
+  repository: TicketRepository = tickets,
+): Promise<GateCheckCubit> {
+  const cubit = new GateCheckCubit(repository, () => clock, undefined, { retryMs: 5, ...options });
   await cubit.setActivateOnRead(activate);
   return cubit;
 }
@@ -108,7 +120,7 @@ describe('continuous checking with activation on', () => {
     expect((await tickets.getTicketById(returning)).SoLanQuetVe).toBe(2);
   });
 
-  it('sends a code held in view once, and again only after it was out of sight for the window', async () => {
+  it('sends a code held in view once; read again after the window it is amber, not a second entry', async () => {
     const id = sell(ONE_WAY);
     const cubit = await session(true);
     await cubit.read(id);
@@ -122,20 +134,25 @@ describe('continuous checking with activation on', () => {
     clock += 5000;
     await cubit.read(id);
     expect(lookUps).toEqual([id, id]);
-    expect(cubit.state.result?.verdict).toMatchObject({ kind: 'refused' });
-    expect(cubit.state.tally).toEqual({ checked: 2, valid: 1, refused: 1 });
+    expect(activations).toEqual([id]);
+    expect(cubit.state.result?.verdict).toMatchObject({
+      kind: 'entered',
+      detail: expect.stringMatching(/^Vé đã được soát trên máy này lúc \d\d:\d\d$/),
+    });
+    expect(cubit.state.tally).toEqual({ checked: 2, valid: 1, refused: 0 });
   });
 
-  it('leaves another code read during a check to the next frames', async () => {
+  it('judges a code read during a check too, once, after it', async () => {
     const first = sell(ONE_WAY);
     const second = sell(ONE_WAY);
     const cubit = await session(true);
     const running = cubit.read(first);
     await cubit.read(second);
-    await running;
-    expect(lookUps).toEqual([first]);
     await cubit.read(second);
-    expect(lookUps).toEqual([first, second]);
+    await running;
+    await cubit.idle();
+    expect(lookUps.sort()).toEqual([first, second].sort());
+    expect(cubit.state.tally).toEqual({ checked: 2, valid: 2, refused: 0 });
   });
 
   it('does not activate a round trip used twice', async () => {
@@ -156,14 +173,15 @@ describe('continuous checking with activation on', () => {
     });
   });
 
-  it('counts a check that could not be made for nothing and tries it again after the window', async () => {
+  it('counts a check the server failed for nothing and tries it again after the window', async () => {
     const id = sell(ONE_WAY);
     demo.control.failNext('/api/PrivateApi/getthongtinve', 1, { status: 500 });
     const cubit = await session(true);
     await cubit.read(id);
     expect(cubit.state.result?.verdict).toMatchObject({
       kind: 'failed',
-      headline: 'Chưa kiểm tra được vé, vui lòng quét lại',
+      headline: 'Chưa kiểm tra được vé',
+      detail: 'Máy chủ trả lời lỗi HTTP 500',
     });
     expect(cubit.state.tally).toEqual({ checked: 0, valid: 0, refused: 0 });
     // Still in view: not sent again within the window, but the window does not grow.
@@ -177,31 +195,134 @@ describe('continuous checking with activation on', () => {
     expect(lookUps).toHaveLength(2);
     expect(cubit.state.result?.verdict.kind).toBe('valid');
   });
+
+  it('gives a refusal without a reason a text of its own', async () => {
+    const id = sell(ONE_WAY);
+    const refusing = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
+    vi.spyOn(refusing, 'activatzAzezar').mockResolvedValue(new ActivateStateModel(false, ' '));
+    const cubit = await session(true, {}, refusing);
+    await cubit.read(id);
+    expect(cubit.state.result?.verdict).toMatchObject({
+      kind: 'refused',
+      headline: 'Máy chủ từ chối kích hoạt vé nhưng không cho biết lý do',
+    });
+  });
 });
 
-describe('an activation whose answer was lost', () => {
+describe('an activation without its answer', () => {
   it.each([
-    ['done by the server', { dropAnswer: true } as const, 1],
-    ['never done', { drop: true } as const, 2],
-  ])(
-    '%s: the next check lets the ticket through, activating it only if it was not',
-    async (_, fault, calls) => {
-      const id = sell(ONE_WAY);
-      demo.control.failNext('/api/PrivateApi/sudungve', 1, fault);
-      const cubit = await session(true);
-      await cubit.enter(id);
-      expect(cubit.state.result?.verdict.kind).toBe('failed');
-      await cubit.enter(id);
-      expect(cubit.state.result?.verdict).toMatchObject({ kind: 'valid', headline: 'Hợp lệ' });
-      expect(activations).toHaveLength(calls);
-      expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(1);
-      expect(cubit.state.tally).toEqual({ checked: 1, valid: 1, refused: 0 });
-    },
-  );
+    ['done by the server, answer lost', { dropAnswer: true } as const],
+    ['never done, connection lost', { drop: true } as const],
+  ])('%s: sent again with its own key, let through once', async (_, fault) => {
+    const id = sell(ONE_WAY);
+    demo.control.failNext('/api/PrivateApi/sudungve', 1, fault);
+    const cubit = await session(true);
+    await cubit.enter(id);
+    expect(cubit.state.result?.verdict).toMatchObject({
+      kind: 'failed',
+      detail: expect.stringContaining('Không rõ kết quả kích hoạt vé'),
+    });
+    await cubit.enter(id);
+    expect(cubit.state.result?.verdict).toMatchObject({ kind: 'valid', headline: 'Hợp lệ' });
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(1);
+    expect(cubit.state.tally).toEqual({ checked: 1, valid: 1, refused: 0 });
+    await cubit.enter(id);
+    expect(cubit.state.result?.verdict.kind).toBe('entered');
+  });
+
+  it('that another gate then activated is amber with its time at the first gate, never green', async () => {
+    const id = sell(ONE_WAY);
+    demo.control.failNext('/api/PrivateApi/sudungve', 1, { drop: true });
+    const gateA = await session(true);
+    await gateA.enter(id);
+    expect(gateA.state.result?.verdict.kind).toBe('failed');
+    // Gate B, another device, activates the ticket.
+    const gateB = await fetch(`${demo.url}/api/PrivateApi/sudungve?veId=${id}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${await demo.control.login('demo')}` },
+    });
+    expect(await gateB.json()).toMatchObject({ Status: 1 });
+    const gateAAgain = await session(true);
+    await gateAAgain.enter(id);
+    expect(gateAAgain.state.result?.verdict).toMatchObject({
+      kind: 'doubtful',
+      detail: expect.stringMatching(
+        /^Vé đã được kích hoạt lúc \d\d\/\d\d\/\d{4} \d\d:\d\d, không chắc là bởi lần quét của máy này$/,
+      ),
+    });
+    expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(1);
+  });
+
+  it('refused outright (HTTP 500) is no unknown outcome: the next read activates afresh', async () => {
+    const id = sell(ONE_WAY);
+    demo.control.failNext('/api/PrivateApi/sudungve', 1, { status: 500 });
+    const cubit = await session(true);
+    await cubit.enter(id);
+    expect(cubit.state.result?.verdict).toMatchObject({
+      kind: 'failed',
+      detail: 'Máy chủ trả lời lỗi HTTP 500',
+    });
+    expect((await SharedPreferenceUtil.getGateShift()).pending).toEqual({});
+    await cubit.enter(id);
+    expect(cubit.state.result?.verdict.kind).toBe('valid');
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});
+
+describe('a network cut', () => {
+  it('holds every code read meanwhile, judges each once in order when the server answers, none as a refusal', async () => {
+    const ids = [sell(ONE_WAY), sell(ONE_WAY), sell(ONE_WAY), sell(ONE_WAY)];
+    const cubit = await session(true, { retryMs: 20 });
+    const kinds: [string, string][] = [];
+    cubit.listen((state) => {
+      const r = state.result;
+      if (r && kinds.length < r.seq) kinds.push([r.verdict.code, r.verdict.kind]);
+    });
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      for (const id of ids) {
+        await cubit.read(id);
+        await cubit.read(id);
+        clock += 300;
+      }
+      expect(cubit.state.offline).toBe(true);
+      expect(cubit.state.waiting).toBe(ids.length);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await cubit.idle();
+    expect(kinds.every(([, kind]) => kind !== 'refused')).toBe(true);
+    const judged = kinds.filter(([, kind]) => kind !== 'failed').map(([code]) => code);
+    expect(judged).toEqual(ids);
+    expect(activations).toEqual(ids);
+    expect(cubit.state).toMatchObject({ offline: false, waiting: 0 });
+    expect(cubit.state.tally).toEqual({ checked: 4, valid: 4, refused: 0 });
+  });
+
+  it('does not let one slow answer stop the other codes being judged', async () => {
+    const slow = sell(ONE_WAY);
+    const others = [sell(ONE_WAY), sell(ONE_WAY), sell(ONE_WAY)];
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const lookUp = (id: string) => TicketRepository.prototype.getTicketById.call(tickets, id);
+    vi.spyOn(tickets, 'getTicketById').mockImplementation(async (id) => {
+      if (id === slow) await held;
+      return lookUp(id);
+    });
+    const cubit = await session(true);
+    void cubit.read(slow);
+    for (const id of others) await cubit.read(id);
+    expect(cubit.state.tally.valid).toBe(3);
+    release();
+    await cubit.idle();
+    expect(cubit.state.tally.valid).toBe(4);
+  });
 });
 
 describe('continuous checking with activation off', () => {
-  it('judges from the look-up and marks nothing used', async () => {
+  it('judges from the look-up, marks nothing used, and is amber on the next read', async () => {
     const id = sell(ONE_WAY);
     const cubit = await session(false);
     await cubit.read(id);
@@ -210,49 +331,86 @@ describe('continuous checking with activation off', () => {
       name: 'Vé vào cổng bến xe',
       detail: 'Chưa sử dụng',
     });
+    clock += 6000;
+    await cubit.read(id);
+    expect(cubit.state.result?.verdict.kind).toBe('entered');
     expect(activations).toEqual([]);
     expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(0);
+    expect(cubit.state.tally).toEqual({ checked: 2, valid: 1, refused: 0 });
+  });
+});
+
+describe('the shift', () => {
+  it('keeps its count and entries when the screen is left, until logout', async () => {
+    const id = sell(ONE_WAY);
+    const first = await session(false);
+    await first.read(id);
+    first.close();
+    const again = await session(false);
+    expect(again.state.tally).toEqual({ checked: 1, valid: 1, refused: 0 });
+    await again.enter(id);
+    expect(again.state.result?.verdict.kind).toBe('entered');
+    await SharedPreferenceUtil.clearData();
+    const next = await session(false);
+    expect(next.state.tally).toEqual({ checked: 0, valid: 0, refused: 0 });
   });
 });
 
 describe('the activation switch', () => {
-  it('is off at first, remembered once turned on, and judges codes seen before anew', async () => {
-    const id = sell(ONE_WAY);
-    expect(new GateCheckCubit(tickets, () => clock).state.activateOnRead).toBe(false);
-    const cubit = await session(false);
-    await cubit.read(id);
-    expect(activations).toEqual([]);
-    await cubit.setActivateOnRead(true);
-    clock += 100;
-    await cubit.read(id);
-    expect(activations).toEqual([id]);
+  it('is on at first and remembered once turned off', async () => {
+    const first = new GateCheckCubit(tickets, () => clock);
+    await first.read('');
+    expect(first.state.activateOnRead).toBe(true);
+    await first.setActivateOnRead(false);
     const next = new GateCheckCubit(tickets, () => clock);
     await next.read('');
-    expect(next.state.activateOnRead).toBe(true);
+    expect(next.state.activateOnRead).toBe(false);
   });
 });
 
 describe('a code typed by hand', () => {
-  it('is checked, and typed again within the window shows its verdict again without a call', async () => {
+  it('is found by the code printed on the ticket', async () => {
     const id = sell(ONE_WAY);
+    const code = (await tickets.getTicketById(id)).MaVe ?? '';
     const cubit = await session(true);
-    await cubit.enter(`  ${id} `);
-    expect(cubit.state.result).toMatchObject({ seq: 1, repeat: false, verdict: { kind: 'valid' } });
-    clock += 2000;
-    await cubit.enter(id);
-    expect(cubit.state.result).toMatchObject({ seq: 2, repeat: true, verdict: { kind: 'valid' } });
-    expect(lookUps).toEqual([id]);
-    expect(cubit.state.tally.checked).toBe(1);
+    await cubit.enter(` ${code.toLowerCase()} `);
+    expect(cubit.state.result?.verdict).toMatchObject({ kind: 'valid', ticketId: id });
+    expect(activations).toEqual([id]);
   });
 
-  it('is tried again at once after a check that could not be made', async () => {
+  it('falls back to the sales on the device, then says what to do when nothing knows it', async () => {
     const id = sell(ONE_WAY);
-    demo.control.failNext('/api/PrivateApi/getthongtinve', 1, { drop: true });
-    const cubit = await session(true);
-    await cubit.enter(id);
-    expect(cubit.state.result?.verdict.kind).toBe('failed');
-    await cubit.enter(id);
-    expect(cubit.state.result?.verdict.kind).toBe('valid');
-    expect(lookUps).toEqual([id, id]);
+    const code = (await tickets.getTicketById(id)).MaVe ?? '';
+    // A server whose look-up takes the id only.
+    const lookUp = (id: string) => TicketRepository.prototype.getTicketById.call(tickets, id);
+    vi.spyOn(tickets, 'getTicketById').mockImplementation((text) =>
+      text === id ? lookUp(id) : lookUp('khong-co-ve'),
+    );
+    const typedLookup = new TypedCodeLookup(tickets, {
+      getRecentSales: () =>
+        Promise.resolve([
+          new RecentSaleModel({
+            soldAt: new Date().toISOString(),
+            tickets: [new GenerationTicketModel({ VeId: id, MaVe: code })],
+          }),
+        ]),
+    });
+    const cubit = await session(true, { typedLookup });
+    await cubit.enter(code);
+    expect(cubit.state.result?.verdict).toMatchObject({ kind: 'valid', ticketId: id });
+    await cubit.enter('C25XXX-0000999');
+    expect(cubit.state.result?.verdict).toMatchObject({
+      kind: 'refused',
+      headline: 'Vé không tồn tại',
+      detail: expect.stringContaining('thư viện ảnh'),
+    });
+  });
+
+  it("falls back to the seller's own sales of the day", async () => {
+    const id = sell(ONE_WAY);
+    const code = (await tickets.getTicketById(id)).MaVe ?? '';
+    const typedLookup = new TypedCodeLookup(tickets, { getRecentSales: () => Promise.resolve([]) });
+    expect(await typedLookup.ticketIdOf(code.toLowerCase())).toBe(id);
+    expect(await typedLookup.ticketIdOf('C25XXX-0000999')).toBeUndefined();
   });
 });

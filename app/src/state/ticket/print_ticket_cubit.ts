@@ -3,11 +3,14 @@ import {
   SessionExpiredError,
 } from '../../domain/data/datasources/remote/remote_call';
 import { GenerationTicketArg } from '../../domain/data/models/generation_ticket_arg';
-import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
+import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
 import type { SaleRequest } from '../../domain/sale/ticket_kinds';
 import { type SaleResultMessage, writeSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
+import { PendingSalesLocalDataSource } from '../../domain/data/datasources/local/pending_sales_local_data_source';
+import type { PendingSale, PendingSaleCall } from '../../domain/data/models/pending_sale_model';
+import { newIdempotencyKey } from '../../domain/network/idempotency_key';
 import { ErrorState, InitState, LoadedState } from '../base/base_state';
 import { errorText } from '../base/error_text';
 import { LoadCubit } from '../base/load_cubit';
@@ -26,11 +29,14 @@ export class SaleFailure {
     readonly outcomeUnknown = false,
     /** The login expired: the login-expired sheet is up and nothing else may be said. */
     readonly sessionExpired = false,
+    /** The kept sale's Idempotency-Key, when the outcome is unknown: "Thử lại" repeats it. */
+    readonly pendingKey = '',
   ) {}
 
-  static of(failure: unknown): SaleFailure {
+  static of(failure: unknown, key = ''): SaleFailure {
     if (failure instanceof SessionExpiredError) return new SaleFailure('', false, true);
-    return new SaleFailure(errorText(failure), failure instanceof OutcomeUnknownError);
+    const unknown = failure instanceof OutcomeUnknownError;
+    return new SaleFailure(errorText(failure), unknown, false, unknown ? key : '');
   }
 }
 
@@ -42,8 +48,66 @@ type Outcome = GenerationTicketModel[] | GenerationTicketArg | SaleFailure;
  * login ends the sale with an `ErrorState` without text: the login-expired sheet says it all.
  */
 export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
-  constructor(private readonly repository: TicketRepository) {
+  constructor(
+    private readonly repository: TicketRepository,
+    private readonly pending: PendingSalesLocalDataSource = new PendingSalesLocalDataSource(),
+  ) {
     super(new InitState());
+  }
+
+  /**
+   * Sends a sale call with its own key, kept on the device until its outcome is known: a lost
+   * answer leaves the sale kept, to be asked again with the same key.
+   */
+  private async sent<T>(
+    sale: PendingSale,
+    call: (key: string) => Promise<T>,
+  ): Promise<T | SaleFailure> {
+    await this.pending.keep(sale);
+    try {
+      const answer = await call(sale.key);
+      await this.pending.resolve(sale.key);
+      return answer;
+    } catch (failure) {
+      const outcome = SaleFailure.of(failure, sale.key);
+      if (!outcome.outcomeUnknown) await this.pending.resolve(sale.key);
+      return outcome;
+    }
+  }
+
+  private newSale(
+    call: PendingSaleCall,
+    body: readonly SaleRequest[],
+    placeholders: readonly GenerationTicketModel[] = [],
+  ): PendingSale {
+    return {
+      key: newIdempotencyKey(),
+      call,
+      body: [...body],
+      placeholders: placeholders.map((p) => ({
+        ...(p.ticketKind === undefined ? {} : { ticketKind: p.ticketKind }),
+        ...(p.nationality === undefined ? {} : { nationality: p.nationality }),
+      })),
+      sentAt: new Date().toISOString(),
+    };
+  }
+
+  /**
+   * Asks again for a kept sale whose answer was lost, with its key: the server answers with
+   * the first answer (the tickets it issued then, with their templates) or does the sale now.
+   * Undefined when no sale with that key is kept.
+   */
+  async repeat(key: string): Promise<GenerationTicketModel[] | SaleFailure | undefined> {
+    const sale = await this.pending.find(key);
+    if (!sale) return undefined;
+    if (sale.call === 'normal') {
+      return this.sent(sale, (k) =>
+        this.repository.generatzAzezarV2({ ChiTietVe: [...sale.body] }, k),
+      );
+    }
+    const placeholders = sale.placeholders.map((p) => new GenerationTicketModel({ ...p }));
+    const outcome = await this.extraFor(sale, placeholders);
+    return outcome instanceof GenerationTicketArg ? outcome.tickets : outcome;
   }
 
   async generatzAzezarV2(
@@ -64,13 +128,16 @@ export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
         error: '',
         errorGeneratzAzezarV2: '',
         outcomeUnknown: '',
+        pendingKeys: '',
       };
+      const pendingKeys: string[] = [];
       const tickets: GenerationTicketModel[] = [];
       for (const outcome of outcomes) {
         if (outcome instanceof SaleFailure) {
           // A later failure replaces an earlier one, but never with an empty text.
           const key = outcome.outcomeUnknown ? 'outcomeUnknown' : 'errorGeneratzAzezarV2';
           if (outcome.text.trim() !== '') message[key] = outcome.text;
+          if (outcome.pendingKey !== '') pendingKeys.push(outcome.pendingKey);
         } else if (outcome instanceof GenerationTicketArg) {
           tickets.push(...outcome.tickets);
           if (outcome.failedCount > 0)
@@ -79,6 +146,7 @@ export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
           tickets.push(...outcome);
         }
       }
+      message.pendingKeys = pendingKeys.join(' ');
       return new LoadedState(tickets, { message: writeSaleResultMessage(message) });
     });
   }
@@ -87,11 +155,10 @@ export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
   async generatzAzezarNormal(
     requests: readonly SaleRequest[],
   ): Promise<GenerationTicketModel[] | SaleFailure> {
-    try {
-      return await this.repository.generatzAzezarV2({ ChiTietVe: [...requests] });
-    } catch (failure) {
-      return SaleFailure.of(failure);
-    }
+    const sale = this.newSale('normal', requests);
+    return this.sent(sale, (key) =>
+      this.repository.generatzAzezarV2({ ChiTietVe: [...requests] }, key),
+    );
   }
 
   /**
@@ -103,9 +170,15 @@ export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
     extraTicketBody: readonly SaleRequest[],
   ): Promise<GenerationTicketArg | GenerationTicketModel[] | SaleFailure> {
     if (extraTicketBody.length === 0) return [];
-    let created: GenerationTicketModel[];
-    try {
-      created = await this.repository.generatzAzezarExtra({ ChiTietVe: [...extraTicketBody] });
+    return this.extraFor(this.newSale('extra', extraTicketBody, extraTicket), extraTicket);
+  }
+
+  private async extraFor(
+    sale: PendingSale,
+    extraTicket: readonly GenerationTicketModel[],
+  ): Promise<GenerationTicketArg | SaleFailure> {
+    const outcome = await this.sent(sale, async (key) => {
+      const created = await this.repository.generatzAzezarExtra({ ChiTietVe: [...sale.body] }, key);
       created.forEach((ticket, i) => {
         const placeholder = extraTicket[i];
         if (!placeholder)
@@ -113,9 +186,10 @@ export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
         ticket.nationality = placeholder.nationality;
         ticket.ticketKind = placeholder.ticketKind;
       });
-    } catch (failure) {
-      return SaleFailure.of(failure);
-    }
+      return created;
+    });
+    if (outcome instanceof SaleFailure) return outcome;
+    const created = outcome;
     const arg = new GenerationTicketArg();
     for (const ticket of created) {
       const outcome = await this.getHtmlTicketExtra(ticket);

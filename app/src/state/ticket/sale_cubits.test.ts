@@ -159,6 +159,7 @@ describe('PrintTicketCubit', () => {
       error: '',
       errorGeneratzAzezarV2: 'Máy chủ trả lời lỗi HTTP 503',
       outcomeUnknown: '',
+      pendingKeys: '',
     });
   });
 

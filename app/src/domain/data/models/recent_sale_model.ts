@@ -35,6 +35,8 @@ const FIELDS = {
   /** ISO time of the sale on the device. */
   soldAt: ['string', { required: true }],
   tickets: [listField(PRINTED_TICKET), { default: () => [] }],
+  /** Tickets of the sale that did not fit the device's limits and were not kept. */
+  leftOut: ['int', { default: () => 0 }],
 } as const;
 
 /** One sale kept on the device to be printed again: when its tickets were handed to printing, and they. */

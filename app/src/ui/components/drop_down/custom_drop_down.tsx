@@ -1,4 +1,5 @@
 import { useId, useImperativeHandle, useRef, useState } from 'react';
+import { textSize } from '../text_size';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { KitIcon } from '../icons';
 import { ErrorTextWidget } from '../label/error_text_widget';
@@ -111,7 +112,9 @@ export function CustomDropDown({
           aria-describedby={errorText !== '' ? errorId : undefined}
           data-empty={current === undefined}
           style={
-            current === undefined ? { color: '#9E9E9E', fontSize: 14, ...hintStyle } : undefined
+            current === undefined
+              ? { color: '#707070', fontSize: textSize(14), ...hintStyle }
+              : undefined
           }
           onChange={(event) => {
             const position = Number(event.target.value);

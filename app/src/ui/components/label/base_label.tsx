@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Common } from '../../../utils/common/common';
+import { textSize } from '../text_size';
 import './label.css';
 
-/** "Title:" in a fixed column, then the value in bold blue (at most 2 lines). */
+/** "Title:" in a column (widened by its text), then the value in bold blue (at most 2 lines). */
 export function BaseLabel({
   title,
   value,
@@ -22,7 +23,8 @@ export function BaseLabel({
         : String(value);
   return (
     <div className="base-label">
-      <span className="base-label-title" style={{ width: titleWidth }}>
+      {/* At least the column's width, in rem to grow with the text; never narrower than its text. */}
+      <span className="base-label-title" style={{ minWidth: textSize(titleWidth) }}>
         {title}:
       </span>
       <span className="base-label-value">{text}</span>

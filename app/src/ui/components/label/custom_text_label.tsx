@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { textSize } from '../text_size';
 import { Common } from '../../../utils/common/common';
 import { cssColor, type KitColor } from '../color_util';
 import './label.css';
@@ -56,7 +57,7 @@ export function CustomTextLabel({
   if (value === null || value === undefined) return null;
   const color = cssColor(colorTitle);
   const style: CSSProperties = {
-    fontSize,
+    fontSize: textSize(fontSize),
     fontWeight,
     color,
     textAlign,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { textSize } from '../text_size';
 import { unfocus } from '../focus_util';
 import './base_screen.css';
 
@@ -49,7 +50,7 @@ export function BaseButton({
     height,
     margin,
     padding,
-    fontSize,
+    fontSize: textSize(fontSize),
     boxShadow: enableShadow ? '0 4px 10px rgba(30, 101, 197, 0.3)' : undefined,
     ...decoration,
   };

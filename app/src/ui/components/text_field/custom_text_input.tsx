@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { textSize } from '../text_size';
 import type {
   ChangeEvent,
   CSSProperties,
@@ -310,7 +311,7 @@ export function CustomTextInput(props: CustomTextInputProps): ReactNode {
   const inputStyle: CSSProperties = {
     padding,
     color: colorText,
-    fontSize,
+    fontSize: textSize(fontSize),
     fontWeight,
     textAlign: align,
     ...textStyle,

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { textSize } from '../../components/text_size';
 import type { ReactNode } from 'react';
 import appLogo from '../../../assets/images/app_logo.png';
 import instructIcon from '../../../assets/images/instruct_icon.png';
@@ -77,7 +78,7 @@ export function LoginScreen(): ReactNode {
     baseBorderColor: WHITE,
     borderRadius: 20,
     // A near-white hint and a white eye: both read on the blue (4.8:1 at its lightest).
-    hintStyle: { color: '#E6EEFA', fontSize: 14 },
+    hintStyle: { color: '#E6EEFA', fontSize: textSize(14) },
     iconColor: WHITE,
   };
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { textSize } from '../../components/text_size';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import type { AppNavigator } from '../../../utils/navigator/app_navigator';
 import type { SessionViews } from '../../../utils/navigator/navigation_service';
@@ -11,7 +12,7 @@ export class NeedLoginScreen {
   static renderContentTokenExp(message: string, action: () => void): ReactNode {
     return (
       <div data-testid="token-expired" style={{ padding: '0 15px 15px', textAlign: 'center' }}>
-        <p style={{ color: '#1E65C5', fontSize: 14, margin: 0, whiteSpace: 'pre-line' }}>
+        <p style={{ color: '#1E65C5', fontSize: textSize(14), margin: 0, whiteSpace: 'pre-line' }}>
           {message}
         </p>
         <BaseButton

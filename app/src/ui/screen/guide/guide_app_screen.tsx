@@ -48,7 +48,8 @@ export function GuideAppScreen(): ReactNode {
         </button>
       }
     >
-      <div className="guide-body">
+      {/* A scrolled region a keyboard or switch user reaches too. */}
+      <div className="guide-body" tabIndex={0} role="region" aria-label={texts.guide}>
         <PDFViewerWidget
           url={`${ApiConstant.apiHost}${GUIDE_PATH}`}
           onLocalPath={(path) => {

@@ -54,7 +54,8 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
       navigator,
       content: PrintTexts.leaveConfirm,
       titleSubmit: texts.agree,
-      hideCancel: true,
+      // Both answers: leave, or stay on the print screen.
+      titleCancel: texts.cancel,
     });
     return result?.action === 'submit';
   }, [navigator, texts]);

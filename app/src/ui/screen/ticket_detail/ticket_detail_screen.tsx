@@ -36,6 +36,7 @@ export function TicketDetailScreen({ id }: { id: string }): ReactNode {
   const user = useRef(loggedInUser()).current;
   const [ticket, setTicket] = useState<TicketModel | undefined>(undefined);
   const [offered, setOffered] = useState(true);
+  const [note, setNote] = useState('');
   const texts = AppLocalizations.current;
 
   useEffect(() => {
@@ -43,6 +44,7 @@ export function TicketDetailScreen({ id }: { id: string }): ReactNode {
       const data = loadedData(state);
       if (data instanceof TicketModel) {
         setTicket(data);
+        setNote(cubit.activationNote);
         setOffered(isValid(user, data));
       } else if (data instanceof ActivateStateModel) {
         void showActivation(data);
@@ -87,6 +89,11 @@ export function TicketDetailScreen({ id }: { id: string }): ReactNode {
               <p className="ticket-detail-missing">{texts.ticketError}</p>
             )}
           </div>
+          {note !== '' && (
+            <p className="ticket-detail-note" role="status" data-testid="activation-note">
+              {note}
+            </p>
+          )}
           <div className="ticket-detail-actions">
             <BaseButton title={texts.close} onTap={() => navigator.pop()} padding="10px 24px" />
             {offered && ticket !== undefined && (

@@ -15,6 +15,14 @@ export class SessionExpiredError extends Error {
 }
 
 /**
+ * The server was not reached, or its answer did not arrive: nothing was refused, the call may
+ * be made again. Its text is the connection failure's.
+ */
+export class UnreachedError extends Error {
+  override readonly name = 'UnreachedError';
+}
+
+/**
  * A call that creates something on the server (a sale, an activation) whose answer was lost or
  * could not be read: it may have taken effect. Its text says so; it is never a plain failure.
  */
@@ -39,7 +47,11 @@ export async function remoteCall<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (failure) {
-    if (failure instanceof SessionExpiredError || failure instanceof OutcomeUnknownError) {
+    if (
+      failure instanceof SessionExpiredError ||
+      failure instanceof OutcomeUnknownError ||
+      failure instanceof UnreachedError
+    ) {
       throw failure;
     }
     if (isReadFailure(failure)) throw malformedAnswer(failure.message);
@@ -69,6 +81,9 @@ function unexplainedFailure(response: ApiResponse): string {
  */
 export function failWith(response: ApiResponse): never {
   if (response.failure === 'sessionExpired') throw new SessionExpiredError();
+  if (response.failure === 'connection' || response.failure === 'notSent') {
+    throw new UnreachedError(response.messages.trim() || RemoteTexts.noReason(undefined));
+  }
   if (response.messages.trim() !== '') throw new Error(response.messages);
   throw new Error(unexplainedFailure(response));
 }
@@ -85,8 +100,9 @@ export function ensureOk(response: ApiResponse): void {
 
 /**
  * The failure of a creating call (see `creatingCall`) whose success test did not hold. The server
- * refused it when it said so: an error status, or a 2xx answer with its reason. A lost answer, or
- * a 2xx answer that gives no reason, leaves the outcome unknown.
+ * refused it when it said so: an error status, or a 2xx answer with its reason. A request that
+ * never left the device is a plain failure too. A lost answer, or a 2xx answer that gives no
+ * reason, leaves the outcome unknown.
  */
 export function failCreating(response: ApiResponse, unknownText: (cause: string) => string): never {
   if (response.failure === 'connection') {

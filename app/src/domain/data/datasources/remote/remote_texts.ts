@@ -9,7 +9,7 @@ export const RemoteTexts = {
       : `Máy chủ không thực hiện được yêu cầu và không cho biết lý do (HTTP ${statusCode})`,
   /** A sale whose answer was lost or unreadable: the tickets may have been created. */
   saleOutcomeUnknown: (cause: string): string =>
-    `Không rõ kết quả tạo vé: ${cause}. Vé có thể đã được tạo. Vui lòng xem danh sách vé đã bán hôm nay ở tab Lịch sử trước khi bán lại, và in lại vé đã tạo bằng "In lại" ở tab Tài khoản.`,
+    `Không rõ kết quả tạo vé: ${cause}. Vé có thể đã được tạo. Bấm "Thử lại" để hỏi lại máy chủ: vé đã tạo sẽ được in, không bị bán lần nữa. Lần bán này được giữ ở "In lại" (tab Tài khoản) cho tới khi rõ kết quả; đừng bán lại trước khi xem tab Lịch sử.`,
   /** An activation whose answer was lost or unreadable: the ticket may have been marked used. */
   activationOutcomeUnknown: (cause: string): string =>
     `Không rõ kết quả kích hoạt vé: ${cause}. Vé có thể đã được kích hoạt. Vui lòng quét lại vé để kiểm tra trước khi kích hoạt lại.`,

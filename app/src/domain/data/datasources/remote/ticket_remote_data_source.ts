@@ -10,7 +10,7 @@ import {
 } from '../../models/json_reader';
 import { TicketModel } from '../../models/ticket_model';
 import type { ApiResponse } from '../../../network/api_response';
-import { idempotencyHeaders } from '../../../network/idempotency_key';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '../../../network/idempotency_key';
 import { JSON_CONTENT_TYPE, type Network } from '../../../network/network';
 import { creatingCall, ensureOk, failCreating, failWith, remoteCall } from './remote_call';
 import { RemoteTexts } from './remote_texts';
@@ -92,9 +92,10 @@ export class TicketRemoteDataSource {
 
   /**
    * Marks a ticket used; a refusal by the server is a result, not a failure. Each attempt has its
-   * own idempotency key, so a request the connection re-sends is not taken for a second scan.
+   * own idempotency key, so a request the connection re-sends is not taken for a second scan; an
+   * attempt whose answer was lost is sent again with the key it had.
    */
-  activatzAzezar(ticket: TicketModel): Promise<ActivateStateModel> {
+  activatzAzezar(ticket: TicketModel, key = newIdempotencyKey()): Promise<ActivateStateModel> {
     const unknown = RemoteTexts.activationOutcomeUnknown;
     return creatingCall(unknown, async () => {
       const path =
@@ -104,7 +105,7 @@ export class TicketRemoteDataSource {
         undefined,
         undefined,
         { veId: ticket.VeId ?? '' },
-        idempotencyHeaders(),
+        { [IDEMPOTENCY_KEY_HEADER]: key },
       );
       if (response.statusCode !== 200) failCreating(response, unknown);
       const body = JsonObjectReader.of('ActivateResponse', response.rawData);
@@ -115,12 +116,16 @@ export class TicketRemoteDataSource {
 
   /**
    * Creates normal tickets; the server answers with the complete tickets as a bare list. Each
-   * sale attempt has its own idempotency key, so a re-sent request never issues twice.
+   * sale has its own idempotency key, so a re-sent request never issues twice; a sale whose
+   * answer was lost is asked again with the key it had.
    */
-  generatzAzezarV2(body: GenerationBody): Promise<GenerationTicketModel[]> {
+  generatzAzezarV2(
+    body: GenerationBody,
+    key = newIdempotencyKey(),
+  ): Promise<GenerationTicketModel[]> {
     const unknown = RemoteTexts.saleOutcomeUnknown;
     return creatingCall(unknown, async () => {
-      const response = await this.sale(TicketPaths.generateV2, body);
+      const response = await this.sale(TicketPaths.generateV2, body, key);
       if (response.statusCode !== 200 || !Array.isArray(response.rawData)) {
         failCreating(response, unknown);
       }
@@ -129,10 +134,13 @@ export class TicketRemoteDataSource {
   }
 
   /** Creates extended tickets; the server answers only with their ids. */
-  generatzAzezarExtra(body: GenerationBody): Promise<GenerationTicketModel[]> {
+  generatzAzezarExtra(
+    body: GenerationBody,
+    key = newIdempotencyKey(),
+  ): Promise<GenerationTicketModel[]> {
     const unknown = RemoteTexts.saleOutcomeUnknown;
     return creatingCall(unknown, async () => {
-      const response = await this.sale(TicketPaths.generateExtra, body);
+      const response = await this.sale(TicketPaths.generateExtra, body, key);
       if (!response.isStatusSuccess) failCreating(response, unknown);
       const raw = JsonObjectReader.of('ExtraTicketResponse', response.rawData);
       const ids = required(raw.list('Data'), 'ExtraTicketResponse.Data', 'array');
@@ -143,8 +151,8 @@ export class TicketRemoteDataSource {
     });
   }
 
-  private sale(path: string, body: GenerationBody): Promise<ApiResponse> {
-    return this.network.post(path, body, JSON_CONTENT_TYPE, {}, idempotencyHeaders());
+  private sale(path: string, body: GenerationBody, key: string): Promise<ApiResponse> {
+    return this.network.post(path, body, JSON_CONTENT_TYPE, {}, { [IDEMPOTENCY_KEY_HEADER]: key });
   }
 
   /** Fills the ticket's HTML print template; on failure the ticket is left as it was. */

@@ -4,6 +4,7 @@ import type { GenerationTicketModel } from '../../../../domain/data/models/gener
 import { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketConfigRepository } from '../../../../domain/repositories/ticket_config_repository';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
+import { PendingSalesLocalDataSource } from '../../../../domain/data/datasources/local/pending_sales_local_data_source';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
@@ -45,7 +46,9 @@ interface Entry {
 
 /** The input screen: one entry per ticket type, the checks and the sale itself. */
 export function DetailInputScreen({ args }: { args: Record<string, unknown> }): ReactNode {
-  const printCubit = useScreenCubit(() => new PrintTicketCubit(sl.get(TicketRepository)));
+  const printCubit = useScreenCubit(
+    () => new PrintTicketCubit(sl.get(TicketRepository), sl.get(PendingSalesLocalDataSource)),
+  );
   const listCubit = useScreenCubit(() => new ListTicketCubit(sl.get(TicketRepository)));
   const configCubit = useScreenCubit(
     () => new TicketConfigCubit(sl.get(TicketConfigRepository), sl.get(UserInfoCubit)),

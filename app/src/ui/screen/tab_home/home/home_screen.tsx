@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { TicketModel } from '../../../../domain/data/models/ticket_model';
 import { TicketSetupModel } from '../../../../domain/data/models/ticket_setup_model';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
+import { PendingSalesLocalDataSource } from '../../../../domain/data/datasources/local/pending_sales_local_data_source';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { RouteNames } from '../../../../route_names';
@@ -38,7 +39,9 @@ export function useTicketSetup(): TicketSetupModel | undefined {
 /** The catalogue tab: ticket cards with a quantity each, and the ways of starting a sale. */
 export function HomeScreen(): ReactNode {
   const listCubit = useScreenCubit(() => new ListTicketCubit(sl.get(TicketRepository)));
-  const printCubit = useScreenCubit(() => new PrintTicketCubit(sl.get(TicketRepository)));
+  const printCubit = useScreenCubit(
+    () => new PrintTicketCubit(sl.get(TicketRepository), sl.get(PendingSalesLocalDataSource)),
+  );
   return <HomeScreenBody listCubit={listCubit} printCubit={printCubit} />;
 }
 

@@ -21,6 +21,9 @@ import {
 } from '../../../../domain/sale/result_message';
 import { SaleTexts } from '../../../../domain/sale/sale_texts';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
+import { PendingSalesLocalDataSource } from '../../../../domain/data/datasources/local/pending_sales_local_data_source';
+import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
+import { retryLostSales } from '../../../../state/ticket/lost_sale_retry';
 import './sale.css';
 
 /** The print setup: the shared loaded one, or the one loaded now. */
@@ -91,6 +94,41 @@ async function tellNothingToPrint(
   });
 }
 
+/**
+ * A sale whose answer was lost: the seller may ask the server again ("Thử lại"), with the same
+ * keys, until the outcome is known; closing leaves the sale kept for "In lại". Resolves with
+ * the tickets the server answered with, or undefined when the seller closed or nothing came.
+ */
+async function recoverLostSale(
+  navigator: AppNavigator,
+  notes: Required<SaleResultMessage>,
+): Promise<GenerationTicketModel[] | undefined> {
+  let keys = notes.pendingKeys.split(' ').filter((key) => key !== '');
+  let shown = notes;
+  while (keys.length > 0) {
+    const answer = await CustomDialogUtil.showDialogConfirm({
+      navigator,
+      contentWidget: <SaleNotes notes={shown} shortfall="" />,
+      titleSubmit: SaleTexts.retry,
+      titleCancel: AppLocalizations.current.close,
+    });
+    if (answer?.action !== 'submit') return undefined;
+    const retried = await retryLostSales(
+      keys,
+      sl.get(TicketRepository),
+      sl.get(PendingSalesLocalDataSource),
+    );
+    if (retried.sessionExpired) return undefined;
+    if (retried.refusalText !== '') {
+      await CustomDialogUtil.showDialogError(retried.refusalText, { navigator });
+    }
+    if (retried.tickets.length > 0 || retried.stillUnknown.length === 0) return retried.tickets;
+    keys = retried.stillUnknown;
+    shown = { ...shown, outcomeUnknown: retried.unknownText };
+  }
+  return undefined;
+}
+
 export interface SaleResultOptions {
   navigator: AppNavigator;
   /** The input screen's entries put on the tickets; returns the tickets to print. */
@@ -128,14 +166,22 @@ export async function handleSaleResult(
       void sl.get(ListTicketCubit).getHistory();
     }
     // Matched to the rows first, so that the question below can say how many will print.
-    const tickets = options.attach ? options.attach(issued) : issued;
+    let tickets = options.attach ? options.attach(issued) : issued;
+    if (tickets.length === 0 && notes.outcomeUnknown !== '') {
+      // Asked again, the server answers with the tickets it issued; "nothing to print" would
+      // read as nothing sold.
+      const recovered = notes.pendingKeys !== '' ? await recoverLostSale(navigator, notes) : [];
+      if (recovered === undefined) return false;
+      if (recovered.length === 0) {
+        if (notes.pendingKeys === '') await tellNothingToPrint(navigator, notes);
+        return false;
+      }
+      void sl.get(ListTicketCubit).getHistory();
+      tickets = options.attach ? options.attach(recovered) : recovered;
+      notes.outcomeUnknown = '';
+    }
     // Kept for "In lại" whatever happens next: issued tickets may still have to be printed.
     if (tickets.length > 0) void sl.get(RecentSalesLocalDataSource).addSale(tickets);
-    if (tickets.length === 0 && notes.outcomeUnknown !== '') {
-      // The seller is sent to the day's sales; "nothing to print" would read as nothing sold.
-      await tellNothingToPrint(navigator, notes);
-      return false;
-    }
     const shortfall =
       tickets.length > 0 && tickets.length < options.sold
         ? SaleTexts.fewerPrinted(tickets.length, options.sold)

@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { textSize } from '../../../components/text_size';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
 import type { DialogResult } from '../../../components/dialog/custom_dialog';
@@ -30,7 +31,7 @@ export function showDialogConfirmDeleteAccount(
         <CustomTextInput
           ref={fieldKey}
           hintText={texts.hint_pass}
-          hintStyle={{ color: '#727376', fontSize: 14 }}
+          hintStyle={{ color: '#727376', fontSize: textSize(14) }}
           colorText="#000000"
           baseBorderColor="#000000"
           borderRadius={15}

@@ -3,13 +3,34 @@ import type { RecentSaleModel } from '../../../../domain/data/models/recent_sale
 import { fromDate } from '../../../../utils/common/date_format';
 import { ReprintTexts } from '../../print/reprint_texts';
 
-/** One kept sale: when, how many tickets, each ticket, and "In lại" for all or one of them. */
+type KeptTicket = RecentSaleModel['tickets'][number];
+
+/** A ticket's name, code and plate, on one line. */
+function TicketLine({ ticket }: { ticket: KeptTicket }): ReactNode {
+  const marks = [ticket.MaVe, ticket.inputPlate].filter((v): v is string => (v ?? '') !== '');
+  return (
+    <span className="recent-sale-ticket-name">
+      {ticket.TenLoaiVe ?? ''}
+      {marks.map((mark) => (
+        <span key={mark} className="recent-sale-code">
+          {' '}
+          · {mark}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/**
+ * One kept sale: when, how many tickets, each ticket, and "In lại" for all or one of them
+ * (none when the staff member may not reprint).
+ */
 export function RecentSaleCard({
   sale,
   onReprint,
 }: {
   sale: RecentSaleModel;
-  onReprint: (tickets: RecentSaleModel['tickets']) => void;
+  onReprint: ((tickets: RecentSaleModel['tickets']) => void) | undefined;
 }): ReactNode {
   const when = fromDate(new Date(sale.soldAt), 'dd/MM/yyyy HH:mm');
   return (
@@ -19,40 +40,43 @@ export function RecentSaleCard({
           {ReprintTexts.soldAt} {when}
           <span className="recent-sale-count">{ReprintTexts.ticketCount(sale.tickets.length)}</span>
         </p>
-        <button
-          type="button"
-          className="recent-sale-reprint"
-          onClick={() => onReprint(sale.tickets)}
-        >
-          {ReprintTexts.reprint}
-        </button>
+        {onReprint && (
+          <button
+            type="button"
+            className="recent-sale-reprint"
+            onClick={() => onReprint(sale.tickets)}
+          >
+            {ReprintTexts.reprint}
+          </button>
+        )}
       </header>
+      {sale.leftOut > 0 && (
+        <p className="recent-sale-left-out" role="note">
+          {ReprintTexts.leftOut(sale.leftOut)}
+        </p>
+      )}
       {sale.tickets.length > 1 && (
         <ul className="recent-sale-tickets">
           {sale.tickets.map((ticket, index) => (
             <li key={ticket.VeId ?? index} className="recent-sale-ticket">
-              <span className="recent-sale-ticket-name">
-                {ticket.TenLoaiVe ?? ''}
-                {ticket.MaVe ? <span className="recent-sale-code"> · {ticket.MaVe}</span> : null}
-              </span>
-              <button
-                type="button"
-                className="recent-sale-reprint recent-sale-reprint-one"
-                aria-label={`${ReprintTexts.reprint} ${ticket.MaVe ?? ticket.TenLoaiVe ?? ''}`}
-                onClick={() => onReprint([ticket])}
-              >
-                {ReprintTexts.reprint}
-              </button>
+              <TicketLine ticket={ticket} />
+              {onReprint && (
+                <button
+                  type="button"
+                  className="recent-sale-reprint recent-sale-reprint-one"
+                  aria-label={`${ReprintTexts.reprint} ${ticket.MaVe ?? ticket.TenLoaiVe ?? ''}`}
+                  onClick={() => onReprint([ticket])}
+                >
+                  {ReprintTexts.reprint}
+                </button>
+              )}
             </li>
           ))}
         </ul>
       )}
       {sale.tickets.length === 1 && (
-        <p className="recent-sale-ticket-name">
-          {sale.tickets[0].TenLoaiVe ?? ''}
-          {sale.tickets[0].MaVe ? (
-            <span className="recent-sale-code"> · {sale.tickets[0].MaVe}</span>
-          ) : null}
+        <p className="recent-sale-single">
+          <TicketLine ticket={sale.tickets[0]} />
         </p>
       )}
     </section>

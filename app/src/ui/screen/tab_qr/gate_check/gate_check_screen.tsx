@@ -6,6 +6,8 @@ import { CameraScanners } from '../../../../platform/qr/camera_scanners';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { GateCheckCubit, type GateResult } from '../../../../state/ticket/gate_check_cubit';
+import { TypedCodeLookup } from '../../../../state/ticket/typed_code_lookup';
+import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
 import { sl } from '../../../../utils/service_locator';
 import { BaseScreen } from '../../../components/screen/base_screen';
 import { KitIcon } from '../../../components/icons';
@@ -15,6 +17,7 @@ import { firstDisplayValue } from '../scan_result';
 import { QRScanWidget } from '../widgets/qr_scan_widget';
 import { signalOf, useReadFeedback } from './gate_feedback';
 import { GateManualEntry } from './gate_manual_entry';
+import { GatePicturePick } from './gate_picture_pick';
 import { GateResultBanner } from './gate_result_banner';
 import { GateTallyBar } from './gate_tally_bar';
 import './gate_check.css';
@@ -34,7 +37,11 @@ interface TorchState {
 export function GateCheckScreen(): ReactNode {
   const navigator = useNavigator();
   const controller = useRef(sl.get(CameraScanners).create()).current;
-  const cubit = useScreenCubit(() => new GateCheckCubit(sl.get(TicketRepository)));
+  const cubit = useScreenCubit(() => {
+    const repository = sl.get(TicketRepository);
+    const typedLookup = new TypedCodeLookup(repository, sl.get(RecentSalesLocalDataSource));
+    return new GateCheckCubit(repository, Date.now, undefined, { typedLookup });
+  });
   const state = useCubitState(cubit);
   const feedback = useReadFeedback();
   const [shown, setShown] = useState<GateResult | undefined>(undefined);
@@ -110,6 +117,12 @@ export function GateCheckScreen(): ReactNode {
               />
             )}
           </div>
+          {(state.offline || state.waiting > 1) && (
+            <p className="gate-waiting" role="status" data-testid="gate-waiting">
+              {state.offline ? `${GateTexts.offline} · ` : ''}
+              {GateTexts.waiting(state.waiting)}
+            </p>
+          )}
           {state.checking && (
             <p className="gate-checking" role="status">
               {GateTexts.checking}
@@ -139,7 +152,10 @@ export function GateCheckScreen(): ReactNode {
               <span>{GateTexts.activateOnRead}</span>
             </label>
           </div>
-          <GateManualEntry busy={state.checking} onSubmit={(code) => void cubit.enter(code)} />
+          <div className="gate-controls-row">
+            <GateManualEntry onSubmit={(code) => void cubit.enter(code)} />
+            <GatePicturePick onCode={(code) => void cubit.enter(code)} />
+          </div>
         </div>
       </div>
     </BaseScreen>

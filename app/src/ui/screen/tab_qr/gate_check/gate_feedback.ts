@@ -2,9 +2,24 @@ import { useEffect, useRef } from 'react';
 import type { GateVerdictKind } from '../../../../domain/check/gate_verdict';
 import { ReadFeedback, type ReadSignal } from '../../../../platform/feedback/read_feedback';
 
-/** A ticket let through sounds and feels one way; a refusal, or no verdict, the other. */
+/**
+ * Each verdict sounds and feels its own way: a ticket let through, a refusal, a ticket to look
+ * at (seen before, or in doubt), and a code not checked yet, which must never sound like a
+ * refusal.
+ */
 export function signalOf(kind: GateVerdictKind): ReadSignal {
-  return kind === 'valid' || kind === 'returnLeg' ? 'accept' : 'reject';
+  switch (kind) {
+    case 'valid':
+    case 'returnLeg':
+      return 'accept';
+    case 'refused':
+      return 'reject';
+    case 'entered':
+    case 'doubtful':
+      return 'notice';
+    case 'failed':
+      return 'pending';
+  }
 }
 
 /** The screen's sound and vibration, released with it. */

@@ -1,19 +1,16 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { GateTexts } from '../../../../domain/check/gate_texts';
 
-/** The code of a damaged QR, typed by hand and checked like a read. */
-export function GateManualEntry({
-  busy,
-  onSubmit,
-}: {
-  busy: boolean;
-  onSubmit: (code: string) => void;
-}): ReactNode {
+/**
+ * The code printed on a ticket whose QR is damaged (or its id), typed by hand and checked like
+ * a read; it waits its turn behind the checks under way.
+ */
+export function GateManualEntry({ onSubmit }: { onSubmit: (code: string) => void }): ReactNode {
   const [code, setCode] = useState('');
   const id = useId();
   const submit = (event: FormEvent): void => {
     event.preventDefault();
-    if (code.trim() === '' || busy) return;
+    if (code.trim() === '') return;
     onSubmit(code);
     setCode('');
   };
@@ -34,7 +31,7 @@ export function GateManualEntry({
           enterKeyHint="go"
           onChange={(event) => setCode(event.target.value)}
         />
-        <button type="submit" className="gate-manual-submit" disabled={busy || code.trim() === ''}>
+        <button type="submit" className="gate-manual-submit" disabled={code.trim() === ''}>
           {GateTexts.manualSubmit}
         </button>
       </div>

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import type { GateVerdictKind } from '../../../../domain/check/gate_verdict';
 import { GateTexts } from '../../../../domain/check/gate_texts';
 import type { GateResult } from '../../../../state/ticket/gate_check_cubit';
+import { signalOf } from './gate_feedback';
 
 const MARKS: Record<GateVerdictKind, string> = {
   valid: '✓',
   returnLeg: '✓',
   refused: '✕',
-  failed: '!',
+  entered: '↻',
+  doubtful: '?',
+  failed: '…',
 };
 
 /** The verdict of the last read, full width over the camera; a tap puts it away early. */
@@ -27,6 +30,7 @@ export function GateResultBanner({
       data-verdict={verdict.kind}
       data-code={verdict.code}
       data-seq={result.seq}
+      data-signal={signalOf(verdict.kind)}
       onClick={onDismiss}
     >
       <span className="gate-result-mark" aria-hidden="true">

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { textSize } from '../../../components/text_size';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { ScreenUtil } from '../../../components/screen_util';
 
@@ -22,7 +23,7 @@ export function NeedPermissionView(): ReactNode {
           margin: 0,
           color: '#000000',
           fontWeight: 400,
-          fontSize: ScreenUtil.scaled(18),
+          fontSize: textSize(ScreenUtil.scaled(18)),
           textAlign: 'center',
           whiteSpace: 'pre-line',
         }}
