@@ -70,6 +70,7 @@ function simulated(): Bluetooth {
             peakBufferBytes: job.peakBufferBytes,
             receiveMs: job.receiveMs,
             digest: job.digest,
+            firstBytes: job.firstBytes,
             pictures: job.pictures.map(inkStats),
           })),
         ),

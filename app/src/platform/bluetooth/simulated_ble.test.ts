@@ -43,7 +43,7 @@ describe('SimulatedBle', () => {
     await sending;
     const [job] = ble.printer(first.remoteId)?.jobs ?? [];
     expect(job.byteCount).toBe(stream.length);
-    expect(Math.max(...job.chunkSizes)).toBe(182);
+    expect(Math.max(...job.chunkSizes)).toBe(244);
     expect(job.complete).toBe(true);
     expect(job.cuts).toBe(2);
     expect(job.pictures.map((p) => [p.width, p.height])).toEqual([

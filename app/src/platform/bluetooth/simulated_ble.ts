@@ -8,7 +8,7 @@ import {
 } from './ble_types';
 import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
-import { PRINTER_MODELS } from './printer_model/printer_models';
+import { PRINTER_MODELS, type PrinterModel } from './printer_model/printer_models';
 import type { PrinterChannel, PrinterLink } from './printer_transport';
 import {
   SimulatedBtPrinter,
@@ -17,6 +17,16 @@ import {
 } from './simulated_bt_printer';
 
 const FOUND_EVERY_MS = 250;
+
+/** The simulated printers: BLE 4.2 at a phone's high-priority interval. */
+function modelOf(ack: 'when-room' | 'none'): PrinterModel {
+  const found = PRINTER_MODELS.find(
+    (m) =>
+      m.ack === ack && m.link.kind === 'ble' && m.link.intervalMs === 7.5 && m.link.mtu === 247,
+  );
+  if (!found) throw new Error(`no BLE 4.2 printer model that acknowledges ${ack}`);
+  return found;
+}
 const CONNECT_MS = 300;
 const DISCONNECT_MS = 100;
 
@@ -48,11 +58,11 @@ export class SimulatedBle implements BleFacility, PrinterLink {
       new SimulatedBtPrinter(id, name, options, onJob, lost);
     this.printers = [
       // BLE 4.2, answers writes once its buffer has room, and answers status requests.
-      printer('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', { model: PRINTER_MODELS[1] }),
+      printer('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', { model: modelOf('when-room') }),
       // Takes writes without response only and tells nothing.
-      printer('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', { model: PRINTER_MODELS[5] }),
+      printer('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', { model: modelOf('none') }),
       // Some devices advertise no name; the print screen does not list them.
-      printer('SIM:00:00:00:03', '', { model: PRINTER_MODELS[2] }),
+      printer('SIM:00:00:00:03', '', { model: modelOf('when-room') }),
     ];
   }
 

@@ -23,6 +23,8 @@ export interface SimulatedPrintJob {
   readonly peakBufferBytes: number;
   /** Milliseconds from the first byte to the last. */
   readonly receiveMs: number;
+  /** The first 16 bytes taken, in hex. */
+  readonly firstBytes: string;
   /** FNV-1a of the bytes taken, in hex: two jobs with the same digest got the same stream. */
   readonly digest: string;
 }
@@ -279,6 +281,7 @@ export class SimulatedBtPrinter {
       peakBufferBytes: Math.round(this.head.peakOccupancy),
       receiveMs: this.lastAt - this.firstAt,
       digest: fnv1a(stream),
+      firstBytes: [...stream.subarray(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join(' '),
     };
     this.pending = [];
     this.chunkSizes = [];

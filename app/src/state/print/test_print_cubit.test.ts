@@ -264,11 +264,15 @@ describe('TestPrintCubit', () => {
     const c = await connectedCubit(3);
     await c.getPrintSetup(setupCubit);
     c.choosePaper(PaperSizeModel.getList()[0]);
+    const seen: boolean[] = [];
+    c.listen((s) => {
+      if (s.progress?.ticket !== 1) return;
+      seen.push(s.progress.cancelling);
+      if (!s.progress.cancelling) c.cancelPrint();
+    });
     const printing = c.startPrint(setupCubit);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(c.state.progress).toMatchObject({ ticket: 1, cancelling: false });
-    c.cancelPrint();
-    expect(c.state.progress?.cancelling).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen.slice(0, 2)).toEqual([false, true]);
     expect(await settle(printing)).toEqual({
       kind: 'cancelled',
       message: 'Đã dừng in: 1/3 vé đã in xong.',

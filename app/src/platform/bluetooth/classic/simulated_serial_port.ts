@@ -4,6 +4,10 @@ import type { PairedDevice, SerialPort } from './serial_port';
 
 const CONNECT_MS = 300;
 
+const SERIAL_MODEL =
+  PRINTER_MODELS.find((m) => m.link.kind === 'serial' && m.ack === 'when-room') ??
+  PRINTER_MODELS[0];
+
 /**
  * The phone's paired Bluetooth Classic devices for the demo and the tests: a serial-port
  * printer (a 115 200 baud module with flow control, a 50 mm/s head) and a headset, which is not a printer.
@@ -23,7 +27,7 @@ export class SimulatedSerialPort implements SerialPort {
       new SimulatedBtPrinter(
         'SIM:C1:00:00:04',
         'Máy in nhiệt SPP-58 (mô phỏng)',
-        { model: PRINTER_MODELS[6] },
+        { model: SERIAL_MODEL },
         onJob,
         lost,
       ),

@@ -78,6 +78,15 @@ export const PRINTER_MODELS: readonly PrinterModel[] = [
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
+    name: 'BLE 4.2, MTU 247, 7.5 ms, 70 mm/s, 4 KB, acknowledges when there is room',
+    link: ble(7.5, 247, true),
+    ack: 'when-room',
+    head: headOf(70, 4096),
+    headDots: 576,
+    reportsStatus: true,
+    supervisionTimeoutMs: SUPERVISION_MS,
+  },
+  {
     name: 'BLE 4.2, MTU 247, 7.5 ms, 90 mm/s, 8 KB, acknowledges when there is room',
     link: ble(7.5, 247, true),
     ack: 'when-room',
