@@ -49,7 +49,7 @@ test('catalogue, sale input and QR tab', async ({ loggedInPage: page }) => {
   await expectUsable(page, 'catalogue');
   await page.getByTestId(`ticket-${PARKING}`).getByRole('button', { name: 'Bán vé' }).click();
   const input = route(page, '/detailInputScreen');
-  await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+  // A parking sale's plate form starts open.
   await expect(input.getByRole('textbox', { name: '12F-34567' })).toBeVisible();
   await expectUsable(page, 'sale input');
 });
