@@ -1,9 +1,9 @@
-// Sending tickets to every printer model at 58, 72 and 80 mm, at both speeds, each figure beside
-// the model's physical floor: the longer of the head's printing time and the link's time for
-// the same bytes. Tickets are drawn fresh every round (text-like lines, blank gaps, a QR-sized
-// block) at the paper's printable width. The transport and the printers run on a fake clock,
-// so the figures are model time, not wall time: a busy machine does not change them. A send's
-// time runs from its first write to the last dot printed.
+// Sending the demo server's tickets (issued fresh, drawn in Chromium as the print screen draws
+// them) to every printer model at 58, 72 and 80 mm, each figure beside the model's physical
+// floor: the longer of the head's printing time and the link's time for the same bytes. The
+// transport and the printers run on a fake clock, so the figures are model time, not wall time:
+// a busy machine does not change them. A send's time runs from the printer's status check before
+// the first write to the last dot printed; drawing the tickets is not in it.
 import { withGlobal } from '@sinonjs/fake-timers';
 import { EscPosCostReader } from '../../app/src/platform/bluetooth/print_head_model';
 import { linkFloorMs } from '../../app/src/platform/bluetooth/printer_model/link_model';
@@ -21,39 +21,66 @@ import {
   type SimulatedPrintJob,
 } from '../../app/src/platform/bluetooth/simulated_bt_printer';
 import { ticketParts } from '../../app/src/platform/bluetooth/ticket_parts';
-import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
-import type { RgbaPicture } from '../../app/src/platform/escpos/picture_types';
+import { fileURLToPath } from 'node:url';
+import { openBundledPage } from '../lib/bundled_page';
+import { launchChromium } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
+import type { PrintBench } from '../print/print_page';
+import { demoTickets } from './render_row';
 
 const DEVICE = { remoteId: 'BENCH', advName: 'Bench printer' };
 const PAPERS: readonly [string, number, number][] = [
-  // paper, printable dots, the paced mode's picture width
+  // paper, printable dots (automatic speed), the standard speed's picture width
   ['58 mm', 384, 400],
   ['72 mm', 512, 500],
   ['80 mm', 576, 600],
 ];
+const ENTRY = fileURLToPath(new URL('../print/print_page.ts', import.meta.url));
+/** The model the one-ticket goal is set on: BLE 4.2 at 7.5 ms, a 70 mm/s head. */
+const GOAL_MODEL = 'BLE 4.2, MTU 247, 7.5 ms, 70 mm/s, 4 KB, acknowledges when there is room';
+const ONE_TICKET_GOAL_S = 2.0;
 
-/** A ticket 120 mm long at 8 rows a mm: lines of text, blank gaps, a QR-sized block. */
-function ticketPicture(width: number, seed: number): RgbaPicture {
-  const height = 960;
-  const data = new Uint8ClampedArray(width * height * 4).fill(255);
-  let state = seed * 7919 + 17;
-  const random = (): number => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-  for (let y = 0; y < height; y++) {
-    const line = y % 40;
-    const qr = y > 520 && y < 520 + width / 2;
-    if (line > 24 && !qr) continue;
-    for (let x = 0; x < width; x++) {
-      const inQr = qr && x > width / 4 && x < (3 * width) / 4;
-      if ((inQr && random() < 0.5) || (!qr && x < width * 0.9 && random() < 0.3)) {
-        data.fill(0, (y * width + x) * 4, (y * width + x) * 4 + 3);
-      }
-    }
+declare global {
+  interface Window {
+    __printBench: PrintBench;
   }
-  return { width, height, data };
+}
+
+interface Streams {
+  readonly paper: string;
+  readonly one: Uint8Array;
+  readonly five: Uint8Array;
+  readonly oneStandard: Uint8Array;
+}
+
+/** The demo server's tickets, issued fresh, drawn in Chromium into the streams a sale sends. */
+async function demoStreams(): Promise<Streams[]> {
+  const tickets = await demoTickets();
+  const templates = tickets.map((t) => t.html);
+  const browser = await launchChromium();
+  try {
+    const page = await openBundledPage(browser, ENTRY);
+    const stream = async (count: number, width: number, feeds: boolean): Promise<Uint8Array> => {
+      const text = await page.evaluate(([t, w, f]) => window.__printBench.stream(t, w, f), [
+        templates.slice(0, count),
+        width,
+        feeds,
+      ] as const);
+      return new Uint8Array(Buffer.from(text, 'base64'));
+    };
+    const streams: Streams[] = [];
+    for (const [paper, dots, pacedWidth] of PAPERS) {
+      streams.push({
+        paper,
+        one: await stream(1, dots, true),
+        five: await stream(5, dots, true),
+        oneStandard: await stream(1, pacedWidth, false),
+      });
+    }
+    return streams;
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The fastest the model prints and carries this stream. */
@@ -103,43 +130,50 @@ async function send(model: PrinterModel, stream: Uint8Array, speed: PrintSpeed):
   }
 }
 
-let round = 0;
+const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
 export const sendRow: BenchRow = {
   name: 'send',
-  step: 'tickets to every printer model (model time to the last dot, against its floor)',
+  step: 'demo tickets to every printer model (model time to the last dot, against its floor)',
   async measure(): Promise<Goal[]> {
     const goals: Goal[] = [];
+    const papers = await demoStreams();
     for (const model of PRINTER_MODELS) {
       goals.push(info(model.name, ''));
-      for (const [paper, dots, pacedWidth] of PAPERS) {
-        for (const count of [1, 5]) {
-          round += 1;
-          const pictures = Array.from({ length: count }, (_, i) => ticketPicture(600, round + i));
-          const auto = buildTicketPrintStream(pictures, dots, true);
-          const autoSent = await send(model, auto, 'auto');
-          const floor = floorMs(model, auto);
-          const what = `  ${paper}, ${count} ticket(s), auto`;
+      for (const { paper, one, five, oneStandard } of papers) {
+        for (const [count, stream] of [
+          [1, one],
+          [5, five],
+        ] as const) {
+          const sent = await send(model, stream, 'auto');
+          const floor = floorMs(model, stream);
+          const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
           goals.push(
             info(
-              `${what}: ${(autoSent.ms / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s`,
-              `${(auto.length / 1000).toFixed(0)} KB`,
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}`,
+              `${(stream.length / 1000).toFixed(0)} KB`,
             ),
-            atMost(`${what}, time ÷ floor`, autoSent.ms / floor, 1.2, '×'),
-            atMost(`${what}, bytes lost`, autoSent.job.droppedBytes, 0, ' B'),
-            atMost(`${what}, garbled rows`, autoSent.job.garbledRows, 0, ''),
+            atMost(`${what}, time ÷ floor`, sent.ms / floor, 1.2, '×'),
+            atMost(
+              `${what}, bytes lost, garbled rows`,
+              sent.job.droppedBytes + sent.job.garbledRows,
+              0,
+              '',
+            ),
           );
-          if (count === 1) {
-            const paced = buildTicketPrintStream(pictures, pacedWidth);
-            const pacedSent = await send(model, paced, 'standard');
+          if (count === 1 && paper === '80 mm' && model.name === GOAL_MODEL) {
             goals.push(
-              info(
-                `  ${paper}, standard: ${(pacedSent.ms / 1000).toFixed(2)} s, lost`,
-                `${pacedSent.job.droppedBytes} B`,
-              ),
+              atMost(`${what}, first byte to last dot`, sent.ms / 1000, ONE_TICKET_GOAL_S, ' s'),
             );
           }
         }
+        const paced = await send(model, oneStandard, 'standard');
+        goals.push(
+          info(
+            `  ${paper}, 1 ticket at the standard speed: ${seconds(paced.ms)}`,
+            `${(oneStandard.length / 1000).toFixed(0)} KB, lost ${paced.job.droppedBytes} B`,
+          ),
+        );
       }
     }
     return goals;

@@ -163,6 +163,36 @@ describe('TestPrintCubit', () => {
     return c;
   }
 
+  it('printing while drawing sends the first ticket before the next ones are drawn', async () => {
+    const drawn: number[] = [];
+    const c = new TestPrintCubit([], {
+      bluetooth: async () => ({ ble, transport }),
+      renderPictures: async (_tickets, onPicture) => {
+        for (let i = 0; i < 5; i++) {
+          // Each ticket takes the renderer 500 ms.
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          drawn.push(Date.now());
+          onPicture(white(800, 100));
+        }
+      },
+    });
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    const start = Date.now();
+    void c.getImage();
+    let firstBytesAt = -1;
+    c.listen((s) => {
+      if (firstBytesAt < 0 && (s.progress?.sentBytes ?? 0) > 0) firstBytesAt = Date.now();
+    });
+    const outcome = c.startPrint(setupCubit, { whileDrawing: true });
+    expect(await settle(outcome)).toEqual({ kind: 'printed', confirmed: true });
+    expect(firstBytesAt - drawn[0]).toBeLessThanOrEqual(150);
+    expect(firstBytesAt).toBeLessThan(drawn[1]);
+    expect(drawn[0] - start).toBe(500);
+    const [job] = ble.printers[0].jobs;
+    expect(job).toMatchObject({ cuts: 5, droppedBytes: 0 });
+  });
+
   it('a printer switched off ends the print within 3 s, says so and shows it disconnected', async () => {
     const c = cubit(3);
     await c.initBluetooth();
