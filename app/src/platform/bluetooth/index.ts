@@ -8,6 +8,7 @@ export {
   PrinterTimeoutFailure,
   type StatusRequest,
   type PrintSpeed,
+  type PrinterChannel,
   type PrinterSession,
   type WriteProgress,
 } from './printer_transport';

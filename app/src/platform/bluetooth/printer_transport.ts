@@ -190,6 +190,16 @@ export interface PrinterSession {
   status(request: StatusRequest, withinMs: number): Promise<number | undefined>;
   /** The printer has a way to answer status requests. */
   readonly tellsStatus: boolean;
+  /**
+   * The printer has answered a status request since the app started: its silence now means
+   * it is gone. Many printers have a notify characteristic and never answer on it.
+   */
+  readonly knownToAnswer: boolean;
+  /**
+   * The printer took a print but never answered a status request: it is not asked again, so
+   * its prints do not wait for answers that never come.
+   */
+  noteSilent(): void;
   close(): void;
 }
 
@@ -202,6 +212,10 @@ export interface PrinterSession {
  */
 export class PrinterByteTransport {
   private busy = false;
+  /** Printers (by remote id) that have answered a status request. */
+  private readonly answering = new Set<string>();
+  /** Printers that print but never answer status requests: not asked again. */
+  private readonly silent = new Set<string>();
 
   constructor(
     private readonly link: PrinterLink,
@@ -223,6 +237,7 @@ export class PrinterByteTransport {
       throw error;
     }
     const pace = pacerFor(speed, this.timings);
+    const { answering, silent } = this;
     const stallMs = this.timings.writeStallMs;
     const size = chunkSize(channel.maxWrite);
     let open = true;
@@ -238,11 +253,19 @@ export class PrinterByteTransport {
           onProgress?.(sent, bytes.length);
         }
       },
-      tellsStatus: channel.status !== undefined,
+      tellsStatus: channel.status !== undefined && !silent.has(device.remoteId),
+      get knownToAnswer() {
+        return answering.has(device.remoteId);
+      },
+      noteSilent: () => {
+        if (!answering.has(device.remoteId)) silent.add(device.remoteId);
+      },
       status: async (request, withinMs) => {
         if (!channel.status) return undefined;
         try {
-          return await stallAfter(channel.status(request), withinMs);
+          const answer = await stallAfter(channel.status(request), withinMs);
+          answering.add(device.remoteId);
+          return answer;
         } catch (error) {
           if (error instanceof PrinterStalledFailure) return undefined;
           throw error;

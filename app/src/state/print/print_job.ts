@@ -100,6 +100,7 @@ export async function sendTickets(
   control: PrintJobControl,
 ): Promise<PrintJobResult> {
   const session = await transport.open(device, speed);
+  let asking = false;
   let before = 0;
   let index = 0;
   const fail = async (error: unknown, ticket: number): Promise<never> => {
@@ -107,7 +108,10 @@ export async function sendTickets(
       throw new PrintJobFailure(error, ticket, source.expected(), error.condition);
     }
     if (error instanceof PrinterStalledFailure) {
-      const condition = (await printerCondition(session).catch(() => undefined)) ?? 'noAnswer';
+      // Why it takes nothing, where it can say; otherwise it is as good as gone.
+      const condition = asking
+        ? ((await printerCondition(session).catch(() => undefined)) ?? 'noAnswer')
+        : 'noAnswer';
       throw new PrintJobFailure(error, ticket, source.expected(), condition);
     }
     if (error instanceof PrinterLinkLostFailure) {
@@ -117,11 +121,12 @@ export async function sendTickets(
   };
   try {
     try {
-      await checked(session);
+      // A printer that cannot tell is not asked again after each ticket.
+      asking = (await checked(session)) === 'ready';
     } catch (error) {
       return await fail(error, 1);
     }
-    let confirmed = session.tellsStatus;
+    let confirmed = asking;
     for (;;) {
       if (index > 0 && control.cancelled()) {
         return { kind: 'cancelled', printed: index, tickets: source.expected() };
@@ -138,7 +143,8 @@ export async function sendTickets(
             totalBytes: Math.max(source.knownBytes(), before + part.length),
           }),
         );
-        confirmed = (await checked(session)) === 'ready';
+        if (asking) confirmed = (await checked(session)) === 'ready';
+        else if (index === 0) session.noteSilent();
       } catch (error) {
         return await fail(error, ticket);
       }

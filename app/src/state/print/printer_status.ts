@@ -4,7 +4,7 @@ import type { PrinterSession } from '../../platform/bluetooth';
 export type PrinterCondition = 'ready' | 'paperOut' | 'coverOpen' | 'offline' | 'noAnswer';
 
 /** How long a printer has to answer a status request. */
-export const STATUS_ANSWER_MS = 800;
+export const STATUS_ANSWER_MS = 500;
 
 /** DLE EOT 1, bit 3: offline. DLE EOT 2, bit 2: cover open; bit 5: stopped at paper end. */
 const OFFLINE = 0x08;
@@ -16,15 +16,17 @@ const PAPER_END = 0x60;
 const isStatusByte = (b: number): boolean => (b & 0x93) === 0x12;
 
 /**
- * Asks the printer how it is. `undefined` where it has no way to answer. A printer with a
- * status channel that stays silent is `noAnswer`: switched off or out of range.
+ * Asks the printer how it is. `undefined` where it cannot tell: no status channel, or one it
+ * has never answered on (many printers have a notify characteristic and ignore DLE EOT). A
+ * printer that has answered before and is silent now is `noAnswer`: switched off or out of
+ * range.
  */
 export async function printerCondition(
   session: PrinterSession,
 ): Promise<PrinterCondition | undefined> {
   if (!session.tellsStatus) return undefined;
   const printer = await session.status(1, STATUS_ANSWER_MS);
-  if (printer === undefined) return 'noAnswer';
+  if (printer === undefined) return session.knownToAnswer ? 'noAnswer' : undefined;
   if (!isStatusByte(printer)) return 'ready';
   const paper = await session.status(4, STATUS_ANSWER_MS);
   if (paper === undefined) return 'noAnswer';
