@@ -65,8 +65,9 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * clock, so tests that control the clock control the printer.
  */
 export class SimulatedBtPrinter {
-  /** The link is up (set by the simulated Bluetooth on connect and disconnect). */
-  linked = false;
+  private isLinked = false;
+  /** Writes and status requests left unanswered, failed when the link drops. */
+  private unanswered: (() => void)[] = [];
   readonly jobs: SimulatedPrintJob[] = [];
   readonly model: PrinterModel;
   private on = true;
@@ -96,6 +97,23 @@ export class SimulatedBtPrinter {
   ) {
     this.model = options.model;
     this.head = new PrintHeadModel(this.model.head);
+  }
+
+  /** The link is up (set by the simulated Bluetooth on connect and disconnect). */
+  get linked(): boolean {
+    return this.isLinked;
+  }
+
+  set linked(up: boolean) {
+    this.isLinked = up;
+    if (!up) for (const fail of this.unanswered.splice(0)) fail();
+  }
+
+  /** Never answered; fails with the link. */
+  private silence<T>(): Promise<T> {
+    return new Promise<T>((_resolve, reject) =>
+      this.unanswered.push(() => reject(new PrinterLinkLostFailure())),
+    );
   }
 
   get maxWrite(): number {
@@ -169,7 +187,7 @@ export class SimulatedBtPrinter {
   /** The answer to DLE EOT n, one connection event after the request; none while off. */
   private async status(n: StatusRequest): Promise<number> {
     if (!this.linked) throw new PrinterLinkLostFailure();
-    if (!this.on) return new Promise<number>(() => undefined);
+    if (!this.on) return this.silence<number>();
     const link = this.model.link;
     await sleep(link.kind === 'ble' ? 2 * link.intervalMs : 2);
     const offline = !this.paper || this.cover;
@@ -202,7 +220,7 @@ export class SimulatedBtPrinter {
     if (!this.linked) throw new PrinterLinkLostFailure();
     if (!this.on) {
       // Nobody is there: an acknowledged write is never answered, the rest goes nowhere.
-      if (ack !== 'none') await new Promise<void>(() => undefined);
+      if (ack !== 'none') await this.silence<undefined>();
       return;
     }
     if (ack === 'when-room') await this.room(chunk.length);
@@ -225,7 +243,12 @@ export class SimulatedBtPrinter {
       const wait = this.head.msUntilRoom(bytes, Date.now());
       if (wait === 0) return;
       if (Number.isFinite(wait)) await sleep(Math.ceil(wait));
-      else await new Promise<void>((resolve) => this.resumed.push(resolve));
+      else {
+        await new Promise<void>((resolve) => {
+          this.resumed.push(resolve);
+          this.unanswered.push(resolve);
+        });
+      }
       if (!this.linked || !this.on) return;
     }
   }
