@@ -127,7 +127,8 @@ export class EscPosGenerator {
       }
       let end = y;
       while (end < height && blank(end)) end += 1;
-      if (end - y >= minRun) {
+      // Blank rows at the very end stay raster: the picture keeps its size.
+      if (end - y >= minRun && end < height) {
         if (y > from) this.raster(inkRows(from, y));
         for (let rows = end - y; rows > 0; rows -= Math.min(rows, 255)) {
           this.sink.push([ESC, 0x4a, Math.min(rows, 255)]);

@@ -124,11 +124,9 @@ describe('blank rows fed as paper', () => {
     const printedPlain = decodedPictures(decodeEscPos(plain));
     const printedFed = decodedPictures(decodeEscPos(fed));
     expect(printedFed).toHaveLength(2);
-    // The trailing blank rows go as a feed; the printed picture ends at the last ink.
-    const inkRows = picture.height - 20;
     for (const [i, printed] of printedFed.entries()) {
-      expect(printed.height).toBe(inkRows);
-      expect([...printed.bits]).toEqual([...printedPlain[i].bits.subarray(0, inkRows * 8)]);
+      expect(printed.height).toBe(picture.height);
+      expect([...printed.bits]).toEqual([...printedPlain[i].bits]);
     }
     expect(fed.length).toBeLessThan(plain.length * 0.2);
     // Runs under 8 rows stay raster; 300 blank rows are two feeds (255 + 45).
