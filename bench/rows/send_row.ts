@@ -1,88 +1,180 @@
-// Sending one 80 mm ticket (a 600 × 1000 picture, 75 KB) to the simulated Bluetooth printers
-// (4 KB buffer, 40 KB/s head), at both speeds. The transport and the printers run on a fake
-// clock, so the times are the simulated ones, without waiting for them.
+// Sending the demo server's tickets (issued fresh, drawn in Chromium as the print screen draws
+// them) to every printer model at 58, 72 and 80 mm, each figure beside the model's physical
+// floor: the longer of the head's printing time and the link's time for the same bytes. The
+// transport and the printers run on a fake clock, so the figures are model time, not wall time:
+// a busy machine does not change them. A send's time runs from the printer's status check before
+// the first write to the last dot printed; drawing the tickets is not in it.
 import { withGlobal } from '@sinonjs/fake-timers';
-import type { PrintSpeed } from '../../app/src/platform/bluetooth/printer_transport';
-import { PrinterByteTransport } from '../../app/src/platform/bluetooth/printer_transport';
+import { EscPosCostReader } from '../../app/src/platform/bluetooth/print_head_model';
+import { linkFloorMs } from '../../app/src/platform/bluetooth/printer_model/link_model';
 import {
-  SIMULATED_HEAD,
+  PRINTER_MODELS,
+  type PrinterModel,
+} from '../../app/src/platform/bluetooth/printer_model/printer_models';
+import {
+  PrinterByteTransport,
+  type PrintSpeed,
+} from '../../app/src/platform/bluetooth/printer_transport';
+import {
+  JOB_IDLE_MS,
   SimulatedBtPrinter,
   type SimulatedPrintJob,
 } from '../../app/src/platform/bluetooth/simulated_bt_printer';
-import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
+import { ticketParts } from '../../app/src/platform/bluetooth/ticket_parts';
+import { fileURLToPath } from 'node:url';
+import { openBundledPage } from '../lib/bundled_page';
+import { launchChromium } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
+import type { PrintBench } from '../print/print_page';
+import { demoTickets } from './render_row';
 
 const DEVICE = { remoteId: 'BENCH', advName: 'Bench printer' };
+const PAPERS: readonly [string, number, number][] = [
+  // paper, printable dots (automatic speed), the standard speed's picture width
+  ['58 mm', 384, 400],
+  ['72 mm', 512, 500],
+  ['80 mm', 576, 600],
+];
+const ENTRY = fileURLToPath(new URL('../print/print_page.ts', import.meta.url));
+/** The model the one-ticket goal is set on: BLE 4.2 at 7.5 ms, a 70 mm/s head. */
+const GOAL_MODEL = 'BLE 4.2, MTU 247, 7.5 ms, 70 mm/s, 4 KB, acknowledges when there is room';
+const ONE_TICKET_GOAL_S = 2.0;
 
-function ticketStream(): Uint8Array {
-  const data = new Uint8ClampedArray(600 * 1000 * 4).fill(255);
-  for (let i = 0; i < data.length; i += 4 * 7) data.fill(0, i, i + 3);
-  return buildTicketPrintStream([{ width: 600, height: 1000, data }], 600);
+declare global {
+  interface Window {
+    __printBench: PrintBench;
+  }
+}
+
+interface Streams {
+  readonly paper: string;
+  readonly one: Uint8Array;
+  readonly five: Uint8Array;
+  readonly oneStandard: Uint8Array;
+}
+
+/** The demo server's tickets, issued fresh, drawn in Chromium into the streams a sale sends. */
+async function demoStreams(): Promise<Streams[]> {
+  const tickets = await demoTickets();
+  const templates = tickets.map((t) => t.html);
+  const browser = await launchChromium();
+  try {
+    const page = await openBundledPage(browser, ENTRY);
+    const stream = async (count: number, width: number, feeds: boolean): Promise<Uint8Array> => {
+      const text = await page.evaluate(([t, w, f]) => window.__printBench.stream(t, w, f), [
+        templates.slice(0, count),
+        width,
+        feeds,
+      ] as const);
+      return new Uint8Array(Buffer.from(text, 'base64'));
+    };
+    const streams: Streams[] = [];
+    for (const [paper, dots, pacedWidth] of PAPERS) {
+      streams.push({
+        paper,
+        one: await stream(1, dots, true),
+        five: await stream(5, dots, true),
+        oneStandard: await stream(1, pacedWidth, false),
+      });
+    }
+    return streams;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The fastest the model prints and carries this stream. */
+function floorMs(model: PrinterModel, stream: Uint8Array): number {
+  const head = new EscPosCostReader(model.head)
+    .read(stream)
+    .reduce((ms, piece) => ms + piece.ms, 0);
+  return Math.max(head, linkFloorMs(model.link, stream.length, model.ack !== 'none'));
 }
 
 interface Sent {
-  seconds: number;
+  ms: number;
   job: SimulatedPrintJob;
 }
 
-/** One send on a fake clock: answers the simulated seconds until the last byte was written. */
-async function send(
-  bytes: Uint8Array,
-  speed: PrintSpeed,
-  mtu: number,
-  acknowledges: boolean,
-): Promise<Sent> {
+async function send(model: PrinterModel, stream: Uint8Array, speed: PrintSpeed): Promise<Sent> {
   const clock = withGlobal(globalThis).install({
     toFake: ['setTimeout', 'clearTimeout', 'Date'],
+    loopLimit: 10_000_000,
   });
   try {
     const jobs: SimulatedPrintJob[] = [];
-    const printer = new SimulatedBtPrinter('BENCH', 'Bench', { mtu, acknowledges }, (_p, job) =>
-      jobs.push(job),
-    );
+    let lastAt = 0;
+    const printer = new SimulatedBtPrinter('BENCH', 'Bench', { model }, (_p, job) => {
+      lastAt = Date.now() - JOB_IDLE_MS;
+      jobs.push(job);
+    });
     printer.linked = true;
     const transport = new PrinterByteTransport({ open: async () => printer.channel() });
     const start = Date.now();
-    let end = -1;
-    const done = transport.writeBytes(DEVICE, bytes, undefined, speed).then(() => {
-      end = Date.now();
-    });
+    const done = (async () => {
+      const session = await transport.open(DEVICE, speed);
+      try {
+        for (const part of ticketParts(stream)) await session.send(part);
+      } finally {
+        session.close();
+      }
+    })();
     await clock.runAllAsync();
     await done;
+    await clock.runAllAsync();
     const [job] = jobs;
     if (!job) throw new Error('the printer put out nothing');
-    return { seconds: (end - start) / 1000, job };
+    return { ms: lastAt - start, job };
   } finally {
     clock.uninstall();
   }
 }
 
+const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
+
 export const sendRow: BenchRow = {
   name: 'send',
-  step: 'sending one 80 mm ticket to the simulated printer',
+  step: 'demo tickets to every printer model (model time to the last dot, against its floor)',
   async measure(): Promise<Goal[]> {
-    const bytes = ticketStream();
-    const kb = (bytes.length / 1000).toFixed(0);
     const goals: Goal[] = [];
-    const cases: [PrintSpeed, number, boolean, string][] = [
-      ['standard', 517, true, 'MTU 517'],
-      ['standard', 247, false, 'MTU 247'],
-      ['fast', 517, true, 'MTU 517, write with response'],
-      ['fast', 247, false, 'MTU 247, write without response'],
-    ];
-    for (const [speed, mtu, acknowledges, link] of cases) {
-      const { seconds, job } = await send(bytes, speed, mtu, acknowledges);
-      const what = `${speed}, ${link}, ${kb} KB`;
-      goals.push(
-        speed === 'fast' ? atMost(what, seconds, 3, ' s') : info(what, `${seconds.toFixed(1)} s`),
-        atMost(`  bytes lost by the printer (${speed}, MTU ${mtu})`, job.droppedBytes, 0, ' B'),
-        atMost(
-          `  fullest buffer (${speed}, MTU ${mtu})`,
-          job.peakBufferBytes,
-          SIMULATED_HEAD.bufferBytes,
-          ' B',
-        ),
-      );
+    const papers = await demoStreams();
+    for (const model of PRINTER_MODELS) {
+      goals.push(info(model.name, ''));
+      for (const { paper, one, five, oneStandard } of papers) {
+        for (const [count, stream] of [
+          [1, one],
+          [5, five],
+        ] as const) {
+          const sent = await send(model, stream, 'auto');
+          const floor = floorMs(model, stream);
+          const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
+          goals.push(
+            info(
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}`,
+              `${(stream.length / 1000).toFixed(0)} KB`,
+            ),
+            atMost(`${what}, time ÷ floor`, sent.ms / floor, 1.2, '×'),
+            atMost(
+              `${what}, bytes lost, garbled rows`,
+              sent.job.droppedBytes + sent.job.garbledRows,
+              0,
+              '',
+            ),
+          );
+          if (count === 1 && paper === '80 mm' && model.name === GOAL_MODEL) {
+            goals.push(
+              atMost(`${what}, first byte to last dot`, sent.ms / 1000, ONE_TICKET_GOAL_S, ' s'),
+            );
+          }
+        }
+        const paced = await send(model, oneStandard, 'standard');
+        goals.push(
+          info(
+            `  ${paper}, 1 ticket at the standard speed: ${seconds(paced.ms)}`,
+            `${(oneStandard.length / 1000).toFixed(0)} KB, lost ${paced.job.droppedBytes} B`,
+          ),
+        );
+      }
     }
     return goals;
   },

@@ -25,6 +25,10 @@ export interface BluetoothJob {
   cuts: number;
   /** Bytes the printer lost because its buffer was full (a garbled print). */
   droppedBytes: number;
+  /** Raster rows printed as garbage because bytes before them were lost. */
+  garbledRows: number;
+  /** The first 16 bytes, in hex ("1b 40 …"). */
+  firstBytes: string;
   peakBufferBytes: number;
   /** A hash of the bytes received: equal digests, equal streams. */
   digest: string;
@@ -81,6 +85,11 @@ export class SimulatedDevices {
   /** Switches a simulated Bluetooth printer on or off. */
   async setPrinterPowered(remoteId: string, powered: boolean): Promise<void> {
     await this.read('bluetooth.setPowered', remoteId, powered);
+  }
+
+  /** The printer's paper runs out now, or after `afterBytes` more bytes; `true` puts a roll in. */
+  async setPrinterPaper(remoteId: string, present: boolean, afterBytes?: number): Promise<void> {
+    await this.read('bluetooth.setPaper', remoteId, present, afterBytes);
   }
 
   /** The printer drops its link once it has taken `afterBytes` more bytes. */

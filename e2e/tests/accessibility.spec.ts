@@ -95,7 +95,7 @@ test('catalogue, the confirm dialog, sale input, "Thêm vé" and the print scree
   await expectUsableAtEverySize(page, 'catalogue');
   await page.getByTestId(`ticket-${PARKING}`).getByRole('button', { name: 'Bán vé' }).click();
   const input = route(page, '/detailInputScreen');
-  await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+  // A parking sale's plate form starts open.
   await expect(input.getByRole('textbox', { name: '12F-34567' })).toBeVisible();
   await expectUsableAtEverySize(page, 'sale input');
   await input.getByRole('textbox', { name: '12F-34567' }).focus();

@@ -20,7 +20,7 @@ test('a licence plate typed in lower case is shown and sent in upper case', asyn
   await tab(page, 'Quản lý vé');
   await page.getByTestId(`ticket-${PARKING}`).getByRole('button', { name: 'Bán vé' }).click();
   const input = route(page, '/detailInputScreen');
-  await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+  // A parking sale's plate form starts open.
   const plate = input.getByRole('textbox', { name: '12F-34567' });
   await plate.pressSequentially('29a-123.45');
   await expect(plate).toHaveValue('29A-123.45');

@@ -84,8 +84,7 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
   await page.getByRole('button', { name: 'Bán nhiều loại' }).click();
   const input = route(page, '/detailInputScreen');
   await expect(input).toBeVisible();
-  // The plate form sits in a collapsed panel: open it as a person would.
-  await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+  // The plate form of a parking sale starts open.
   await input.getByRole('textbox', { name: '12F-34567' }).fill(PLATE);
   await input.getByRole('button', { name: 'In vé' }).click();
   const confirm = page.getByRole('dialog', { name: 'Xác nhận tạo vé' });
@@ -96,7 +95,11 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
   const printScreen = route(page, '/printScreen');
   await expect(printScreen).toBeVisible({ timeout: 30_000 });
   await printScreen.getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').getByTestId('device-item').first().click();
+  await page
+    .getByTestId('other-devices')
+    .getByTestId('device-item')
+    .filter({ hasText: 'Máy in nhiệt BT-58' })
+    .click();
   await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
     timeout: 30_000,

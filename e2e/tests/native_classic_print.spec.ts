@@ -22,7 +22,8 @@ async function sellToPrintScreen(page: Page, session: Session, baseURL: string):
         pref_key_user_info: JSON.stringify(session.user),
         pref_key_bluetooth_print_setup: JSON.stringify({
           printMethod: 'bluetooth',
-          printSpeed: 'fast',
+          // The paced stream, byte for byte.
+          printSpeed: 'standard',
         }),
       },
     }),
@@ -51,7 +52,8 @@ test('a paired serial printer gets the whole ESC/POS stream, unchanged, in write
 }) => {
   await sellToPrintScreen(page, session, String(baseURL));
   await page.getByTestId('print-button').click();
-  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
+  // A serial printer is not asked how it is: the ticket is said to be sent.
+  await expect(page.getByText('Đã gửi tới máy in')).toBeVisible({ timeout: 30_000 });
   const bytes = await written(page);
   // ESC @, ESC a 1, FS ., GS v 0 at 80 mm (75 bytes a row) … five feeds and the cut.
   expect(bytes.slice(0, 13)).toEqual([

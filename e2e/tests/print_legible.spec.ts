@@ -23,7 +23,8 @@ async function printOn(
   const jobs = async (): Promise<BluetoothJob[]> => (await devices.bluetoothJobs()) ?? [];
   const before = (await jobs()).length;
   await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').getByTestId('device-item').first().click();
+  // The BLE printer that answers status requests: its print is confirmed.
+  await page.getByTestId('other-devices').locator('[data-remote-id="SIM:58:00:00:01"]').click();
   await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
   await printScreen(page).getByLabel(paper).check();
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
@@ -43,10 +44,11 @@ function inkSpan(picture: InkStats, paperDots: number): number {
   return box ? (box.right - box.left + 1) / paperDots : 0;
 }
 
+// The head's printable dots: the automatic pace keeps the ink within them.
 for (const [paper, dots] of [
-  ['58mm', 400],
-  ['72mm', 500],
-  ['80mm', 600],
+  ['58mm', 384],
+  ['72mm', 512],
+  ['80mm', 576],
 ] as const) {
   test(`on ${paper} paper the ticket fills the width and its QR code scans back`, async ({
     loggedInPage: page,
@@ -60,8 +62,8 @@ for (const [paper, dots] of [
     const job = await printOn(page, devices, paper);
     expect(job.complete).toBe(true);
     const [picture] = job.pictures;
-    // Rows are sent in whole bytes: 500 dots travel as 504.
-    expect(picture.width).toBe(Math.ceil(dots / 8) * 8);
+    expect(picture.width).toBe(dots);
+    expect(picture.inkBox?.right ?? dots).toBeLessThan(dots);
     expect(inkSpan(picture, dots)).toBeGreaterThanOrEqual(0.9);
     const [png] = await lastPrintedPictures(page);
     expect(await readQrText(png)).toBe(ticket.VeId);
@@ -87,7 +89,7 @@ test('plates typed with markup print as text: the QR code stays and nothing stal
   await parking.getByRole('button', { name: 'Bán vé' }).click();
   const input = page.locator('[data-route="/detailInputScreen"]');
   await expect(input).toBeVisible();
-  await input.getByRole('button', { name: 'Nhập thông tin' }).first().click();
+  // A parking sale's plate form starts open.
   const fields = input.getByRole('textbox', { name: '12F-34567' });
   await expect(fields).toHaveCount(2);
   for (const [i, plate] of plates.entries()) await fields.nth(i).fill(plate);
@@ -101,6 +103,6 @@ test('plates typed with markup print as text: the QR code stays and nothing stal
   for (const picture of job.pictures) {
     // A ticket, not a 20-page strip of a border.
     expect(picture.height).toBeLessThan(picture.width * 4);
-    expect(inkSpan(picture, 400)).toBeGreaterThanOrEqual(0.9);
+    expect(inkSpan(picture, 384)).toBeGreaterThanOrEqual(0.9);
   }
 });

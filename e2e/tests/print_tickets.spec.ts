@@ -12,8 +12,13 @@ const PRINTER_80 = 'SIM:80:00:00:02';
 const PRINTER_SPP = 'SIM:C1:00:00:04';
 const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
+// These print from the print screen's button: a sale does not print by itself.
 const setupWithSpeed = (speed: string) => ({
-  pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth', printSpeed: speed }),
+  pref_key_bluetooth_print_setup: JSON.stringify({
+    printMethod: 'bluetooth',
+    printSpeed: speed,
+    printAfterSale: false,
+  }),
 });
 
 async function connectPrinter(page: Page, remoteId: string): Promise<void> {
@@ -29,7 +34,7 @@ async function connectPrinter(page: Page, remoteId: string): Promise<void> {
   ).toContainText('Đã kết nối');
 }
 
-for (const speed of ['standard', 'fast']) {
+for (const speed of ['standard', 'auto']) {
   test.describe(`Bluetooth printing at the ${speed} speed`, () => {
     test.use({ appStore: setupWithSpeed(speed) });
 
@@ -79,8 +84,17 @@ for (const speed of ['standard', 'fast']) {
       expect(job.droppedBytes).toBe(0);
       expect(job.peakBufferBytes).toBeLessThanOrEqual(4096);
       expect(job.pictures).toHaveLength(2);
+      if (speed === 'standard') {
+        // The plain stream, byte for byte: ESC @, ESC a 1, FS ., GS v 0 of 50 bytes a row; per
+        // picture its raster, five line feeds and GS V 0.
+        expect(job.firstBytes.startsWith('1b 40 1b 61 31 1c 2e 1d 76 30 00 32 00')).toBe(true);
+        const [a, b] = job.pictures.map((p) => p.height);
+        expect(job.byteCount).toBe(2 + 3 + (2 + 8 + 50 * a + 8) + (2 + 8 + 50 * b + 8));
+      }
       for (const picture of job.pictures) {
-        expect(picture.width).toBe(400);
+        // The automatic pace keeps the ink within the 384 dots of a 58 mm head.
+        expect(picture.width).toBe(speed === 'standard' ? 400 : 384);
+        if (speed === 'auto') expect(picture.inkBox?.right ?? 0).toBeLessThan(384);
         // A ticket is text, rules and a QR code: a real share of the dots is ink, and the
         // ink spans most of the ticket's height.
         const ink = picture.blackDots / (picture.width * picture.height);
@@ -111,8 +125,8 @@ for (const speed of ['standard', 'fast']) {
 }
 
 test.describe('Bluetooth printing', () => {
-  test.describe('at the fast speed', () => {
-    test.use({ appStore: setupWithSpeed('fast') });
+  test.describe('at the automatic speed', () => {
+    test.use({ appStore: setupWithSpeed('auto') });
 
     test('a printer that drops the link mid-stream fails the print and nothing counts as printed', async ({
       loggedInPage: page,
@@ -144,6 +158,8 @@ test.describe('Bluetooth printing', () => {
       await expect(page.getByTestId('print-button')).toHaveCount(0);
     });
   });
+
+  test.use({ appStore: setupWithSpeed('auto') });
 
   test('a cancel stops after the ticket in progress, which is fed and cut', async ({
     loggedInPage: page,
@@ -214,7 +230,9 @@ test.describe('Bluetooth printing', () => {
         timeout: 20_000,
       });
       await page.getByTestId('print-button').click();
-      await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
+      // The serial printer cannot be asked how it is: the bytes are only said to be sent.
+      const done = remoteId === PRINTER_SPP ? 'Đã gửi tới máy in' : 'In vé thành công';
+      await expect(page.getByText(done)).toBeVisible({ timeout: 60_000 });
       await page.getByRole('button', { name: 'Xác nhận' }).click();
       await expect(printScreen(page)).toHaveCount(0);
     };
@@ -257,28 +275,77 @@ test.describe('Bluetooth printing', () => {
     expect(await devices.bluetoothJobs()).toEqual([]);
   });
 
-  test('a printer switched off fails after 10 s with the time-out text', async ({
+  test('a printer switched off ends the print with its text, shows it gone and offers "In lại"', async ({
     loggedInPage: page,
     api,
     session,
     devices,
   }) => {
     test.setTimeout(60_000);
-    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }, { LoaiVeId: 1 }]);
     await devices.printIssued(tickets, 'bluetooth');
     await connectPrinter(page, PRINTER_58);
     await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
       timeout: 20_000,
     });
     await devices.setPrinterPowered(PRINTER_58, false);
-    const started = Date.now();
     await page.getByTestId('print-button').click();
-    await expect(page.getByText('Không in được do quá thời gian.')).toBeVisible({
-      timeout: 15_000,
+    await expect(page.getByText('Máy in không phản hồi (đã tắt hoặc ở quá xa).')).toBeVisible({
+      timeout: 10_000,
     });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9_500);
-    await expect(page.getByText('(ERROR PrinterTimeoutFailure)')).toBeVisible();
+    await page.getByRole('button', { name: 'Đóng lại' }).click();
+    // The connection line tells the truth: the printer is no longer connected.
+    await expect(printScreen(page).getByTestId('current-device')).not.toContainText('Đã kết nối');
+    await expect(page.getByTestId('print-button')).toHaveCount(0);
+    await expect(page.getByTestId('reprint-bar')).toContainText('In lại 2 vé chưa in');
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
     expect(await devices.bluetoothJobs()).toEqual([]);
+
+    // Switched on again and reconnected, "In lại" prints both tickets.
+    await devices.setPrinterPowered(PRINTER_58, true);
+    await connectPrinter(page, PRINTER_58);
+    await page.getByTestId('reprint-bar').getByRole('button', { name: 'In lại' }).click();
+    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    const [job] = (await devices.bluetoothJobs()) ?? [];
+    expect(job).toMatchObject({ cuts: 2, droppedBytes: 0, garbledRows: 0 });
+  });
+
+  test('paper out mid-batch ends the print with its text and "In lại" prints the rest', async ({
+    loggedInPage: page,
+    api,
+    session,
+    devices,
+  }) => {
+    test.setTimeout(60_000);
+    const tickets = await api.issueTickets(session, [
+      { LoaiVeId: 1 },
+      { LoaiVeId: 1 },
+      { LoaiVeId: 1 },
+    ]);
+    await devices.printIssued(tickets, 'bluetooth');
+    await connectPrinter(page, PRINTER_58);
+    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
+      timeout: 20_000,
+    });
+    // The roll ends past the first ticket.
+    await devices.setPrinterPaper(PRINTER_58, false, 60_000);
+    await page.getByTestId('print-button').click();
+    await expect(page.getByText('Máy in hết giấy.')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Đóng lại' }).click();
+    const bar = page.getByTestId('reprint-bar');
+    await expect(bar).toContainText(/In lại [123] vé chưa in/);
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
+    const left = Number((await bar.textContent())?.match(/In lại (\d) vé/)?.[1]);
+
+    // A new roll: what the printer still held prints first.
+    await devices.setPrinterPaper(PRINTER_58, true);
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    await bar.getByRole('button', { name: 'In lại' }).click();
+    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+    const jobs = (await devices.bluetoothJobs()) ?? [];
+    expect(jobs[1]).toMatchObject({ cuts: left, droppedBytes: 0, garbledRows: 0 });
   });
 
   test('leaving asks first; a tap outside keeps the screen', async ({

@@ -24,7 +24,7 @@ async function sellWithPlate(page: Page, typeId: number): Promise<void> {
   await tab(page, 'Quản lý vé');
   await card(page, typeId).getByRole('button', { name: 'Bán vé' }).click();
   const input = route(page, '/detailInputScreen');
-  await input.getByRole('button', { name: 'Nhập thông tin' }).click();
+  // A parking sale's plate form starts open.
   await input.getByRole('textbox', { name: '12F-34567' }).fill(PLATE);
   await input.getByRole('button', { name: 'In vé' }).click();
 }
@@ -61,10 +61,15 @@ test.describe('on the Bluetooth printer', () => {
     await sellWithPlate(page, PARKING);
     await expect(printScreen(page)).toBeVisible({ timeout: 30_000 });
     await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-    await page.getByTestId('other-devices').getByTestId('device-item').first().click();
+    await page
+      .getByTestId('other-devices')
+      .getByTestId('device-item')
+      .filter({ hasText: 'Máy in nhiệt BT-58' })
+      .click();
     await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
     await printOnScreen(page);
     await expect(route(page, '/detailInputScreen')).toHaveCount(0);
+    await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(1);
     await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
     const reprint = await openReprint(page);
@@ -72,9 +77,10 @@ test.describe('on the Bluetooth printer', () => {
     await expect(sale).toHaveCount(1);
     await expect(sale).toContainText('Vé gửi xe máy');
     await expect(sale).toContainText('1 vé');
+    // The printer has printed once: the print goes out at once and the screen closes itself.
     await sale.getByRole('button', { name: 'In lại' }).click();
-    await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
-    await printOnScreen(page);
+    await expect(printScreen(page)).toBeVisible();
+    await expect(printScreen(page)).toHaveCount(0, { timeout: 90_000 });
     await expect(reprint).toBeVisible();
 
     await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(2);

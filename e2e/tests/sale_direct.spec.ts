@@ -56,7 +56,7 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
   await expect(quantityOf(page, 1)).toHaveValue('3');
 });
 
-for (const speed of ['standard', 'fast']) {
+for (const speed of ['standard', 'auto']) {
   test(`a kind-0 sale by Bluetooth opens the print screen and prints the ticket (${speed})`, async ({
     page,
     session,
@@ -76,7 +76,9 @@ for (const speed of ['standard', 'fast']) {
     await page.getByTestId('other-devices').getByText('Máy in nhiệt BT-80 (mô phỏng)').click();
     await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
     await page.getByTestId('print-button').click();
-    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
+    // This printer cannot be asked how it is: the ticket is said to be sent, not printed.
+    await expect(page.getByText('Đã gửi tới máy in')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
     await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
     const [job] = (await devices.bluetoothJobs()) ?? [];
     expect(job).toMatchObject({ cuts: 1, droppedBytes: 0, complete: true });

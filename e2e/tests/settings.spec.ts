@@ -82,27 +82,31 @@ test('the print setup is stored by the back arrow, not by the back key', async (
   expect(await stored(page, PRINT_SETUP_KEY)).toContain('"key":"mm58"');
 });
 
-test('the print speed is a choice of the Bluetooth setup, standard unless chosen', async ({
+test('the print speed is a choice of the Bluetooth setup, automatic unless chosen', async ({
   loggedInPage: page,
 }) => {
   await openAccountTab(page);
   let screen = await openPrintSetup(page);
-  await expect(screen.getByRole('radio', { name: 'Nhanh' })).toHaveCount(0);
+  await expect(screen.getByRole('radio', { name: 'Tự động' })).toHaveCount(0);
   await screen.getByText('In bằng Bluetooth').click();
-  await expect(screen.getByRole('radio', { name: 'Tiêu chuẩn' })).toBeChecked();
-  await screen.getByText('Nhanh').click();
+  await expect(screen.getByRole('radio', { name: 'Tự động' })).toBeChecked();
+  await expect(screen.getByRole('checkbox', { name: 'In ngay sau khi bán' })).not.toBeChecked();
+  await screen.getByText('Tiêu chuẩn').click();
+  await screen.getByText('In ngay sau khi bán').click();
   await screen.getByRole('button', { name: 'Quay lại' }).click();
-  await expect.poll(() => stored(page, PRINT_SETUP_KEY)).toContain('"printSpeed":"fast"');
+  await expect.poll(() => stored(page, PRINT_SETUP_KEY)).toContain('"printSpeed":"standard"');
+  expect(await stored(page, PRINT_SETUP_KEY)).toContain('"printAfterSale":true');
 
   screen = await openPrintSetup(page);
-  await expect(screen.getByRole('radio', { name: 'Nhanh' })).toBeChecked();
-  await screen.getByRole('radio', { name: 'Tiêu chuẩn' }).check();
+  await expect(screen.getByRole('radio', { name: 'Tiêu chuẩn' })).toBeChecked();
+  await screen.getByRole('radio', { name: 'Tự động' }).check();
+  await screen.getByRole('checkbox', { name: 'In ngay sau khi bán' }).uncheck();
   await screen.getByRole('button', { name: 'Quay lại' }).click();
-  // The standard speed is stored as a setup from before the choice existed.
+  // The automatic speed is not written: a setup from before the choice reads the same.
   await expect
     .poll(() => stored(page, PRINT_SETUP_KEY))
     .toBe(
-      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600}}',
+      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600},"printAfterSale":false}',
     );
 });
 

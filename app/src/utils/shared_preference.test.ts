@@ -127,23 +127,24 @@ describe('SharedPreferenceUtil', () => {
   });
 
   it.each([
-    ['{"printMethod":"bluetooth"}', 'standard'],
-    ['{"printMethod":"bluetooth","printSpeed":"fast"}', 'fast'],
-    ['{"printMethod":"bluetooth","printSpeed":"turbo"}', 'standard'],
+    ['{"printMethod":"bluetooth"}', 'auto'],
+    ['{"printMethod":"bluetooth","printSpeed":"standard"}', 'standard'],
+    ['{"printMethod":"bluetooth","printSpeed":"fast"}', 'auto'],
+    ['{"printMethod":"bluetooth","printSpeed":"turbo"}', 'auto'],
   ])('print setup %s reads with the %s speed', async (text, speed) => {
     await store.set(PrefKeys.printSetup, text);
     expect((await SharedPreferenceUtil.getPrintSetup()).printSpeed).toBe(speed);
   });
 
-  it('stores the fast speed with the setup and fails on a speed of the wrong type', async () => {
+  it('stores the standard speed with the setup and fails on a speed of the wrong type', async () => {
     const setup = new PrintSetupModel({
       printMethod: 'bluetooth',
       defaultPaperSize: PaperSizeModel.getList()[2],
-      printSpeed: 'fast',
+      printSpeed: 'standard',
     });
     await SharedPreferenceUtil.savePrintSetup(setup);
     expect(await store.get(PrefKeys.printSetup)).toBe(
-      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600},"printSpeed":"fast"}',
+      '{"printMethod":"bluetooth","defaultPaperSize":{"key":"mm80","name":"80mm","imageSize":600},"printSpeed":"standard"}',
     );
     await store.set(PrefKeys.printSetup, '{"printSpeed": 2}');
     await expect(SharedPreferenceUtil.getPrintSetup()).rejects.toThrow(/PrintSetupModel/);

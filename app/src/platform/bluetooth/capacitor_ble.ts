@@ -15,6 +15,7 @@ import {
   PrinterLinkLostFailure,
   type PrintSpeed,
   type PrinterChannel,
+  type StatusRequest,
   type PrinterLink,
 } from './printer_transport';
 
@@ -214,14 +215,38 @@ export class CapacitorBle implements BleFacility, PrinterLink {
       .find((s) => s.uuid.toLowerCase() === match.service)
       ?.characteristics.find((c) => c.uuid.toLowerCase() === match.characteristic)?.properties;
     const acknowledged = properties?.write === true || properties?.writeWithoutResponse !== true;
-    if (this.native && speed === 'fast') {
+    if (this.native && speed === 'auto') {
       const { ConnectionPriority } = await import('@capacitor-community/bluetooth-le');
       await client
         .requestConnectionPriority(address, ConnectionPriority.CONNECTION_PRIORITY_HIGH)
         .catch(() => undefined);
     }
     const mtu = this.native ? await client.getMtu(address).catch(() => undefined) : undefined;
+    const notify = services
+      .find((s) => s.uuid.toLowerCase() === match.service)
+      ?.characteristics.find((c) => c.properties.notify || c.properties.indicate)?.uuid;
+    const write = async (bytes: Uint8Array): Promise<void> => {
+      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      if (acknowledged) await client.write(address, match.service, match.characteristic, view);
+      else await client.writeWithoutResponse(address, match.service, match.characteristic, view);
+    };
+    // The printer answers DLE EOT n with one byte on its notify characteristic.
+    const status = notify
+      ? (request: StatusRequest): Promise<number> =>
+          new Promise<number>((resolve, reject) => {
+            const answered = (value: DataView): void => {
+              if (value.byteLength < 1) return;
+              void client.stopNotifications(address, match.service, notify).catch(() => undefined);
+              resolve(value.getUint8(value.byteLength - 1));
+            };
+            client
+              .startNotifications(address, match.service, notify, answered)
+              .then(() => write(Uint8Array.of(0x10, 0x04, request)))
+              .catch((error: unknown) => reject(failureOf(error)));
+          })
+      : undefined;
     return {
+      status,
       // The plugin answers -1 when the printer refused the MTU exchange: the link keeps the
       // default MTU of 23.
       maxWrite:
@@ -230,13 +255,8 @@ export class CapacitorBle implements BleFacility, PrinterLink {
           : (mtu > ATT_HEADER_BYTES ? mtu : DEFAULT_ATT_MTU) - ATT_HEADER_BYTES,
       acknowledged,
       write: async (chunk) => {
-        const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);
         try {
-          if (acknowledged) {
-            await client.write(address, match.service, match.characteristic, view);
-          } else {
-            await client.writeWithoutResponse(address, match.service, match.characteristic, view);
-          }
+          await write(chunk);
         } catch (error) {
           if (!this.isConnected(device)) throw new PrinterLinkLostFailure();
           throw failureOf(error);

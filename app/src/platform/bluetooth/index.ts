@@ -4,8 +4,11 @@ export {
   PrinterBusyFailure,
   PrinterByteTransport,
   PrinterLinkLostFailure,
+  PrinterStalledFailure,
   PrinterTimeoutFailure,
+  type StatusRequest,
   type PrintSpeed,
+  type PrinterChannel,
   type PrinterSession,
   type WriteProgress,
 } from './printer_transport';

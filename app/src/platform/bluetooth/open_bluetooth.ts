@@ -43,7 +43,14 @@ function simulated(): Bluetooth {
         printers().map((p) => ({ remoteId: p.remoteId, advName: p.advName, powered: p.powered })),
       setPowered: (remoteId: string, powered: boolean) => {
         const found = printer(remoteId);
-        if (found) found.powered = powered;
+        found?.setPowered(powered);
+      },
+      /** Paper out now, or after `afterBytes` more bytes; `true` puts a new roll in. */
+      setPaper: (remoteId: string, present: boolean, afterBytes?: number) => {
+        printer(remoteId)?.setPaper(present, afterBytes);
+      },
+      setCoverOpen: (remoteId: string, open: boolean) => {
+        printer(remoteId)?.setCoverOpen(open);
       },
       /** The printer drops the link once it has taken `afterBytes` more bytes. */
       dropLink: (remoteId: string, afterBytes: number) => {
@@ -59,9 +66,11 @@ function simulated(): Bluetooth {
             complete: job.complete,
             cuts: job.cuts,
             droppedBytes: job.droppedBytes,
+            garbledRows: job.garbledRows,
             peakBufferBytes: job.peakBufferBytes,
             receiveMs: job.receiveMs,
             digest: job.digest,
+            firstBytes: job.firstBytes,
             pictures: job.pictures.map(inkStats),
           })),
         ),

@@ -67,3 +67,43 @@ describe('PrintHeadModel', () => {
     expect(head.peakOccupancy).toBeCloseTo(100);
   });
 });
+
+describe('feeds, lost bytes and a stopped head', () => {
+  const ROWS: PrintHeadSpec = { bufferBytes: 100, rowsPerSecond: 100, lineFeedMs: 300, cutMs: 0 };
+
+  it('ESC J n costs n rows at the motor pace, ESC d n as many line feeds, DLE EOT nothing', () => {
+    const reader = new EscPosCostReader(ROWS);
+    const ms = (bytes: number[]) => totalMs(reader.read(Uint8Array.from(bytes)));
+    expect(ms([0x1b, 0x4a, 50])).toBeCloseTo(500);
+    expect(ms([0x1b, 0x64, 2])).toBeCloseTo(600);
+    expect(ms([0x10, 0x04, 0x01])).toBe(0);
+  });
+
+  it('bytes lost inside a picture garble its rest and every picture after', () => {
+    const head = new PrintHeadModel(ROWS);
+    // A 10-byte-a-row picture of 20 rows: 208 bytes, more than the buffer holds at once.
+    const header = [0x1d, 0x76, 0x30, 0x00, 10, 0x00, 20, 0x00];
+    const { dropped } = head.receive(Uint8Array.from([...header, ...new Array(200).fill(1)]), 0);
+    expect(dropped).toBe(108);
+    // 92 raster bytes taken: 9.2 rows; the 11 rows after are garbage.
+    expect(head.garbledRows).toBe(11);
+    // What comes next fills the rest of that picture (the printer cannot tell), and a picture
+    // after it is counted as garbled too: the stream is out of step.
+    const next = [0x1d, 0x76, 0x30, 0x00, 10, 0x00, 2, 0x00, ...new Array(20).fill(1)];
+    head.receive(new Uint8Array(54), 10_000);
+    head.receive(new Uint8Array(54), 20_000);
+    head.receive(Uint8Array.from(next), 30_000);
+    expect(head.garbledRows).toBe(13);
+  });
+
+  it('a stopped head keeps its buffer until it goes on', () => {
+    const head = new PrintHeadModel(ROWS);
+    head.receive(Uint8Array.from([0x1b, 0x4a, 100]), 0);
+    head.halt(200);
+    expect(head.msUntilRoom(100, 5_000)).toBe(Infinity);
+    head.resume(5_000);
+    // 800 ms of feed were left when it stopped.
+    expect(head.idleAt).toBeCloseTo(5_800);
+    expect(head.msUntilRoom(100, 5_000)).toBeGreaterThan(0);
+  });
+});

@@ -1,5 +1,8 @@
 import { ESC, FS, GS, LF } from '../escpos';
 
+/** DLE: starts the real-time commands (DLE EOT n), which the printer answers on receipt. */
+const DLE = 0x10;
+
 /** How fast a thermal printer works through its receive buffer. */
 export interface PrintHeadSpec {
   /** Bytes the printer can hold before it has printed them. */
@@ -11,6 +14,9 @@ export interface PrintHeadSpec {
   readonly lineFeedMs: number;
   readonly cutMs: number;
 }
+
+/** Dot rows in one line feed at the default line spacing (1/6 inch at 203 dpi ≈ 4.2 mm). */
+export const ROWS_PER_LINE = 30;
 
 /** A run of bytes the head takes `ms` to print, evenly. */
 interface Piece {
@@ -26,6 +32,11 @@ export class EscPosCostReader {
   private header: number[] = [];
   private rasterLeft = 0;
   private msPerRasterByte = 0;
+  private rasterRowBytes = 0;
+  /** Bytes were lost: the printer reads what follows at the wrong place. */
+  private lost = false;
+  /** Raster rows that print as garbage because bytes before them were lost. */
+  garbledRows = 0;
 
   constructor(private readonly spec: PrintHeadSpec) {}
 
@@ -37,6 +48,20 @@ export class EscPosCostReader {
     return Math.max(byRows, byBytes);
   }
 
+  /** A paper feed of `rows` dot rows, at the motor's pace. */
+  private feedMs(rows: number): number {
+    if (this.spec.rowsPerSecond) return (rows * 1000) / this.spec.rowsPerSecond;
+    return (rows * this.spec.lineFeedMs) / ROWS_PER_LINE;
+  }
+
+  /** Bytes at the end of what was sent never arrived: the rows they belonged to are lost. */
+  lose(): void {
+    if (this.rasterLeft > 0 && this.rasterRowBytes > 0) {
+      this.garbledRows += Math.ceil(this.rasterLeft / this.rasterRowBytes);
+    }
+    this.lost = true;
+  }
+
   /** The cost of the command gathered so far, or null while it is incomplete. */
   private command(): number | null {
     const h = this.header;
@@ -46,7 +71,13 @@ export class EscPosCostReader {
         return this.spec.lineFeedMs;
       case ESC:
         if (!need(2)) return null;
+        // ESC J n feeds n dot rows, ESC d n feeds n lines.
+        if (h[1] === 0x4a) return need(3) ? this.feedMs(h[2]) : null;
+        if (h[1] === 0x64) return need(3) ? h[2] * this.spec.lineFeedMs : null;
         return h[1] === 0x61 && !need(3) ? null : 0;
+      case DLE:
+        if (!need(2)) return null;
+        return h[1] === 0x04 && !need(3) ? null : 0;
       case FS:
         return need(2) ? 0 : null;
       case GS: {
@@ -54,7 +85,10 @@ export class EscPosCostReader {
         if (h[1] === 0x76) {
           if (!need(8)) return null;
           const rowBytes = h[4] | (h[5] << 8);
-          this.rasterLeft = rowBytes * (h[6] | (h[7] << 8));
+          const rows = h[6] | (h[7] << 8);
+          this.rasterLeft = rowBytes * rows;
+          this.rasterRowBytes = rowBytes;
+          if (this.lost) this.garbledRows += rows;
           this.msPerRasterByte = rowBytes > 0 ? this.rowMs(rowBytes) / rowBytes : 0;
           return 0;
         }
@@ -103,6 +137,8 @@ interface Scheduled {
   readonly bytes: number;
   readonly start: number;
   readonly end: number;
+  /** How long it takes to print. */
+  readonly ms: number;
 }
 
 /**
@@ -115,6 +151,7 @@ export class PrintHeadModel {
   private queue: Scheduled[] = [];
   private headFreeAt = -Infinity;
   private peak = 0;
+  private halted = false;
 
   constructor(readonly spec: PrintHeadSpec) {
     this.reader = new EscPosCostReader(spec);
@@ -124,6 +161,37 @@ export class PrintHeadModel {
     if (this.queue.length > 0 && this.queue[0].end <= now) {
       this.queue = this.queue.filter((piece) => piece.end > now);
     }
+  }
+
+  /**
+   * The head stops (paper out, cover open): what it has not printed stays in the buffer until
+   * it goes on with `resume`.
+   */
+  halt(now: number): void {
+    this.prune(now);
+    this.halted = true;
+    this.queue = this.queue.map((piece) => {
+      if (piece.start >= now) return { ...piece, start: Infinity, end: Infinity };
+      const left = (piece.bytes * (piece.end - now)) / (piece.end - piece.start);
+      return { bytes: left, start: Infinity, end: Infinity, ms: piece.end - now };
+    });
+    this.headFreeAt = Infinity;
+  }
+
+  resume(now: number): void {
+    if (!this.halted) return;
+    this.halted = false;
+    let at = now;
+    this.queue = this.queue.map((piece) => {
+      const start = at;
+      at += piece.ms;
+      return { ...piece, start, end: at };
+    });
+    this.headFreeAt = at;
+  }
+
+  get isHalted(): boolean {
+    return this.halted;
   }
 
   /** Bytes in the buffer at `now`. */
@@ -142,6 +210,11 @@ export class PrintHeadModel {
     return this.peak;
   }
 
+  /** Raster rows garbled by bytes lost to a full buffer. */
+  get garbledRows(): number {
+    return this.reader.garbledRows;
+  }
+
   /** When the head will have printed everything received so far. */
   get idleAt(): number {
     return this.headFreeAt;
@@ -155,10 +228,12 @@ export class PrintHeadModel {
     this.prune(now);
     const room = Math.max(0, Math.floor(this.spec.bufferBytes - this.occupancy(now) + 1e-9));
     const kept = chunk.length <= room ? chunk : chunk.subarray(0, room);
-    for (const piece of this.reader.read(kept)) {
+    const pieces = this.reader.read(kept);
+    if (kept.length < chunk.length) this.reader.lose();
+    for (const piece of pieces) {
       const start = Math.max(now, this.headFreeAt);
       const end = start + piece.ms;
-      this.queue.push({ bytes: piece.bytes, start, end });
+      this.queue.push({ bytes: piece.bytes, start, end, ms: piece.ms });
       this.headFreeAt = end;
     }
     this.peak = Math.max(this.peak, this.occupancy(now));
@@ -169,6 +244,7 @@ export class PrintHeadModel {
   msUntilRoom(bytes: number, now: number): number {
     const limit = this.spec.bufferBytes - bytes;
     if (this.occupancy(now) <= limit) return 0;
+    if (this.halted) return Infinity;
     let low = now;
     let high = Math.max(now, this.headFreeAt);
     for (let i = 0; i < 40 && high - low > 0.01; i++) {

@@ -1,15 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTicketPrintStream, type RgbaPicture } from '../escpos';
 import type { BleDevice } from './ble_types';
-import { PrinterByteTransport, type PrintSpeed, type PrinterLink } from './printer_transport';
+import { linkFloorMs, writeMs, type BleLinkModel } from './printer_model/link_model';
+import { PRINTER_MODELS, type PrinterModel } from './printer_model/printer_models';
+import {
+  PrinterByteTransport,
+  PrinterLinkLostFailure,
+  type PrintSpeed,
+  type PrinterLink,
+} from './printer_transport';
 import { SimulatedBtPrinter, type SimulatedPrintJob } from './simulated_bt_printer';
 
 const DEVICE: BleDevice = { remoteId: 'SIM', advName: 'SIM' };
 
-/** A ticket-like picture: text-like stripes and a block, so a garbled print shows. */
+/** A ticket-like picture: text-like stripes, blank gaps and a block, so a garbled print shows. */
 function ticket(width: number, height: number, seed: number): RgbaPicture {
   const data = new Uint8ClampedArray(width * height * 4).fill(255);
   for (let y = 0; y < height; y++) {
+    if (y % 200 > 140) continue;
     for (let x = 0; x < width; x++) {
       const ink = (y % 24 < 12 && (x * 7 + y + seed) % 5 < 2) || (y > height - 200 && x < 200);
       if (ink) data.fill(0, (y * width + x) * 4, (y * width + x) * 4 + 3);
@@ -18,18 +26,11 @@ function ticket(width: number, height: number, seed: number): RgbaPicture {
   return { width, height, data };
 }
 
-/** An 80 mm ticket: 600 × 1000 dots, 75 000 bytes of raster. */
-const ticket80 = buildTicketPrintStream([ticket(600, 1000, 0)], 600);
-
-function printerLink(acknowledges: boolean, mtu: number, claimsAcknowledged = acknowledges) {
+function printerLink(model: PrinterModel) {
   const jobs: SimulatedPrintJob[] = [];
-  const printer = new SimulatedBtPrinter('SIM', 'SIM', { mtu, acknowledges }, (_p, job) =>
-    jobs.push(job),
-  );
+  const printer = new SimulatedBtPrinter('SIM', 'SIM', { model }, (_p, job) => jobs.push(job));
   printer.linked = true;
-  const link: PrinterLink = {
-    open: async () => ({ ...printer.channel(), acknowledged: claimsAcknowledged }),
-  };
+  const link: PrinterLink = { open: async () => printer.channel() };
   return { printer, link, jobs };
 }
 
@@ -55,49 +56,122 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('sending to a printer with a 4 KB buffer and a 40 KB/s head', () => {
-  it.each<[PrintSpeed, boolean, number, number, number]>([
-    // speed, acknowledges writes, MTU, fastest and slowest expected send (ms)
-    ['standard', true, 517, 17_000, 18_500],
-    ['standard', false, 247, 36_000, 38_500],
-    ['fast', true, 517, 1_500, 3_000],
-    ['fast', false, 247, 2_000, 3_000],
-  ])(
-    '%s (acknowledged %s, MTU %s) never overflows and prints the ticket as sent',
-    async (speed, acknowledges, mtu, fastest, slowest) => {
-      const { link, jobs } = printerLink(acknowledges, mtu);
-      const took = await send(link, [ticket80], speed);
-      expect(took).toBeGreaterThanOrEqual(fastest);
-      expect(took).toBeLessThanOrEqual(slowest);
-      expect(jobs).toHaveLength(1);
-      const [job] = jobs;
-      expect(job.droppedBytes).toBe(0);
-      expect(job.peakBufferBytes).toBeLessThanOrEqual(4096);
-      expect(job.complete).toBe(true);
-      expect(job.byteCount).toBe(ticket80.length);
-      // After ESC @, ESC a 1, FS . and the GS v 0 header: the dots as sent.
-      expect(job.pictures[0].bits).toEqual(ticket80.subarray(15, 15 + 75_000));
-    },
-  );
-
-  it('five tickets in the fast mode stay within the buffer through every feed and cut', async () => {
-    const { link, jobs } = printerLink(false, 247);
-    const parts = [0, 1, 2, 3, 4].map((seed) =>
-      buildTicketPrintStream([ticket(600, 1000, seed)], 600),
-    );
-    await send(link, parts, 'fast');
-    expect(jobs).toHaveLength(1);
-    expect(jobs[0]).toMatchObject({ droppedBytes: 0, complete: true, cuts: 5 });
-    expect(jobs[0].pictures).toHaveLength(5);
+describe('the link model', () => {
+  const ble = (intervalMs: number, mtu: number, largePackets: boolean): BleLinkModel => ({
+    kind: 'ble',
+    intervalMs,
+    mtu,
+    largePackets,
+    packetsPerEvent: 6,
   });
 
-  it('writing as fast as the link goes overflows it and garbles the picture', async () => {
-    // A printer without acknowledged writes, driven as if it had them: nothing holds back.
-    const { link, jobs } = printerLink(false, 247, true);
-    await send(link, [ticket80], 'fast');
-    const [job] = jobs;
-    expect(job.droppedBytes).toBeGreaterThan(60_000);
-    expect(job.complete).toBe(false);
-    expect(job.pictures).toEqual([]);
+  it.each<[string, BleLinkModel, number, boolean, number]>([
+    // An acknowledged 20-byte write at 30 ms: its event, then the answer's.
+    ['MTU 23, acknowledged', ble(30, 23, false), 20, true, 60],
+    // 244 bytes in 27-byte packets: 10 packets, 6 an event, then the answer.
+    ['MTU 247, small packets, acknowledged', ble(7.5, 247, false), 244, true, 22.5],
+    // With large packets the same write is 1 packet of 2.5 ms: 3 fit in 7.5 ms.
+    ['MTU 247, large packets, without response', ble(7.5, 247, true), 244, false, 2.5],
+  ])('%s', (_name, link, payload, acknowledged, ms) => {
+    expect(writeMs(link, payload, acknowledged)).toBeCloseTo(ms);
+  });
+
+  it('a serial link is a rate', () => {
+    const link = { kind: 'serial', bytesPerSecond: 11_520, maxWrite: 512 } as const;
+    expect(linkFloorMs(link, 11_520, true)).toBeCloseTo(1000);
+  });
+});
+
+describe.each(PRINTER_MODELS.map((model) => [model.name, model] as const))(
+  'printing to %s',
+  (_name, model) => {
+    const width = model.headDots;
+    const tickets = [0, 1, 2].map((seed) =>
+      buildTicketPrintStream([ticket(width, 600, seed)], width),
+    );
+
+    it('the automatic pace loses nothing through every feed and cut', async () => {
+      const { link, jobs } = printerLink(model);
+      await send(link, tickets, 'auto');
+      await vi.runAllTimersAsync();
+      const [job] = jobs;
+      expect(job).toMatchObject({ droppedBytes: 0, garbledRows: 0, complete: true, cuts: 3 });
+      expect(job.peakBufferBytes).toBeLessThanOrEqual(model.head.bufferBytes);
+      expect(job.pictures).toHaveLength(3);
+    });
+  },
+);
+
+describe('badly behaved printers', () => {
+  const atOnce = PRINTER_MODELS.find((m) => m.ack === 'at-once' && m.link.kind === 'ble');
+  if (!atOnce) throw new Error('no printer that acknowledges at once');
+
+  it('one that acknowledges at once garbles when writes follow its answers alone', async () => {
+    const { printer, jobs } = printerLink(atOnce);
+    // The link outruns the head only while it feeds and cuts between tickets.
+    const stream = buildTicketPrintStream(
+      [0, 1, 2].map((seed) => ticket(384, 400, seed)),
+      384,
+    );
+    const channel = printer.channel();
+    const writing = (async () => {
+      for (let at = 0; at < stream.length; at += channel.maxWrite ?? 20) {
+        await channel.write(stream.subarray(at, at + (channel.maxWrite ?? 20)));
+      }
+    })();
+    await vi.runAllTimersAsync();
+    await writing;
+    await vi.runAllTimersAsync();
+    expect(jobs[0].droppedBytes).toBeGreaterThan(0);
+    expect(jobs[0].garbledRows).toBeGreaterThan(0);
+  });
+
+  it('one that acknowledges when there is room holds its answer while its paper is out', async () => {
+    const model = PRINTER_MODELS.find((m) => m.ack === 'when-room' && m.reportsStatus);
+    if (!model) throw new Error('no such model');
+    const { printer, link } = printerLink(model);
+    printer.setPaper(false);
+    let failure: unknown;
+    void new PrinterByteTransport(link)
+      .writeBytes(DEVICE, new Uint8Array(model.head.bufferBytes * 2), undefined, 'auto')
+      .catch((e: unknown) => (failure = e));
+    // Its 4 KB fill in 23 writes of 30 ms; then no answer comes for 2 s.
+    await vi.advanceTimersByTimeAsync(2_600);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(failure).toMatchObject({ name: 'PrinterStalledFailure' });
+    const channel = printer.channel();
+    const paper = channel.status?.(4);
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await paper) ?? 0).toBe(0x72);
+  });
+
+  it('one switched off answers no status, and the phone drops its link after 5 s', async () => {
+    const model = PRINTER_MODELS[1];
+    const lost: string[] = [];
+    const printer = new SimulatedBtPrinter(
+      'SIM',
+      'SIM',
+      { model },
+      () => undefined,
+      (p) => lost.push(p.remoteId),
+    );
+    printer.linked = true;
+    printer.setPowered(false);
+    let outcome = 'none';
+    void printer
+      .channel()
+      .status?.(1)
+      .then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error instanceof PrinterLinkLostFailure ? 'lost' : 'other'),
+      );
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(outcome).toBe('none');
+    expect(lost).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(lost).toEqual(['SIM']);
+    // The unanswered request fails with the link, as the plugin's pending call would.
+    expect(outcome).toBe('lost');
   });
 });

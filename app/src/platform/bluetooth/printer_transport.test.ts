@@ -80,7 +80,7 @@ describe('PrinterByteTransport', () => {
     const { link, writes } = recordingLink();
     let finishedAt = -1;
     const done = new PrinterByteTransport(link)
-      .writeBytes(PRINTER, stream(1500))
+      .writeBytes(PRINTER, stream(1500), undefined, 'standard')
       .then(() => (finishedAt = Date.now()));
     await vi.advanceTimersByTimeAsync(0);
     expect(writes.map((w) => w.at)).toEqual([0]);
@@ -92,6 +92,28 @@ describe('PrinterByteTransport', () => {
     await done;
     expect(writes.map((w) => w.at)).toEqual([0, 120, 240]);
     expect(finishedAt).toBe(240);
+  });
+
+  it('pauses per 512 bytes sent, not per write, on a small MTU', async () => {
+    const { link, writes } = recordingLink(244);
+    const done = new PrinterByteTransport(link).writeBytes(
+      PRINTER,
+      stream(1500),
+      undefined,
+      'standard',
+    );
+    await vi.runAllTimersAsync();
+    await done;
+    expect(writes.map((w) => [w.at, w.bytes.length])).toEqual([
+      [0, 244],
+      [0, 244],
+      [120, 244],
+      [120, 244],
+      [240, 244],
+      [240, 244],
+      [360, 36],
+    ]);
+    expect(writes.flatMap((w) => w.bytes)).toEqual([...stream(1500)]);
   });
 
   it('reports the bytes sent of the total', async () => {
@@ -168,7 +190,7 @@ describe('PrinterByteTransport', () => {
         },
       }),
     };
-    const session = await new PrinterByteTransport(serial).open(PRINTER, 'fast');
+    const session = await new PrinterByteTransport(serial).open(PRINTER, 'auto');
     await session.send(stream(600));
     expect(events).toEqual(['write 512', 'write 88', 'flush']);
     standing = false;

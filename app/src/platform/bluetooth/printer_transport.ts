@@ -2,8 +2,14 @@ import type { BleDevice } from './ble_types';
 import { PrintHeadModel, type PrintHeadSpec } from './print_head_model';
 import { MAX_CHUNK_BYTES } from './printer_services';
 
-/** How fast a print goes out: the standard pacing every printer takes, or paced by the printer. */
-export type PrintSpeed = 'standard' | 'fast';
+/**
+ * How a print goes out: "standard" pauses 120 ms after every 512 bytes, as the oldest
+ * printers need; "auto" goes at the pace the printer can take (see `autoPacer`).
+ */
+export type PrintSpeed = 'standard' | 'auto';
+
+/** DLE EOT n: 1 printer, 2 offline cause, 4 paper roll sensor. */
+export type StatusRequest = 1 | 2 | 4;
 
 /** The printer's write channel, once found. */
 export interface PrinterChannel {
@@ -21,6 +27,11 @@ export interface PrinterChannel {
    * `PrinterLinkLostFailure` when it dropped (for links whose writes succeed on a dropped link).
    */
   flush?(): Promise<void>;
+  /**
+   * Sends DLE EOT n and answers the printer's status byte; absent where the printer has no
+   * way to answer (no notify or read characteristic). May never settle for a silent printer.
+   */
+  status?(request: StatusRequest): Promise<number>;
 }
 
 /** Finds a printer and opens its write channel. */
@@ -53,23 +64,41 @@ export class PrinterLinkLostFailure extends Error {
   }
 }
 
+/** The printer took no write for this long: it is stopped or gone. */
+export class PrinterStalledFailure extends Error {
+  constructor() {
+    super('the printer took nothing in time');
+    this.name = 'PrinterStalledFailure';
+  }
+}
+
 export interface TransportTimings {
   lookupTimeoutMs: number;
   chunkPauseMs: number;
+  /** Bytes after which the standard speed pauses. */
+  pauseEveryBytes: number;
+  /** The longest one write may wait for the printer before the print is given up. */
+  writeStallMs: number;
 }
 
-export const DEFAULT_TIMINGS: TransportTimings = { lookupTimeoutMs: 10_000, chunkPauseMs: 120 };
+export const DEFAULT_TIMINGS: TransportTimings = {
+  lookupTimeoutMs: 10_000,
+  chunkPauseMs: 120,
+  pauseEveryBytes: 512,
+  writeStallMs: 2000,
+};
 
 /**
- * What the fast mode assumes of a printer that does not acknowledge writes: a head at the slow
- * end of what thermal printers do (50 mm/s, 8 dots a mm), slow feeds and cuts, and a small
- * buffer. Writing no further ahead than such a printer could have printed never overruns a
- * real one, which is at least as quick and holds at least as much.
+ * What the automatic speed assumes of every printer: a head at the slow end of what thermal
+ * printers do (50 mm/s at 8 dots a mm), feeds at that pace, a cut of 500 ms (knives take
+ * 300), and a buffer of 1.5 KB (the smallest printers hold 2 KB). Writing no further ahead
+ * than such a printer could have printed never overruns a real one, which is at least as
+ * quick and holds at least as much, whether or not it acknowledges writes honestly.
  */
 export const CAUTIOUS_HEAD: PrintHeadSpec = {
-  bufferBytes: 1024,
+  bufferBytes: 1536,
   rowsPerSecond: 400,
-  lineFeedMs: 85,
+  lineFeedMs: 75,
   cutMs: 500,
 };
 
@@ -111,11 +140,15 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 /** Waits before each chunk as the speed and the channel require. */
 type Pacer = (chunk: Uint8Array) => Promise<void>;
 
-function standardPacer(pauseMs: number): Pacer {
-  let first = true;
-  return async () => {
-    if (!first) await sleep(pauseMs);
-    first = false;
+/** A pause whenever the next chunk would take the bytes since the last pause past `every`. */
+function standardPacer(pauseMs: number, every: number): Pacer {
+  let since = 0;
+  return async (chunk) => {
+    if (since > 0 && since + chunk.length > every) {
+      await sleep(pauseMs);
+      since = 0;
+    }
+    since += chunk.length;
   };
 }
 
@@ -129,27 +162,65 @@ function headPacer(spec: PrintHeadSpec): Pacer {
   };
 }
 
-function pacerFor(speed: PrintSpeed, channel: PrinterChannel, timings: TransportTimings): Pacer {
-  if (speed === 'standard') return standardPacer(timings.chunkPauseMs);
-  if (channel.acknowledged) return async () => undefined;
+/**
+ * The automatic pace: the link's own flow (one write at a time, awaited), and never further
+ * ahead than the cautious head could have printed. An acknowledgement alone is no flow
+ * control: many printers' radio modules answer every write at once, full buffer or not.
+ */
+function pacerFor(speed: PrintSpeed, timings: TransportTimings): Pacer {
+  if (speed === 'standard') return standardPacer(timings.chunkPauseMs, timings.pauseEveryBytes);
   return headPacer(CAUTIOUS_HEAD);
+}
+
+function stallAfter<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PrinterStalledFailure()), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** One open print: parts of the job go out one after another; the transport is busy until it closes. */
 export interface PrinterSession {
   send(bytes: Uint8Array, onProgress?: WriteProgress): Promise<void>;
+  /** Asks the printer's status; undefined where it cannot answer, or did not in time. */
+  status(request: StatusRequest, withinMs: number): Promise<number | undefined>;
+  /** The printer has a way to answer status requests. */
+  readonly tellsStatus: boolean;
+  /**
+   * The printer has answered a status request since the app started: its silence now means
+   * it is gone. Many printers have a notify characteristic and never answer on it.
+   */
+  readonly knownToAnswer: boolean;
+  /**
+   * The printer took a print but never answered a status request: it is not asked again, so
+   * its prints do not wait for answers that never come.
+   */
+  noteSilent(): void;
   close(): void;
 }
 
 /**
  * Writes byte streams to a Bluetooth printer: looks it up (10 s at most), then sends in chunks
- * no larger than the link takes. The standard speed pauses 120 ms between chunks, because
- * many printers' small buffers drop data that comes faster; the fast speed lets the printer
- * set the pace where it acknowledges writes, and otherwise writes no faster than a slow
- * printer prints. One print at a time; the link stays open afterwards.
+ * no larger than the link takes. The standard speed pauses 120 ms after every 512 bytes,
+ * because old printers' small buffers drop data that comes faster; the automatic speed writes
+ * no faster than a slow printer prints. A write the printer does not take within 2 s ends the
+ * print (`PrinterStalledFailure`). One print at a time; the link stays open afterwards.
  */
 export class PrinterByteTransport {
   private busy = false;
+  /** Printers (by remote id) that have answered a status request. */
+  private readonly answering = new Set<string>();
+  /** Printers that print but never answer status requests: not asked again. */
+  private readonly silent = new Set<string>();
 
   constructor(
     private readonly link: PrinterLink,
@@ -160,7 +231,7 @@ export class PrinterByteTransport {
     return this.busy;
   }
 
-  async open(device: BleDevice, speed: PrintSpeed = 'standard'): Promise<PrinterSession> {
+  async open(device: BleDevice, speed: PrintSpeed = 'auto'): Promise<PrinterSession> {
     if (this.busy) throw new PrinterBusyFailure();
     this.busy = true;
     let channel: PrinterChannel;
@@ -170,7 +241,9 @@ export class PrinterByteTransport {
       this.busy = false;
       throw error;
     }
-    const pace = pacerFor(speed, channel, this.timings);
+    const pace = pacerFor(speed, this.timings);
+    const { answering, silent } = this;
+    const stallMs = this.timings.writeStallMs;
     const size = chunkSize(channel.maxWrite);
     let open = true;
     return {
@@ -180,11 +253,29 @@ export class PrinterByteTransport {
         onProgress?.(0, bytes.length);
         for (const chunk of splitChunks(bytes, size)) {
           await pace(chunk);
-          await channel.write(chunk);
+          await stallAfter(channel.write(chunk), stallMs);
           sent += chunk.length;
           onProgress?.(sent, bytes.length);
         }
         await channel.flush?.();
+      },
+      tellsStatus: channel.status !== undefined && !silent.has(device.remoteId),
+      get knownToAnswer() {
+        return answering.has(device.remoteId);
+      },
+      noteSilent: () => {
+        if (!answering.has(device.remoteId)) silent.add(device.remoteId);
+      },
+      status: async (request, withinMs) => {
+        if (!channel.status) return undefined;
+        try {
+          const answer = await stallAfter(channel.status(request), withinMs);
+          answering.add(device.remoteId);
+          return answer;
+        } catch (error) {
+          if (error instanceof PrinterStalledFailure) return undefined;
+          throw error;
+        }
       },
       close: () => {
         if (open) this.busy = false;
@@ -198,7 +289,7 @@ export class PrinterByteTransport {
     device: BleDevice,
     bytes: Uint8Array,
     onProgress?: WriteProgress,
-    speed: PrintSpeed = 'standard',
+    speed: PrintSpeed = 'auto',
   ): Promise<void> {
     const session = await this.open(device, speed);
     try {

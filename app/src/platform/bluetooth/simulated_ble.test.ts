@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTicketPrintStream } from '../escpos';
 import type { BleConnectionEvent } from './ble_types';
 import { inkStats } from './bit_picture_stats';
-import { PrinterByteTransport, PrinterTimeoutFailure } from './printer_transport';
+import { PrinterByteTransport, PrinterStalledFailure } from './printer_transport';
 import { SimulatedBle } from './simulated_ble';
 
 function picture(
@@ -43,7 +43,7 @@ describe('SimulatedBle', () => {
     await sending;
     const [job] = ble.printer(first.remoteId)?.jobs ?? [];
     expect(job.byteCount).toBe(stream.length);
-    expect(Math.max(...job.chunkSizes)).toBe(512);
+    expect(Math.max(...job.chunkSizes)).toBe(244);
     expect(job.complete).toBe(true);
     expect(job.cuts).toBe(2);
     expect(job.pictures.map((p) => [p.width, p.height])).toEqual([
@@ -62,21 +62,24 @@ describe('SimulatedBle', () => {
     expect(Math.max(...(ble.printer(second.remoteId)?.jobs[0].chunkSizes ?? []))).toBe(244);
   });
 
-  it('a printer switched off after connecting times the print out after 10 s', async () => {
+  it('a printer switched off after connecting stalls the print within 2 s, and drops the link at 5 s', async () => {
     const ble = new SimulatedBle();
     const printer = ble.printers[0];
     const connecting = ble.connect({ remoteId: printer.remoteId, advName: printer.advName });
     await vi.advanceTimersByTimeAsync(300);
     await connecting;
-    printer.powered = false;
+    printer.setPowered(false);
     const outcome = new PrinterByteTransport(ble)
       .writeBytes(
         { remoteId: printer.remoteId, advName: printer.advName },
         new Uint8Array([0x1b, 0x40]),
       )
       .catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(await outcome).toBeInstanceOf(PrinterTimeoutFailure);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await outcome).toBeInstanceOf(PrinterStalledFailure);
     expect(printer.jobs).toEqual([]);
+    expect(ble.isConnected({ remoteId: printer.remoteId, advName: printer.advName })).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(ble.isConnected({ remoteId: printer.remoteId, advName: printer.advName })).toBe(false);
   });
 });

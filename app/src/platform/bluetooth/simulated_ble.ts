@@ -8,6 +8,7 @@ import {
 } from './ble_types';
 import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
+import { PRINTER_MODELS, type PrinterModel } from './printer_model/printer_models';
 import type { PrinterChannel, PrinterLink } from './printer_transport';
 import {
   SimulatedBtPrinter,
@@ -16,6 +17,16 @@ import {
 } from './simulated_bt_printer';
 
 const FOUND_EVERY_MS = 250;
+
+/** The simulated printers: BLE 4.2 at a phone's high-priority interval. */
+function modelOf(ack: 'when-room' | 'none'): PrinterModel {
+  const found = PRINTER_MODELS.find(
+    (m) =>
+      m.ack === ack && m.link.kind === 'ble' && m.link.intervalMs === 7.5 && m.link.mtu === 247,
+  );
+  if (!found) throw new Error(`no BLE 4.2 printer model that acknowledges ${ack}`);
+  return found;
+}
 const CONNECT_MS = 300;
 const DISCONNECT_MS = 100;
 
@@ -46,15 +57,12 @@ export class SimulatedBle implements BleFacility, PrinterLink {
     const printer = (id: string, name: string, options: SimulatedPrinterOptions) =>
       new SimulatedBtPrinter(id, name, options, onJob, lost);
     this.printers = [
-      // Answers writes with response once its buffer has room.
-      printer('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', { mtu: 517, acknowledges: true }),
-      // Takes writes without response only, over a smaller MTU.
-      printer('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', {
-        mtu: 247,
-        acknowledges: false,
-      }),
+      // BLE 4.2, answers writes once its buffer has room, and answers status requests.
+      printer('SIM:58:00:00:01', 'Máy in nhiệt BT-58 (mô phỏng)', { model: modelOf('when-room') }),
+      // Takes writes without response only and tells nothing.
+      printer('SIM:80:00:00:02', 'Máy in nhiệt BT-80 (mô phỏng)', { model: modelOf('none') }),
       // Some devices advertise no name; the print screen does not list them.
-      printer('SIM:00:00:00:03', '', { mtu: 517, acknowledges: true }),
+      printer('SIM:00:00:00:03', '', { model: modelOf('when-room') }),
     ];
   }
 
@@ -133,9 +141,13 @@ export class SimulatedBle implements BleFacility, PrinterLink {
     this.connections.report(device, 'disconnected');
   }
 
-  /** A printer that is switched off never answers the look-up. */
+  /**
+   * A linked printer's channel is there at once, even when it was switched off since (its
+   * writes then go unanswered); one that is neither linked nor on never answers the look-up.
+   */
   async open(device: BleDevice): Promise<PrinterChannel> {
     const printer = this.printer(device.remoteId);
+    if (printer?.linked) return printer.channel();
     if (!printer || !printer.powered) return new Promise<PrinterChannel>(() => undefined);
     if (!printer.linked) await this.connect(device);
     return printer.channel();

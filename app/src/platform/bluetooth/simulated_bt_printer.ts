@@ -1,6 +1,12 @@
 import { decodeEscPos, decodedPictures, type BitPicture } from '../escpos';
-import { PrintHeadModel, type PrintHeadSpec } from './print_head_model';
-import { PrinterLinkLostFailure, type PrinterChannel } from './printer_transport';
+import { PrintHeadModel } from './print_head_model';
+import { maxWriteOf, writeMs } from './printer_model/link_model';
+import type { PrinterModel } from './printer_model/printer_models';
+import {
+  PrinterLinkLostFailure,
+  type PrinterChannel,
+  type StatusRequest,
+} from './printer_transport';
 
 /** One job as the simulated printer put it on paper. */
 export interface SimulatedPrintJob {
@@ -11,10 +17,14 @@ export interface SimulatedPrintJob {
   readonly cuts: number;
   /** Bytes lost because they came while the buffer was full: the paper shows garbage. */
   readonly droppedBytes: number;
+  /** Raster rows printed as garbage because bytes before them were lost. */
+  readonly garbledRows: number;
   /** The fullest the receive buffer was during the job. */
   readonly peakBufferBytes: number;
   /** Milliseconds from the first byte to the last. */
   readonly receiveMs: number;
+  /** The first 16 bytes taken, in hex. */
+  readonly firstBytes: string;
   /** FNV-1a of the bytes taken, in hex: two jobs with the same digest got the same stream. */
   readonly digest: string;
 }
@@ -28,33 +38,41 @@ function fnv1a(bytes: Uint8Array): string {
 /** The printer goes idle this long after it printed the last byte: the job is over. */
 export const JOB_IDLE_MS = 400;
 
-/** A typical small thermal printer: 4 KB of buffer, a head that prints 40 KB of raster a second. */
-export const SIMULATED_HEAD: PrintHeadSpec = {
-  bufferBytes: 4096,
-  rasterBytesPerSecond: 40_000,
-  lineFeedMs: 50,
-  cutMs: 300,
-};
-
 export interface SimulatedPrinterOptions {
-  /** The link's MTU; a write carries MTU − 3 bytes at most. */
-  readonly mtu: number;
-  /** Whether its characteristic takes writes with response (answered once the buffer has room). */
-  readonly acknowledges: boolean;
-  readonly head?: PrintHeadSpec;
+  readonly model: PrinterModel;
 }
 
+/** Real-time status bytes (DLE EOT n): bits 1 and 4 are always set. */
+const STATUS_FIXED = 0x12;
+/** DLE EOT 1: the printer is offline. */
+const STATUS_OFFLINE = 0x08;
+/** DLE EOT 2: the cover is open; printing stopped at the paper's end. */
+const STATUS_COVER_OPEN = 0x04;
+const STATUS_PAPER_STOP = 0x20;
+/** DLE EOT 4: the roll sensor sees no paper. */
+const STATUS_PAPER_END = 0x60;
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * A thermal printer that takes bytes through its write channel into a receive buffer, which
- * its head empties at its own speed; bytes that arrive while the buffer is full are lost. It
- * reads the ESC/POS raster back into pictures once it has printed everything. Time is the
- * page's clock, so tests that control the clock control the printer.
+ * A thermal printer as a `PrinterModel` describes it: writes cost their link time, one
+ * acknowledged write at a time; bytes go into a receive buffer which the head empties at its
+ * own pace, and bytes that arrive while it is full are lost (the print garbles). A printer
+ * that acknowledges when there is room holds its answer until then; one that acknowledges at
+ * once does not. Switched off, it answers nothing and the phone drops the link after the
+ * supervision time-out; out of paper or with its cover open, its head stops. It reads the
+ * ESC/POS raster back into pictures once it has printed everything. Time is the page's
+ * clock, so tests that control the clock control the printer.
  */
 export class SimulatedBtPrinter {
-  powered = true;
-  /** The link is up (set by the simulated Bluetooth on connect and disconnect). */
-  linked = false;
+  private isLinked = false;
+  /** Writes and status requests left unanswered, failed when the link drops. */
+  private unanswered: (() => void)[] = [];
   readonly jobs: SimulatedPrintJob[] = [];
+  readonly model: PrinterModel;
+  private on = true;
+  private paper = true;
+  private cover = false;
   private head: PrintHeadModel;
   private pending: Uint8Array[] = [];
   private chunkSizes: number[] = [];
@@ -62,8 +80,13 @@ export class SimulatedBtPrinter {
   private firstAt = 0;
   private lastAt = 0;
   private idle?: ReturnType<typeof setTimeout>;
+  private supervision?: ReturnType<typeof setTimeout>;
+  private inFlight: Promise<void> = Promise.resolve();
+  private resumed: (() => void)[] = [];
   /** Bytes still to take before the link drops, when a drop is armed. */
   private dropAfter: number | undefined;
+  /** Bytes still to take before the paper runs out, when that is armed. */
+  private paperAfter: number | undefined;
 
   constructor(
     readonly remoteId: string,
@@ -72,11 +95,72 @@ export class SimulatedBtPrinter {
     private readonly onJob: (printer: SimulatedBtPrinter, job: SimulatedPrintJob) => void,
     private readonly onLinkLost: (printer: SimulatedBtPrinter) => void = () => undefined,
   ) {
-    this.head = new PrintHeadModel(options.head ?? SIMULATED_HEAD);
+    this.model = options.model;
+    this.head = new PrintHeadModel(this.model.head);
   }
 
-  get mtu(): number {
-    return this.options.mtu;
+  /** The link is up (set by the simulated Bluetooth on connect and disconnect). */
+  get linked(): boolean {
+    return this.isLinked;
+  }
+
+  set linked(up: boolean) {
+    this.isLinked = up;
+    if (!up) for (const fail of this.unanswered.splice(0)) fail();
+  }
+
+  /** Never answered; fails with the link. */
+  private silence<T>(): Promise<T> {
+    return new Promise<T>((_resolve, reject) =>
+      this.unanswered.push(() => reject(new PrinterLinkLostFailure())),
+    );
+  }
+
+  get maxWrite(): number {
+    return maxWriteOf(this.model.link);
+  }
+
+  get powered(): boolean {
+    return this.on;
+  }
+
+  /**
+   * Switched off, the printer answers nothing; the phone notices only when the link's
+   * supervision time-out passes, and drops the link then.
+   */
+  setPowered(powered: boolean): void {
+    if (this.on === powered) return;
+    this.on = powered;
+    clearTimeout(this.supervision);
+    if (powered) return;
+    this.head = new PrintHeadModel(this.model.head);
+    this.pending = [];
+    this.supervision = setTimeout(() => this.loseLink(), this.model.supervisionTimeoutMs);
+  }
+
+  /** The paper runs out now, or after `afterBytes` more bytes; `true` puts a new roll in. */
+  setPaper(present: boolean, afterBytes?: number): void {
+    if (!present && afterBytes !== undefined && afterBytes > 0) {
+      this.paperAfter = Math.floor(afterBytes);
+      return;
+    }
+    this.paperAfter = undefined;
+    this.paper = present;
+    this.haltOrResume();
+  }
+
+  setCoverOpen(open: boolean): void {
+    this.cover = open;
+    this.haltOrResume();
+  }
+
+  private haltOrResume(): void {
+    if (!this.paper || this.cover) this.head.halt(Date.now());
+    else {
+      this.head.resume(Date.now());
+      for (const wake of this.resumed.splice(0)) wake();
+      this.scheduleJobEnd();
+    }
   }
 
   /** Drops the link after `bytes` more bytes have come in (0: at the next write). */
@@ -84,24 +168,63 @@ export class SimulatedBtPrinter {
     this.dropAfter = Math.max(0, Math.floor(bytes));
   }
 
+  private loseLink(): void {
+    if (!this.linked) return;
+    this.linked = false;
+    this.onLinkLost(this);
+  }
+
   channel(): PrinterChannel {
+    const status = this.model.reportsStatus ? (n: StatusRequest) => this.status(n) : undefined;
     return {
-      maxWrite: this.mtu - 3,
-      acknowledged: this.options.acknowledges,
-      write: (chunk) => this.write(chunk),
+      maxWrite: this.maxWrite,
+      acknowledged: this.model.ack !== 'none',
+      write: (chunk) => this.serialised(chunk),
+      status,
     };
+  }
+
+  /** The answer to DLE EOT n, one connection event after the request; none while off. */
+  private async status(n: StatusRequest): Promise<number> {
+    if (!this.linked) throw new PrinterLinkLostFailure();
+    if (!this.on) return this.silence<number>();
+    const link = this.model.link;
+    await sleep(link.kind === 'ble' ? 2 * link.intervalMs : 2);
+    const offline = !this.paper || this.cover;
+    if (n === 1) return STATUS_FIXED | (offline ? STATUS_OFFLINE : 0);
+    if (n === 2) {
+      return (
+        STATUS_FIXED | (this.cover ? STATUS_COVER_OPEN : 0) | (this.paper ? 0 : STATUS_PAPER_STOP)
+      );
+    }
+    return STATUS_FIXED | (this.paper ? 0 : STATUS_PAPER_END);
+  }
+
+  /** One write at a time, as the link carries them. */
+  private serialised(chunk: Uint8Array): Promise<void> {
+    const next = this.inFlight.then(() => this.write(chunk));
+    this.inFlight = next.catch(() => undefined);
+    return next;
   }
 
   private async write(chunk: Uint8Array): Promise<void> {
     if (!this.linked) throw new PrinterLinkLostFailure();
-    if (chunk.length > this.mtu - 3) {
+    if (chunk.length > this.maxWrite) {
       throw new Error(`write of ${chunk.length} bytes is over the MTU`);
     }
-    if (this.options.acknowledges) {
-      const wait = this.head.msUntilRoom(chunk.length, Date.now());
-      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, Math.ceil(wait)));
-      if (!this.linked) throw new PrinterLinkLostFailure();
+    const { link, ack } = this.model;
+    const total = writeMs(link, chunk.length, ack !== 'none');
+    // An acknowledged BLE write is answered one connection event after its data arrived.
+    const answer = link.kind === 'ble' && ack !== 'none' ? link.intervalMs : 0;
+    await sleep(total - answer);
+    if (!this.linked) throw new PrinterLinkLostFailure();
+    if (!this.on) {
+      // Nobody is there: an acknowledged write is never answered, the rest goes nowhere.
+      if (ack !== 'none') await this.silence<undefined>();
+      return;
     }
+    if (ack === 'when-room') await this.room(chunk.length);
+    if (!this.linked) throw new PrinterLinkLostFailure();
     if (this.dropAfter !== undefined && chunk.length >= this.dropAfter) {
       this.take(chunk.subarray(0, this.dropAfter));
       this.dropAfter = undefined;
@@ -111,9 +234,34 @@ export class SimulatedBtPrinter {
     }
     if (this.dropAfter !== undefined) this.dropAfter -= chunk.length;
     this.take(chunk);
+    if (answer > 0) await sleep(answer);
+  }
+
+  /** Waits until `bytes` fit in the buffer; while the head is stopped, until it goes on. */
+  private async room(bytes: number): Promise<void> {
+    for (;;) {
+      const wait = this.head.msUntilRoom(bytes, Date.now());
+      if (wait === 0) return;
+      if (Number.isFinite(wait)) await sleep(Math.ceil(wait));
+      else {
+        await new Promise<void>((resolve) => {
+          this.resumed.push(resolve);
+          this.unanswered.push(resolve);
+        });
+      }
+      if (!this.linked || !this.on) return;
+    }
   }
 
   private take(chunk: Uint8Array): void {
+    if (this.paperAfter !== undefined) {
+      this.paperAfter -= chunk.length;
+      if (this.paperAfter <= 0) {
+        this.paperAfter = undefined;
+        this.paper = false;
+        this.head.halt(Date.now());
+      }
+    }
     const now = Date.now();
     if (this.pending.length === 0 && this.chunkSizes.length === 0) this.firstAt = now;
     this.lastAt = now;
@@ -126,6 +274,8 @@ export class SimulatedBtPrinter {
 
   private scheduleJobEnd(): void {
     clearTimeout(this.idle);
+    // A stopped head finishes nothing; the job ends once it has gone on and printed.
+    if (this.head.isHalted) return;
     const printing = Math.max(0, this.head.idleAt - Date.now());
     this.idle = setTimeout(() => {
       if (this.head.idleAt > Date.now()) this.scheduleJobEnd();
@@ -150,9 +300,11 @@ export class SimulatedBtPrinter {
       pictures: decodedPictures(decoded),
       cuts: decoded.items.filter((item) => item.kind === 'cut').length,
       droppedBytes: this.dropped,
+      garbledRows: this.head.garbledRows,
       peakBufferBytes: Math.round(this.head.peakOccupancy),
       receiveMs: this.lastAt - this.firstAt,
       digest: fnv1a(stream),
+      firstBytes: [...stream.subarray(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join(' '),
     };
     this.pending = [];
     this.chunkSizes = [];

@@ -5,6 +5,8 @@ import type { BitPicture } from './picture_types';
 export type PrintedItem =
   | { readonly kind: 'raster'; readonly align: Alignment; readonly picture: BitPicture }
   | { readonly kind: 'feed'; readonly lines: number }
+  /** ESC J n: paper fed by n dot rows, as blank rows of a picture are. */
+  | { readonly kind: 'dotFeed'; readonly rows: number }
   | { readonly kind: 'cut' }
   | { readonly kind: 'text'; readonly bytes: Uint8Array };
 
@@ -62,6 +64,12 @@ export function decodeEscPos(stream: Uint8Array): DecodedPrint {
         if (!has(3)) return { items, complete: false };
         align = ALIGN_BY_PARAMETER[stream[i + 2]] ?? align;
         i += 3;
+      } else if (c === 0x4a || c === 0x64) {
+        if (!has(3)) return { items, complete: false };
+        const n = stream[i + 2];
+        if (c === 0x4a) items.push({ kind: 'dotFeed', rows: n });
+        else for (let k = 0; k < n; k++) pushFeed();
+        i += 3;
       } else {
         i += 2;
       }
@@ -106,7 +114,55 @@ export function decodeEscPos(stream: Uint8Array): DecodedPrint {
   return { items, complete: true };
 }
 
-/** The raster pictures of a decoded stream, in order. */
+/** Raster blocks of one width, with the dot feeds between them as white rows, as one picture. */
+function stacked(run: readonly PrintedItem[]): BitPicture | undefined {
+  const blocks = run.flatMap((item) => (item.kind === 'raster' ? [item.picture] : []));
+  if (blocks.length === 0) return undefined;
+  if (run.length === 1) return blocks[0];
+  const bytesPerRow = blocks[0].bytesPerRow;
+  let height = 0;
+  for (const item of run) height += item.kind === 'raster' ? item.picture.height : 0;
+  for (const item of run) height += item.kind === 'dotFeed' ? item.rows : 0;
+  // Trailing dot feeds are paper after the picture, not part of it.
+  let end = run.length;
+  while (end > 0 && run[end - 1].kind === 'dotFeed') {
+    const last = run[end - 1];
+    if (last.kind === 'dotFeed') height -= last.rows;
+    end -= 1;
+  }
+  const bits = new Uint8Array(height * bytesPerRow);
+  let row = 0;
+  for (const item of run.slice(0, end)) {
+    if (item.kind === 'raster') {
+      bits.set(item.picture.bits.subarray(0, item.picture.height * bytesPerRow), row * bytesPerRow);
+      row += item.picture.height;
+    } else if (item.kind === 'dotFeed') row += item.rows;
+  }
+  return { width: bytesPerRow * 8, height, bytesPerRow, bits };
+}
+
+/**
+ * The pictures of a decoded stream, in order: raster blocks of one width that follow each
+ * other, with dot feeds (ESC J) between them, print as one picture.
+ */
 export function decodedPictures(decoded: DecodedPrint): BitPicture[] {
-  return decoded.items.flatMap((item) => (item.kind === 'raster' ? [item.picture] : []));
+  const pictures: BitPicture[] = [];
+  let run: PrintedItem[] = [];
+  const flush = (): void => {
+    const picture = stacked(run);
+    if (picture) pictures.push(picture);
+    run = [];
+  };
+  for (const item of decoded.items) {
+    if (item.kind === 'raster') {
+      const first = run.find((r) => r.kind === 'raster');
+      if (first?.kind === 'raster' && first.picture.bytesPerRow !== item.picture.bytesPerRow) {
+        flush();
+      }
+      run.push(item);
+    } else if (item.kind === 'dotFeed' && run.length > 0) run.push(item);
+    else flush();
+  }
+  flush();
+  return pictures;
 }

@@ -3,6 +3,7 @@ import {
   ALIGN_PREFIX,
   CANCEL_KANJI,
   CUT_FULL,
+  ESC,
   INITIALISE,
   LF,
   MAX_RASTER_FIELD,
@@ -11,6 +12,9 @@ import {
   type Alignment,
 } from './escpos_commands';
 import type { BitPicture } from './picture_types';
+
+/** Blank rows fewer than this stay raster: a feed command costs three bytes and a turn of the motor. */
+export const MIN_FEED_RUN = 8;
 
 /** Growable byte buffer; avoids building one big number array for 75 KB pictures. */
 class ByteSink {
@@ -95,6 +99,45 @@ export class EscPosGenerator {
       }
       top += rows;
     } while (top < picture.height);
+    return this;
+  }
+
+  /**
+   * The picture with each run of at least `minRun` blank rows fed as paper (ESC J n) in
+   * place of white raster: the same print, fewer bytes.
+   */
+  rasterFeedingBlanks(picture: BitPicture, minRun = MIN_FEED_RUN): this {
+    const { bytesPerRow: rowBytes, bits, height } = picture;
+    const blank = (y: number): boolean => {
+      for (let i = y * rowBytes, end = i + rowBytes; i < end; i++) if (bits[i] !== 0) return false;
+      return true;
+    };
+    const inkRows = (from: number, to: number): BitPicture => ({
+      width: picture.width,
+      height: to - from,
+      bytesPerRow: rowBytes,
+      bits: bits.subarray(from * rowBytes, to * rowBytes),
+    });
+    let from = 0;
+    let y = 0;
+    while (y < height) {
+      if (!blank(y)) {
+        y += 1;
+        continue;
+      }
+      let end = y;
+      while (end < height && blank(end)) end += 1;
+      // Blank rows at the very end stay raster: the picture keeps its size.
+      if (end - y >= minRun && end < height) {
+        if (y > from) this.raster(inkRows(from, y));
+        for (let rows = end - y; rows > 0; rows -= Math.min(rows, 255)) {
+          this.sink.push([ESC, 0x4a, Math.min(rows, 255)]);
+        }
+        from = end;
+      }
+      y = end;
+    }
+    if (height > from) this.raster(inkRows(from, height));
     return this;
   }
 

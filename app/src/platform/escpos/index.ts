@@ -14,6 +14,8 @@ export {
   DEFAULT_IMAGE_WIDTH,
   imageWidthForMillimetres,
   imageWidthForPaper,
+  PRINTABLE_DOTS,
+  printableDotsForPaper,
 } from './paper_width';
 export {
   decodeEscPos,

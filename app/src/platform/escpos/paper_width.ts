@@ -25,3 +25,21 @@ export function imageWidthForPaper(
     ? size
     : DEFAULT_IMAGE_WIDTH;
 }
+
+/**
+ * Dots the head prints across each paper width: 384 on 58 mm paper (48 mm printed), 576 on
+ * 80 mm (72 mm printed), 512 on 72 mm (64 mm printed). Ink past them is lost at the edge.
+ */
+export const PRINTABLE_DOTS: Readonly<Record<string, number>> = {
+  mm58: 384,
+  mm72: 512,
+  mm80: 576,
+};
+
+/** The head's printable dots for a paper size; 576 (80 mm) when the size is unknown. */
+export function printableDotsForPaper(
+  paper: { readonly key?: unknown } | null | undefined,
+): number {
+  const key = typeof paper?.key === 'string' ? paper.key : '';
+  return PRINTABLE_DOTS[key] ?? PRINTABLE_DOTS.mm80;
+}

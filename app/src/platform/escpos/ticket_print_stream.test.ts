@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTicketPrintStream, TicketPrintStream } from './ticket_print_stream';
 import { EscPosGenerator } from './escpos_generator';
+import { decodeEscPos, decodedPictures } from './escpos_decoder';
 import { scaleToWidth } from './scale_nearest';
 import { rgbaToBits } from './threshold';
 import type { RgbaPicture } from './picture_types';
@@ -93,5 +94,50 @@ describe('buildTicketPrintStream', () => {
     expect(hex(pieces[2].subarray(0, 2))).toBe('1C 2E');
     const joined = Uint8Array.from(pieces.flatMap((piece) => Array.from(piece)));
     expect(joined).toEqual(buildTicketPrintStream(pictures, 24));
+  });
+});
+
+describe('blank rows fed as paper', () => {
+  /** Bands of ink with blank gaps of 3, 8, 300 and 2 rows, and a blank bottom. */
+  function banded(width: number): RgbaPicture {
+    const rows: string[] = [];
+    const band = (n: number, ink: boolean) => {
+      for (let i = 0; i < n; i++) rows.push((ink ? '#.' : '..').repeat(width / 2));
+    };
+    band(5, true);
+    band(3, false);
+    band(4, true);
+    band(8, false);
+    band(2, true);
+    band(300, false);
+    band(6, true);
+    band(2, false);
+    band(1, true);
+    band(20, false);
+    return pictureFromRows(rows);
+  }
+
+  it('prints the same dots as the plain raster, in fewer bytes', () => {
+    const picture = banded(64);
+    const plain = buildTicketPrintStream([picture, picture], 64);
+    const fed = buildTicketPrintStream([picture, picture], 64, true);
+    const printedPlain = decodedPictures(decodeEscPos(plain));
+    const printedFed = decodedPictures(decodeEscPos(fed));
+    expect(printedFed).toHaveLength(2);
+    for (const [i, printed] of printedFed.entries()) {
+      expect(printed.height).toBe(picture.height);
+      expect([...printed.bits]).toEqual([...printedPlain[i].bits]);
+    }
+    expect(fed.length).toBeLessThan(plain.length * 0.2);
+    // Runs under 8 rows stay raster; 300 blank rows are two feeds (255 + 45).
+    expect(hex(fed)).toContain('1B 4A 08');
+    expect(hex(fed)).toContain('1B 4A FF 1B 4A 2D');
+    expect(hex(fed)).not.toContain('1B 4A 03');
+    expect(decodeEscPos(fed).items.filter((item) => item.kind === 'cut')).toHaveLength(2);
+  });
+
+  it('leaves the plain stream unchanged when off', () => {
+    const picture = banded(64);
+    expect(buildTicketPrintStream([picture], 64, false)).toEqual(unfusedStream([picture], 64));
   });
 });

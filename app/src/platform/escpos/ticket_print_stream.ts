@@ -14,12 +14,20 @@ export const FEED_AFTER_TICKET = 5;
 export class TicketPrintStream {
   private readonly generator = new EscPosGenerator().initialise();
 
-  constructor(private readonly imageWidth: number) {}
+  /**
+   * `feedBlanks`: runs of blank rows go as paper feeds (ESC J) in place of white raster;
+   * off, the stream is the plain raster one, byte for byte.
+   */
+  constructor(
+    private readonly imageWidth: number,
+    private readonly feedBlanks = false,
+  ) {}
 
   /** Appends one ticket; an RGBA picture such as a canvas's `ImageData` is taken as it is. */
   add(picture: RgbaPicture | null): this {
     const bits = picture ? encodeRaster(picture, this.imageWidth) : null;
-    if (bits) this.generator.raster(bits);
+    if (bits && this.feedBlanks) this.generator.rasterFeedingBlanks(bits);
+    else if (bits) this.generator.raster(bits);
     this.generator.feed(FEED_AFTER_TICKET).cut();
     return this;
   }
@@ -33,8 +41,9 @@ export class TicketPrintStream {
 export function buildTicketPrintStream(
   pictures: readonly (RgbaPicture | null)[],
   imageWidth: number,
+  feedBlanks = false,
 ): Uint8Array {
-  const stream = new TicketPrintStream(imageWidth);
+  const stream = new TicketPrintStream(imageWidth, feedBlanks);
   for (const picture of pictures) stream.add(picture);
   return stream.take();
 }

@@ -17,7 +17,16 @@ export const PrintTexts = {
   classicPrinter: 'Bluetooth Classic, đã ghép nối',
   printSpeed: 'Tốc độ in',
   speedStandard: 'Tiêu chuẩn',
-  speedFast: 'Nhanh',
+  speedAuto: 'Tự động',
+  printAfterSale: 'In ngay sau khi bán',
+  sentToPrinter: 'Đã gửi tới máy in',
+  paperOut: 'Máy in hết giấy.\nHãy lắp cuộn giấy mới rồi bấm "In lại" để in các vé chưa in.',
+  coverOpen: 'Nắp máy in đang mở.\nHãy đóng nắp rồi bấm "In lại" để in các vé chưa in.',
+  printerOffline:
+    'Máy in đang tạm dừng.\nHãy kiểm tra máy in rồi bấm "In lại" để in các vé chưa in.',
+  noAnswer:
+    'Máy in không phản hồi (đã tắt hoặc ở quá xa).\nHãy bật máy in, để gần điện thoại rồi bấm "In lại" để in các vé chưa in.',
+  reprintUnprinted: (count: number): string => `In lại ${count} vé chưa in`,
   printingTicket: (index: number, total: number): string => `Đang in vé ${index}/${total}`,
   cancelPrint: 'Dừng in',
   cancelling: 'Đang dừng sau vé này ...',

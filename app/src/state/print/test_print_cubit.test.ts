@@ -9,6 +9,7 @@ import { sl } from '../../utils/service_locator';
 import { CurrentDevice } from './current_device';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
 import { TicketPictureFailure, TicketPictureTimeout } from '../../domain/print';
+import { PrintTexts } from './print_texts';
 import { TestPrintCubit, type PrintOutcome } from './test_print_cubit';
 
 const white = (width: number, height: number) => ({
@@ -67,7 +68,7 @@ describe('TestPrintCubit', () => {
   it('a failed connection clears the device and gives the facility text', async () => {
     const c = cubit();
     await c.initBluetooth();
-    ble.printers[0].powered = false;
+    ble.printers[0].setPowered(false);
     const error = await settle(c.connectDevice(device(0)));
     expect(error).toBe(
       'Không kết nối được thiết bị.\nVui lòng khởi động lại thiết bị (ERROR BleError 133)',
@@ -164,16 +165,94 @@ describe('TestPrintCubit', () => {
     expect(ble.printers[0].jobs).toEqual([]);
   });
 
-  it('a printer switched off times out with the time-out text', async () => {
-    const c = cubit();
+  async function connectedCubit(pictures: number, printer = 0): Promise<TestPrintCubit> {
+    const c = cubit(pictures);
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(printer)));
+    await c.getImage();
+    return c;
+  }
+
+  it('printing while drawing sends the first ticket before the next ones are drawn', async () => {
+    const drawn: number[] = [];
+    const c = new TestPrintCubit([], {
+      bluetooth: async () => ({ ble, transport }),
+      renderPictures: async (_tickets, onPicture) => {
+        for (let i = 0; i < 5; i++) {
+          // Each ticket takes the renderer 500 ms.
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          drawn.push(Date.now());
+          onPicture(white(800, 100));
+        }
+      },
+    });
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    const start = Date.now();
+    void c.getImage();
+    let firstBytesAt = -1;
+    c.listen((s) => {
+      if (firstBytesAt < 0 && (s.progress?.sentBytes ?? 0) > 0) firstBytesAt = Date.now();
+    });
+    const outcome = c.startPrint(setupCubit, { whileDrawing: true });
+    expect(await settle(outcome)).toEqual({ kind: 'printed', confirmed: true });
+    expect(firstBytesAt - drawn[0]).toBeLessThanOrEqual(150);
+    expect(firstBytesAt).toBeLessThan(drawn[1]);
+    expect(drawn[0] - start).toBe(500);
+    const [job] = ble.printers[0].jobs;
+    expect(job).toMatchObject({ cuts: 5, droppedBytes: 0 });
+  });
+
+  it('a printer switched off ends the print within 3 s, says so and shows it disconnected', async () => {
+    const c = cubit(3);
     await c.initBluetooth();
     await settle(c.connectDevice(device(0)));
     await c.getImage();
-    ble.printers[0].powered = false;
+    ble.printers[0].setPowered(false);
+    const start = Date.now();
+    const outcome = c.startPrint(setupCubit);
+    let took = -1;
+    void outcome.then(() => (took = Date.now() - start));
+    expect(await settle(outcome)).toEqual({ kind: 'error', message: PrintTexts.noAnswer });
+    expect(took).toBeLessThanOrEqual(3000);
+    expect(c.state).toMatchObject({ connected: false, currentDevice: undefined });
+    expect(c.state.unprinted).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['before the batch', 0, [0, 1, 2]],
+    ['in the second ticket', 7_000, [1, 2]],
+  ] as const)(
+    'paper out %s ends the print with its text and keeps the rest for "In lại"',
+    async (_when, afterBytes, unprinted) => {
+      const c = await connectedCubit(3);
+      ble.printers[0].setPaper(false, afterBytes);
+      expect(await settle(c.startPrint(setupCubit))).toEqual({
+        kind: 'error',
+        message: PrintTexts.paperOut,
+      });
+      expect(c.state.unprinted).toEqual(unprinted);
+      ble.printers[0].setPaper(true);
+      await vi.runAllTimersAsync();
+      const printed = ble.printers[0].jobs.reduce((n, job) => n + job.cuts, 0);
+      expect(await settle(c.reprintUnprinted(setupCubit))).toEqual({
+        kind: 'printed',
+        confirmed: true,
+      });
+      expect(c.state.unprinted).toBeUndefined();
+      const jobs = ble.printers[0].jobs;
+      expect(jobs[jobs.length - 1]).toMatchObject({ cuts: unprinted.length, droppedBytes: 0 });
+      // What the buffer held when the paper ran out prints once a roll is in.
+      expect(printed).toBeGreaterThanOrEqual(3 - unprinted.length);
+    },
+  );
+
+  it('a cover left open is told apart from paper out', async () => {
+    const c = await connectedCubit(1);
+    ble.printers[0].setCoverOpen(true);
     expect(await settle(c.startPrint(setupCubit))).toEqual({
       kind: 'error',
-      message:
-        'Không in được do quá thời gian.\nVui lòng khởi động lại thiết bị (ERROR PrinterTimeoutFailure)',
+      message: PrintTexts.coverOpen,
     });
   });
 
@@ -190,25 +269,18 @@ describe('TestPrintCubit', () => {
     await c.getImage();
     const mm58 = PaperSizeModel.getList()[0];
     c.choosePaper(mm58);
-    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed' });
+    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed', confirmed: true });
     const [job] = ble.printers[0].jobs;
+    // The automatic speed keeps the ink within the 384 dots a 58 mm head prints.
     expect(job.pictures.map((p) => [p.width, p.height])).toEqual([
-      [400, 50],
-      [400, 50],
+      [384, 48],
+      [384, 48],
     ]);
     expect(job.cuts).toBe(2);
     expect(saved).toEqual([setup]);
     expect(setup.defaultPaperSize.key).toBe('mm58');
     expect(c.state.progress).toBeUndefined();
   });
-
-  async function connectedCubit(pictures: number, printer = 0): Promise<TestPrintCubit> {
-    const c = cubit(pictures);
-    await c.initBluetooth();
-    await settle(c.connectDevice(device(printer)));
-    await c.getImage();
-    return c;
-  }
 
   it('shows the ticket going out and the bytes sent of all', async () => {
     const c = await connectedCubit(3);
@@ -217,7 +289,7 @@ describe('TestPrintCubit', () => {
       const p = s.progress;
       if (p) seen.push(`${p.ticket}/${p.tickets} ${p.sentBytes}/${p.totalBytes}`);
     });
-    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed' });
+    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed', confirmed: true });
     const tickets = [...new Set(seen.map((line) => line.split(' ')[0]))];
     expect(tickets).toEqual(['1/3', '2/3', '3/3']);
     const sent = seen.map((line) => Number(line.split(' ')[1].split('/')[0]));
@@ -232,11 +304,15 @@ describe('TestPrintCubit', () => {
     const c = await connectedCubit(3);
     await c.getPrintSetup(setupCubit);
     c.choosePaper(PaperSizeModel.getList()[0]);
+    const seen: boolean[] = [];
+    c.listen((s) => {
+      if (s.progress?.ticket !== 1) return;
+      seen.push(s.progress.cancelling);
+      if (!s.progress.cancelling) c.cancelPrint();
+    });
     const printing = c.startPrint(setupCubit);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(c.state.progress).toMatchObject({ ticket: 1, cancelling: false });
-    c.cancelPrint();
-    expect(c.state.progress?.cancelling).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen.slice(0, 2)).toEqual([false, true]);
     expect(await settle(printing)).toEqual({
       kind: 'cancelled',
       message: 'Đã dừng in: 1/3 vé đã in xong.',
@@ -262,8 +338,9 @@ describe('TestPrintCubit', () => {
   });
 
   it.each([
-    ['standard', 8_000, 9_000],
-    ['fast', 1_500, 3_000],
+    // 120 ms per 512 bytes of three 600-dot tickets.
+    ['standard', 4_000, 5_000],
+    ['auto', 1_500, 3_000],
   ] as const)('prints at the %s speed of the setup', async (speed, fastest, slowest) => {
     const setup = new PrintSetupModel({ printMethod: 'bluetooth' });
     setup.printSpeed = speed;
@@ -276,10 +353,14 @@ describe('TestPrintCubit', () => {
       took = Date.now() - start;
       return outcome;
     });
-    expect(await settle(printing)).toEqual({ kind: 'printed' });
+    expect(await settle(printing)).toEqual({ kind: 'printed', confirmed: false });
     expect(took).toBeGreaterThanOrEqual(fastest);
     expect(took).toBeLessThanOrEqual(slowest);
-    expect(ble.printers[1].jobs[0]).toMatchObject({ droppedBytes: 0, cuts: 3 });
+    // The standard pace outruns a 2 KB buffer while the printer feeds and cuts; the
+    // automatic one never does.
+    const [job] = ble.printers[1].jobs;
+    if (speed === 'auto') expect(job).toMatchObject({ droppedBytes: 0, garbledRows: 0, cuts: 3 });
+    else expect(job.droppedBytes).toBeGreaterThan(0);
   });
 
   it('reconnects the printer remembered from before a restart, unless it was let go', async () => {

@@ -14,7 +14,7 @@ import {
   type BleFacility,
   type PrinterByteTransport,
 } from '../../platform/bluetooth';
-import { buildTicketPrintStream, type RgbaPicture } from '../../platform/escpos';
+import { TicketPrintStream, printableDotsForPaper, type RgbaPicture } from '../../platform/escpos';
 import { StopSignal } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
 import { sl } from '../../utils/service_locator';
@@ -22,7 +22,13 @@ import { Cubit } from '../base/cubit';
 import type { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';
 import { PrintTexts, failureKind } from './print_texts';
-import { PrintJobFailure, sendTickets, type PrintJobProgress } from './print_job';
+import {
+  PrintJobFailure,
+  sendTickets,
+  type PrintJobProgress,
+  type TicketPartSource,
+} from './print_job';
+import type { PrinterCondition } from './printer_status';
 import { LastPrinter } from './last_printer';
 import { ticketPictureFailureText } from './ticket_picture_texts';
 
@@ -48,6 +54,15 @@ export interface TestPrintState {
   readonly chosenPaper: PaperSizeModel;
   /** Where a print is while it goes out: the ticket and the bytes sent of all. */
   readonly progress: PrintProgress | undefined;
+  /**
+   * After a failed print, the pictures (by index) not printed: "In lại" prints them.
+   * Undefined before a print and after one that printed everything.
+   */
+  readonly unprinted: readonly number[] | undefined;
+  /** The print setup has been read. */
+  readonly setupLoaded: boolean;
+  /** The setup asks a sale to print at once. */
+  readonly printAfterSale: boolean;
 }
 
 export interface PrintProgress extends PrintJobProgress {
@@ -56,7 +71,8 @@ export interface PrintProgress extends PrintJobProgress {
 }
 
 export type PrintOutcome =
-  | { readonly kind: 'printed' }
+  /** `confirmed`: the printer answered after the last ticket; false where it cannot tell. */
+  | { readonly kind: 'printed'; readonly confirmed: boolean }
   | { readonly kind: 'cancelled'; readonly message: string }
   | { readonly kind: 'toast'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string }
@@ -76,7 +92,17 @@ const defaultDeps: TestPrintDeps = {
   renderPictures: (tickets, onPicture, stop) => PrintTicketUtil.getImage(tickets, onPicture, stop),
 };
 
+const CONDITION_TEXTS: Readonly<Record<Exclude<PrinterCondition, 'ready'>, string>> = {
+  paperOut: PrintTexts.paperOut,
+  coverOpen: PrintTexts.coverOpen,
+  offline: PrintTexts.printerOffline,
+  noAnswer: PrintTexts.noAnswer,
+};
+
 function printFailureText(failure: unknown): string {
+  if (failure instanceof PrintJobFailure && failure.condition && failure.condition !== 'ready') {
+    return CONDITION_TEXTS[failure.condition];
+  }
   const error = failure instanceof PrintJobFailure ? failure.reason : failure;
   if (error instanceof PrinterLinkLostFailure && failure instanceof PrintJobFailure) {
     return PrintTexts.linkLost(failure.ticket, failure.tickets, error.name);
@@ -110,11 +136,27 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       renderError: undefined,
       chosenPaper: PaperSizeModel.defaultPaperSize,
       progress: undefined,
+      unprinted: undefined,
+      setupLoaded: false,
+      printAfterSale: false,
     });
   }
 
   private patch(change: Partial<TestPrintState>): void {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
+    for (const wake of this.pictureWaiters.splice(0)) wake();
+  }
+
+  /** Woken whenever the state changes: a print waiting for the next picture looks again. */
+  private pictureWaiters: (() => void)[] = [];
+
+  private changed(): Promise<void> {
+    return new Promise((resolve) => this.pictureWaiters.push(resolve));
+  }
+
+  /** The setup asks for prints at the printer's own pace (the default). */
+  get pacedByPrinter(): boolean {
+    return (this.setup?.printSpeed ?? 'auto') !== 'standard';
   }
 
   private setCurrent(device: BleDevice | undefined, change: Partial<TestPrintState>): void {
@@ -171,7 +213,11 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
 
   async getPrintSetup(printSetupCubit: PrintSetupCubit): Promise<void> {
     this.setup = printSetupCubit.loadedSetup ?? (await printSetupCubit.getPrintSetup());
-    this.patch({ chosenPaper: this.setup.defaultPaperSize ?? PaperSizeModel.defaultPaperSize });
+    this.patch({
+      chosenPaper: this.setup.defaultPaperSize ?? PaperSizeModel.defaultPaperSize,
+      setupLoaded: true,
+      printAfterSale: this.setup.printAfterSale === true,
+    });
   }
 
   /** Renders the ticket pictures; a failure leaves the ready flag unset and says why. */
@@ -276,49 +322,121 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   }
 
   /**
-   * One ESC/POS stream with every ticket picture, sent to the current printer ticket by ticket
-   * at the setup's speed.
+   * The tickets' bytes, each ticket as soon as its picture is drawn. The standard speed
+   * sends the plain stream at the paper's picture width; the automatic one keeps the ink
+   * within the head's printable dots and feeds blank runs as paper.
    */
-  async startPrint(printSetupCubit: PrintSetupCubit): Promise<PrintOutcome> {
+  private ticketSource(indices: readonly number[] | undefined): TicketPartSource {
+    const paper = this.state.chosenPaper;
+    const auto = this.pacedByPrinter;
+    const width = auto ? printableDotsForPaper(paper) : paper.imageSize || 600;
+    const stream = new TicketPrintStream(width, auto);
+    let next = 0;
+    let known = 0;
+    const wanted = (): number =>
+      indices?.length ?? (this.state.ready ? this.state.pictures.length : this.tickets.length);
+    return {
+      next: async () => {
+        for (;;) {
+          const index = indices ? indices[next] : next;
+          if (index === undefined) return null;
+          const picture = this.state.pictures[index];
+          if (picture) {
+            next += 1;
+            const part = stream.add(picture).take();
+            known += part.length;
+            return part;
+          }
+          if (this.state.ready || this.state.renderError || this.isClosed) return null;
+          await this.changed();
+        }
+      },
+      expected: wanted,
+      knownBytes: () => known,
+    };
+  }
+
+  /**
+   * Sends the ticket pictures to the current printer ticket by ticket at the setup's speed;
+   * `whileDrawing` starts before every picture is drawn and sends each as it comes. After a
+   * failure, the tickets not printed are kept for "In lại" (`reprintUnprinted`).
+   */
+  async startPrint(
+    printSetupCubit: PrintSetupCubit,
+    options: { whileDrawing?: boolean; only?: readonly number[] } = {},
+  ): Promise<PrintOutcome> {
     const device = this.state.currentDevice;
     if (!this.state.connected || !device) return { kind: 'none' };
     if (this.state.renderError) return { kind: 'error', message: this.state.renderError };
-    if (!this.state.ready)
+    if (!this.state.ready && !options.whileDrawing)
       return { kind: 'toast', message: AppLocalizations.current.loading_ticket };
     this.cancelRequested = false;
+    const indices = options.only;
+    const order = (): number[] => (indices ? [...indices] : this.state.pictures.map((_, i) => i));
+    let sentTickets = 0;
     try {
-      const { transport } = await this.deps.bluetooth();
-      const width = this.state.chosenPaper.imageSize || 600;
-      const stream = buildTicketPrintStream(this.state.pictures, width);
+      const { transport, ble } = await this.deps.bluetooth();
       const result = await sendTickets(
         transport,
         device,
-        stream,
-        this.setup?.printSpeed ?? 'standard',
+        this.ticketSource(indices),
+        this.setup?.printSpeed ?? 'auto',
         {
-          onProgress: (progress) =>
-            this.patch({ progress: { ...progress, cancelling: this.cancelRequested } }),
+          onProgress: (progress) => {
+            sentTickets = progress.ticket - 1;
+            this.patch({ progress: { ...progress, cancelling: this.cancelRequested } });
+          },
           cancelled: () => this.cancelRequested,
         },
-      );
+      ).catch(async (error: unknown) => {
+        if (error instanceof PrintJobFailure && error.condition === 'noAnswer') {
+          // The printer is gone: the connection line says so, and the next print looks again.
+          await ble.disconnect(device).catch(() => undefined);
+          this.setCurrent(undefined, { connected: false, connecting: false });
+        }
+        throw error;
+      });
       if (result.kind === 'cancelled') {
+        this.patch({ unprinted: order().slice(result.printed) });
         return {
           kind: 'cancelled',
           message: PrintTexts.printCancelled(result.printed, result.tickets),
         };
       }
-      const setup = this.setup;
-      if (setup && !setup.defaultPaperSize.equals(this.state.chosenPaper)) {
-        setup.defaultPaperSize = this.state.chosenPaper;
-        await printSetupCubit.savePrintSetup(setup);
+      if (this.state.renderError) {
+        this.patch({ unprinted: order().slice(this.state.pictures.length) });
+        return { kind: 'error', message: this.state.renderError };
       }
-      return { kind: 'printed' };
+      this.patch({ unprinted: undefined });
+      const setup = this.setup;
+      if (setup) {
+        let changed = false;
+        if (!setup.defaultPaperSize.equals(this.state.chosenPaper)) {
+          setup.defaultPaperSize = this.state.chosenPaper;
+          changed = true;
+        }
+        // A printer has printed: from now on a sale prints at once.
+        if (setup.printAfterSale === undefined) {
+          setup.printAfterSale = true;
+          changed = true;
+        }
+        if (changed) await printSetupCubit.savePrintSetup(setup);
+      }
+      return { kind: 'printed', confirmed: result.confirmed };
     } catch (error) {
+      const failedAt = error instanceof PrintJobFailure ? error.ticket - 1 : sentTickets;
+      this.patch({ unprinted: order().slice(failedAt) });
       return { kind: 'error', message: printFailureText(error) };
     } finally {
       this.cancelRequested = false;
       this.patch({ progress: undefined });
     }
+  }
+
+  /** Prints again the tickets a failed print left out. */
+  reprintUnprinted(printSetupCubit: PrintSetupCubit): Promise<PrintOutcome> {
+    const only = this.state.unprinted;
+    return this.startPrint(printSetupCubit, only ? { only } : {});
   }
 
   /** A scan started here ends with the screen: the next print screen starts without one. */

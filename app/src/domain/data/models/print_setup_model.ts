@@ -12,10 +12,13 @@ import {
 export const PRINT_METHOD_POS = 'pos';
 export const PRINT_METHOD_BLUETOOTH = 'bluetooth';
 
-/** The standard pacing suits every printer; the fast one lets the printer set the pace. */
+/**
+ * "auto" goes at the pace the printer can take (the default); "standard" pauses after every
+ * 512 bytes and sends the plain raster stream, for printers that need it.
+ */
 export const PRINT_SPEED_STANDARD = 'standard';
-export const PRINT_SPEED_FAST = 'fast';
-const PRINT_SPEEDS = [PRINT_SPEED_STANDARD, PRINT_SPEED_FAST] as const;
+export const PRINT_SPEED_AUTO = 'auto';
+const PRINT_SPEEDS = [PRINT_SPEED_AUTO, PRINT_SPEED_STANDARD] as const;
 export type PrintSpeedValue = (typeof PRINT_SPEEDS)[number];
 
 const FIELDS = {
@@ -24,11 +27,13 @@ const FIELDS = {
     recordField(recordOf(PaperSizeModel)),
     { default: () => PaperSizeModel.defaultPaperSize },
   ],
+  /** Any text but "standard" reads as the automatic pace (the earlier "fast" among them). */
+  printSpeed: [choiceField(PRINT_SPEEDS), { default: PRINT_SPEED_AUTO, omit: 'default' }],
   /**
-   * Any text but "fast" reads as standard, which is left out, so a setup stored before the
-   * choice existed reads the same.
+   * A sale prints at once on the remembered printer. Unset until a printer has printed once,
+   * which turns it on; the seller may turn it off.
    */
-  printSpeed: [choiceField(PRINT_SPEEDS), { default: PRINT_SPEED_STANDARD, omit: 'default' }],
+  printAfterSale: ['bool', { omit: 'empty' }],
 } as const;
 
 /**

@@ -53,8 +53,8 @@ describe('Bluetooth Classic printers beside the BLE ones', () => {
     const events: BleConnectionEvent[] = [];
     radios.connectionEvents.listen((e) => events.push(e));
     const transport = new PrinterByteTransport(radios);
-    await settle(transport.writeBytes(classic, stream, undefined, 'fast'));
-    await settle(transport.writeBytes(bleDevice, stream, undefined, 'fast'));
+    await settle(transport.writeBytes(classic, stream, undefined, 'auto'));
+    await settle(transport.writeBytes(bleDevice, stream, undefined, 'auto'));
     expect(jobs).toHaveLength(2);
     expect(jobs[0].digest).toBe(jobs[1].digest);
     expect(jobs[0]).toMatchObject({ byteCount: stream.length, droppedBytes: 0, cuts: 2 });
@@ -77,7 +77,7 @@ describe('Bluetooth Classic printers beside the BLE ones', () => {
   });
 
   it('a connection refused by the serial port is a facility failure with its code', async () => {
-    serial.printers[0].powered = false;
+    serial.printers[0].setPowered(false);
     const classic: BleDevice = { remoteId: 'SIM:C1:00:00:04', advName: 'SPP', kind: 'classic' };
     const outcome = radios.connect(classic).catch((e: unknown) => e);
     expect(await settle(outcome)).toMatchObject({ failureName: 'ClassicError', code: 'CONNECT' });

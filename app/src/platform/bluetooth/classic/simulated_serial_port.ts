@@ -1,15 +1,16 @@
+import { PRINTER_MODELS } from '../printer_model/printer_models';
 import { SimulatedBtPrinter, type SimulatedPrintJob } from '../simulated_bt_printer';
 import type { PairedDevice, SerialPort } from './serial_port';
 
 const CONNECT_MS = 300;
 
-/** A serial link carries 512 bytes a write here, like the BLE printers' largest. */
-const SERIAL_MTU = 515;
+const SERIAL_MODEL =
+  PRINTER_MODELS.find((m) => m.link.kind === 'serial' && m.ack === 'when-room') ??
+  PRINTER_MODELS[0];
 
 /**
  * The phone's paired Bluetooth Classic devices for the demo and the tests: a serial-port
- * printer (with the same buffer and head as the simulated BLE printers, and the serial link's
- * flow control) and a headset, which is not a printer.
+ * printer (a 115 200 baud module with flow control, a 50 mm/s head) and a headset, which is not a printer.
  */
 export class SimulatedSerialPort implements SerialPort {
   readonly printers: SimulatedBtPrinter[];
@@ -26,7 +27,7 @@ export class SimulatedSerialPort implements SerialPort {
       new SimulatedBtPrinter(
         'SIM:C1:00:00:04',
         'Máy in nhiệt SPP-58 (mô phỏng)',
-        { mtu: SERIAL_MTU, acknowledges: true },
+        { model: SERIAL_MODEL },
         onJob,
         lost,
       ),

@@ -9,11 +9,13 @@ import './ticket.css';
 export function ExpandCollapseWidget({
   header,
   body,
+  initiallyOpen = false,
 }: {
   header: ReactNode;
   body: ReactNode;
+  initiallyOpen?: boolean;
 }): ReactNode {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(initiallyOpen);
   return (
     <div className="expand-collapse">
       <button

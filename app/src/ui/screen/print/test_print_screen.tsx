@@ -26,6 +26,7 @@ import { useScreenCubit } from '../../../state/base/use_screen_cubit';
 import { DeviceItem } from './device_item';
 import { PrintProgressPanel, progressText } from './print_progress_panel';
 import { ScanIcon, StopIcon } from './print_icons';
+import { ReprintTexts } from './reprint_texts';
 import { TicketPicture } from './ticket_picture';
 import './test_print_screen.css';
 
@@ -87,25 +88,48 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
     if (error) showError(error);
   };
 
-  const print = async (): Promise<void> => {
-    if (!state.connected || !state.currentDevice) return;
+  const printing = useRef(false);
+  /**
+   * `auto`: the print a sale started by itself; on success the screen closes without a
+   * dialog. A tap on the button shows the success dialog as always.
+   */
+  const print = async (how: { auto?: boolean; unprinted?: boolean } = {}): Promise<void> => {
+    if (!cubit.state.connected || !cubit.state.currentDevice || printing.current) return;
+    printing.current = true;
     loading.current?.showLoading(true);
     try {
-      const outcome = await cubit.startPrint(sl.get(PrintSetupCubit));
-      if (outcome.kind === 'printed') {
-        void CustomDialogUtil.showDialogSuccess(texts.print_success, {
-          navigator,
-          titleSubmit: texts.confirm,
-        }).then(() => navigator.pop(true));
+      const setupCubit = sl.get(PrintSetupCubit);
+      const outcome = how.unprinted
+        ? await cubit.reprintUnprinted(setupCubit)
+        : await cubit.startPrint(setupCubit, { whileDrawing: how.auto });
+      if (outcome.kind === 'printed' && how.auto) {
+        if (!outcome.confirmed)
+          void ToastMessageUtil.showToastError(PrintTexts.sentToPrinter, navigator);
+        navigator.pop(true);
+      } else if (outcome.kind === 'printed') {
+        void CustomDialogUtil.showDialogSuccess(
+          outcome.confirmed ? texts.print_success : PrintTexts.sentToPrinter,
+          { navigator, titleSubmit: texts.confirm },
+        ).then(() => navigator.pop(true));
       } else if (outcome.kind === 'toast') {
         void ToastMessageUtil.showToastError(outcome.message, navigator);
       } else if (outcome.kind === 'error' || outcome.kind === 'cancelled') {
         showError(outcome.message);
       }
     } finally {
+      printing.current = false;
       loading.current?.showLoading(false);
     }
   };
+
+  // A sale on the remembered printer prints by itself once the printer is connected.
+  const autoStarted = useRef(false);
+  useEffect(() => {
+    if (autoStarted.current || !state.connected || !state.currentDevice) return;
+    if (tickets.length === 0 || !state.setupLoaded || !state.printAfterSale) return;
+    autoStarted.current = true;
+    void print({ auto: true });
+  });
 
   const current = state.currentDevice;
   const others = state.scanResults.filter((d) => d.advName !== '' && !sameDevice(d, current));
@@ -214,6 +238,16 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
           ) : null}
         </div>
       </div>
+      {state.unprinted && state.unprinted.length > 0 && !state.progress ? (
+        <div className="print-connecting-bar" data-testid="reprint-bar">
+          <span>{PrintTexts.reprintUnprinted(state.unprinted.length)}</span>
+          <BaseButton
+            title={ReprintTexts.reprint}
+            padding="6px 12px"
+            onTap={() => void print({ unprinted: true })}
+          />
+        </div>
+      ) : null}
       {state.progress ? (
         <PrintProgressPanel progress={state.progress} onCancel={() => cubit.cancelPrint()} />
       ) : null}

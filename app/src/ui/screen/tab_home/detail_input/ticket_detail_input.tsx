@@ -168,6 +168,8 @@ export function TicketDetailInput({
           data-testid={`panel-${row.LoaiVeId ?? ''}`}
         >
           <ExpandCollapseWidget
+            // A parking sale's plate is the next thing the seller types: its form starts open.
+            initiallyOpen={kind.form === 'VeGuiXe'}
             header={<p className="ticket-detail-panel-header">{texts.information_input}</p>}
             body={
               keys.length > 0 && (

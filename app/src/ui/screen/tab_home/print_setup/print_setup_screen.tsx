@@ -4,7 +4,7 @@ import { PaperSizeModel } from '../../../../domain/data/models/paper_size_model'
 import {
   PRINT_METHOD_BLUETOOTH,
   PRINT_METHOD_POS,
-  PRINT_SPEED_FAST,
+  PRINT_SPEED_AUTO,
   PRINT_SPEED_STANDARD,
   PrintSetupModel,
   type PrintSpeedValue,
@@ -19,8 +19,8 @@ import { BaseScreen } from '../../../components/screen/base_screen';
 import './print_setup_screen.css';
 
 const SPEEDS: readonly [PrintSpeedValue, string][] = [
+  [PRINT_SPEED_AUTO, PrintTexts.speedAuto],
   [PRINT_SPEED_STANDARD, PrintTexts.speedStandard],
-  [PRINT_SPEED_FAST, PrintTexts.speedFast],
 ];
 
 function MethodCard({
@@ -112,6 +112,17 @@ export function PrintSetupScreen(): ReactNode {
                 </label>
               ))}
             </div>
+          )}
+          {bluetooth && (
+            <label className="print-setup-choice print-setup-toggle">
+              <input
+                type="checkbox"
+                name="printAfterSale"
+                checked={setup.printAfterSale === true}
+                onChange={(e) => change((r) => (r.printAfterSale = e.target.checked))}
+              />
+              <span>{PrintTexts.printAfterSale}</span>
+            </label>
           )}
         </MethodCard>
       </div>

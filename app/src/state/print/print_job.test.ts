@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrinterByteTransport, type PrinterChannel } from '../../platform/bluetooth';
+import { PrintJobFailure, partsOf, sendTickets } from './print_job';
+
+const DEVICE = { remoteId: 'P', advName: 'P' };
+// Two tickets: each a line feed and a cut.
+const STREAM = Uint8Array.of(0x1b, 0x40, 0x0a, 0x1d, 0x56, 0x30, 0x0a, 0x1d, 0x56, 0x30);
+const control = { onProgress: () => undefined, cancelled: () => false };
+
+/** A printer with a status channel that answers `answer()` (null: never) after 10 ms. */
+function printer(answer: () => number | null) {
+  const writes: number[] = [];
+  const channel: PrinterChannel = {
+    acknowledged: true,
+    write: async (chunk) => void writes.push(chunk.length),
+    status: () => {
+      const value = answer();
+      if (value === null) return new Promise<number>(() => undefined);
+      return new Promise((resolve) => setTimeout(() => resolve(value), 10));
+    },
+  };
+  return { transport: new PrinterByteTransport({ open: async () => channel }), writes };
+}
+
+async function timed<T>(work: Promise<T>): Promise<{ value: T; ms: number }> {
+  const start = Date.now();
+  let ms = -1;
+  const done = work.finally(() => (ms = Date.now() - start));
+  await vi.runAllTimersAsync();
+  return { value: await done.catch((e: unknown) => e as T), ms };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('sendTickets and the printer status', () => {
+  it('a printer that never answers on its status channel prints, unconfirmed, and is not asked again', async () => {
+    const { transport, writes } = printer(() => null);
+    const first = await timed(sendTickets(transport, DEVICE, partsOf(STREAM), 'auto', control));
+    expect(first.value).toEqual({ kind: 'printed', confirmed: false });
+    expect(first.ms).toBeLessThan(1_000);
+    const next = await timed(sendTickets(transport, DEVICE, partsOf(STREAM), 'auto', control));
+    expect(next.value).toEqual({ kind: 'printed', confirmed: false });
+    expect(next.ms).toBeLessThan(first.ms);
+    expect(writes.reduce((a, b) => a + b, 0)).toBe(2 * STREAM.length);
+  });
+
+  it('one that answered before and falls silent ends the print as gone, within 3 s', async () => {
+    let on = true;
+    const { transport } = printer(() => (on ? 0x12 : null));
+    const ok = await timed(sendTickets(transport, DEVICE, partsOf(STREAM), 'auto', control));
+    expect(ok.value).toEqual({ kind: 'printed', confirmed: true });
+    on = false;
+    const gone = await timed(sendTickets(transport, DEVICE, partsOf(STREAM), 'auto', control));
+    expect(gone.value).toBeInstanceOf(PrintJobFailure);
+    expect(gone.value).toMatchObject({ ticket: 1, condition: 'noAnswer' });
+    expect(gone.ms).toBeLessThanOrEqual(3_000);
+  });
+
+  it.each([
+    ['paper out', 0x1a, 0x72, 'paperOut'],
+    ['cover open', 0x1a, 0x12, 'coverOpen'],
+  ] as const)('%s before the batch sends nothing', async (_name, offline, roll, condition) => {
+    const answers = [offline, roll, 0x12 | 0x04];
+    const { transport, writes } = printer(() => answers.shift() ?? 0x12);
+    const { value } = await timed(sendTickets(transport, DEVICE, partsOf(STREAM), 'auto', control));
+    expect(value).toMatchObject({ ticket: 1, condition });
+    expect(writes).toEqual([]);
+  });
+});

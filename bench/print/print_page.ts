@@ -1,0 +1,51 @@
+// Runs in a blank Chromium page (bundled by bench/rows/send_row.ts): draws the demo tickets as
+// the print screen does and builds the print streams a sale of them sends, at both speeds.
+import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
+import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
+import { cropPage } from '../../app/src/domain/print/page_crop';
+import { mergePieces } from '../../app/src/domain/print/crop_and_merge';
+import type { RgbaBuffer } from '../../app/src/domain/print/rgba_buffer';
+
+const renderer = new TicketRenderer();
+
+async function picture(html: string): Promise<RgbaBuffer> {
+  const found: RgbaBuffer[] = [];
+  await renderer.render(html, (page) => {
+    const piece = cropPage(page);
+    if (piece) found.push(piece);
+  });
+  const merged = mergePieces(found);
+  if (!merged) throw new Error('a ticket without content');
+  return merged;
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+/**
+ * The stream of the templates as one sale, as base64: `width` dots wide, blank runs fed as
+ * paper when `feedBlanks` (the automatic speed), the plain raster stream otherwise.
+ */
+async function stream(
+  templates: readonly string[],
+  width: number,
+  feedBlanks: boolean,
+): Promise<string> {
+  try {
+    const pictures: RgbaBuffer[] = [];
+    for (const html of templates) pictures.push(await picture(html));
+    return base64(buildTicketPrintStream(pictures, width, feedBlanks));
+  } finally {
+    renderer.release();
+  }
+}
+
+const bench = { stream };
+
+export type PrintBench = typeof bench;
+(window as unknown as { __printBench: PrintBench }).__printBench = bench;
