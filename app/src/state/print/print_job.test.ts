@@ -25,9 +25,10 @@ function printer(answer: () => number | null) {
 async function timed<T>(work: Promise<T>): Promise<{ value: T; ms: number }> {
   const start = Date.now();
   let ms = -1;
-  const done = work.finally(() => (ms = Date.now() - start));
+  // The failure is caught at once: one left pending while the timers run reads as unhandled.
+  const done = work.finally(() => (ms = Date.now() - start)).catch((e: unknown) => e as T);
   await vi.runAllTimersAsync();
-  return { value: await done.catch((e: unknown) => e as T), ms };
+  return { value: await done, ms };
 }
 
 beforeEach(() => {
