@@ -107,7 +107,7 @@ export function registerRepositories(): void {
 
 export function registerCubit(): void {
   sl.registerLazySingleton(SettingAppCubit, () => {
-    const cubit = new SettingAppCubit();
+    const cubit = new SettingAppCubit(SharedPreferenceUtil);
     void cubit.initSetting();
     return cubit;
   });

@@ -103,7 +103,7 @@ describe('account holders against the demo server', () => {
   it('keeps the force-change flag on a refused change and clears it on success', async () => {
     await logIn('demo205');
     expect(await SharedPreferenceUtil.isForceChangePass()).toBe(true);
-    const cubit = new ChangePasswordCubit(auth);
+    const cubit = new ChangePasswordCubit(auth, SharedPreferenceUtil);
 
     await cubit.changePassword(' Sai@1234 ', 'Moi@12345');
     expect(cubit.state).toEqual(new ErrorState('Mật khẩu hiện tại không chính xác'));
