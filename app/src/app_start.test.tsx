@@ -2,10 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../demo-server/src/testing/start_for_tests';
+import { startDemoBackend, type DemoBackend } from './testing/demo_backend';
 import { LOGIN_PATH, Network } from './domain/network/network';
 import { init, registerPlatform, registerServices } from './injection_container';
 import { CurrentAppTheme } from './theme/current_app_theme';
@@ -23,16 +20,16 @@ import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubi
 // twice there, and the session views (the login-expired sheet, the change-password prompt) must
 // still open on the navigator that is shown.
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
+  demo = await startDemoBackend();
   registerPlatform();
   registerServices();
   await init();
   registerMemoryStores();
-  sl.registerLazySingleton(Network, () => new Network(demo.url));
+  sl.registerLazySingleton(Network, () => demo.network);
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -57,7 +54,7 @@ function mountApp(): void {
 
 describe('the app under strict mode', () => {
   it('shows the login-expired sheet when a call answers 401', async () => {
-    await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+    await demo.signIn();
     mountApp();
     demo.control.expireTokens();
     await act(async () => {

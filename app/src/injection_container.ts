@@ -29,7 +29,8 @@ import { ScreenNotices } from './ui/screen_notices';
 import { LimitToastGate } from './ui/screen/tab_home/home/limit_toast_gate';
 import { AppUpdateService, platformAppUpdate } from './platform/app_update';
 import { BluetoothLoader, PlatformBluetoothLoader } from './platform/bluetooth/bluetooth_loader';
-import { ConsoleCrashReporter, CrashReporter } from './platform/crash_reporting';
+import { platformCrashReporter } from './platform/app_crash_reporter';
+import { CrashReporter, crashConfigOf } from './platform/crash_reporting';
 import { DeviceFiles, platformDeviceFiles } from './platform/files/device_files';
 import { TypedSecrets } from './platform/typed_secrets';
 import { KeyValueStore, platformKeyValueStore } from './platform/key_value_store';
@@ -48,6 +49,7 @@ import { NavigationService } from './utils/navigator/navigation_service';
 import { SessionEvents } from './utils/navigator/session_events';
 import { AppTicketRendererLoader, LastPageFormat, TicketRendererLoader } from './utils/print_util';
 import { sl } from './utils/service_locator';
+import { SharedPreferenceUtil } from './utils/shared_preference';
 
 export { ServiceLocator, sl } from './utils/service_locator';
 
@@ -107,7 +109,7 @@ export function registerRepositories(): void {
 
 export function registerCubit(): void {
   sl.registerLazySingleton(SettingAppCubit, () => {
-    const cubit = new SettingAppCubit();
+    const cubit = new SettingAppCubit(SharedPreferenceUtil);
     void cubit.initSetting();
     return cubit;
   });
@@ -125,13 +127,21 @@ export function registerCubit(): void {
   );
 }
 
+/** What crash reports are scrubbed of: the login token and the secrets typed at the moment. */
+async function crashSecrets(): Promise<readonly string[]> {
+  const token = await SharedPreferenceUtil.getToken().catch(() => '');
+  return [...(token ? [token] : []), ...(sl.find(TypedSecrets)?.list() ?? [])];
+}
+
 /**
  * One service per device facility, each chosen for the platform (native, browser, or simulated
  * devices) when first looked up; the devices load their code at their first `load`. Platform
  * code never looks anything up: what one facility needs of another is handed to it here.
  */
 export function registerPlatform(): void {
-  sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+  sl.registerLazySingleton(CrashReporter, () =>
+    platformCrashReporter(crashConfigOf(import.meta.env), crashSecrets),
+  );
   sl.registerLazySingleton(TypedSecrets, () => new TypedSecrets());
   sl.registerLazySingleton(KeyValueStore, platformKeyValueStore);
   sl.registerLazySingleton(SecureStore, () => platformSecureStore(() => sl.get(KeyValueStore)));

@@ -1,9 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { init, registerPlatform, registerServices } from './injection_container';
-import { ConsoleCrashReporter, CrashReporter, crashConfigOf } from './platform/crash_reporting';
-import { SentryCrashReporter } from './platform/sentry_crash_reporter';
-import { TypedSecrets } from './platform/typed_secrets';
+import { CrashReporter } from './platform/crash_reporting';
 import { setUpServiceWorker } from './platform/service_worker';
 import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
@@ -34,39 +32,15 @@ function guardErrors(): void {
   });
 }
 
-/** Sentry when the build names a crash-reporting project; the console otherwise. */
-function chooseCrashReporter(): void {
-  const config = crashConfigOf(import.meta.env);
-  if (!config) return;
-  sl.registerLazySingleton(
-    CrashReporter,
-    () =>
-      new SentryCrashReporter(config, async () => {
-        const token = await SharedPreferenceUtil.getToken().catch(() => '');
-        return [...(token ? [token] : []), ...(sl.find(TypedSecrets)?.list() ?? [])];
-      }),
-  );
-}
-
-async function startCrashReporting(): Promise<void> {
-  try {
-    await sl.get(CrashReporter).init();
-  } catch (error) {
-    console.error('crash reporting did not start', error);
-    sl.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
-  }
-}
-
 async function main(): Promise<void> {
   // The crash reporter (a platform service) is there before anything can fail.
   registerPlatform();
   registerServices();
-  chooseCrashReporter();
   guardErrors();
   setUpServiceWorker();
   await EnvUtils.initEnv();
   await init();
-  await startCrashReporting();
+  await sl.get(CrashReporter).init();
   const language = await SharedPreferenceUtil.getLanguage().catch(() => undefined);
   const theme = await SharedPreferenceUtil.getConfigThem();
   if (import.meta.env.VITE_SIMULATED_DEVICES === '1') {

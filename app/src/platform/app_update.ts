@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyModule } from './lazy_module';
 
 /** What the app store says about a newer version. */
 export interface AppUpdateCheck {
@@ -18,10 +19,10 @@ export abstract class AppUpdateService {
 
 /** Google Play's in-app updates through the Capacitor plugin. */
 class NativeAppUpdate implements AppUpdateService {
-  private readonly plugin = import('@capawesome/capacitor-app-update');
+  private readonly plugin = lazyModule(() => import('@capawesome/capacitor-app-update'));
 
   async check(): Promise<AppUpdateCheck> {
-    const { AppUpdate, AppUpdateAvailability } = await this.plugin;
+    const { AppUpdate, AppUpdateAvailability } = await this.plugin();
     const info = await AppUpdate.getAppUpdateInfo();
     return {
       available: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
@@ -30,12 +31,12 @@ class NativeAppUpdate implements AppUpdateService {
   }
 
   async startFlexibleUpdate(): Promise<void> {
-    const { AppUpdate } = await this.plugin;
+    const { AppUpdate } = await this.plugin();
     await AppUpdate.startFlexibleUpdate();
   }
 
   async performImmediateUpdate(): Promise<void> {
-    const { AppUpdate } = await this.plugin;
+    const { AppUpdate } = await this.plugin();
     await AppUpdate.performImmediateUpdate();
   }
 }

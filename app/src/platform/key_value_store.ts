@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyModule } from './lazy_module';
 
 /** The device's key-value store of texts; true/false values are kept as "true"/"false". */
 export abstract class KeyValueStore {
@@ -33,24 +34,24 @@ class PreferencesKeyValueStore implements KeyValueStore {
   // Wrapped in a record: a Capacitor plugin proxy answers every property, `then` included, so a
   // promise resolved with the bare plugin (or an async function returning it) would try to chain
   // on it and fail.
-  private readonly loaded = import('@capacitor/preferences').then((m) => ({
-    plugin: m.Preferences,
-  }));
+  private readonly loaded = lazyModule(() =>
+    import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences })),
+  );
 
   async get(key: string): Promise<string | null> {
-    return (await (await this.loaded).plugin.get({ key })).value;
+    return (await (await this.loaded()).plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.loaded).plugin.set({ key, value });
+    await (await this.loaded()).plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.loaded).plugin.remove({ key });
+    await (await this.loaded()).plugin.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await (await this.loaded).plugin.clear();
+    await (await this.loaded()).plugin.clear();
   }
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyModule } from './lazy_module';
 import type { KeyValueStore } from './key_value_store';
 
 /** A store for secrets (the login token): texts under text keys. */
@@ -11,20 +12,20 @@ export abstract class SecureStore {
 /** Android: the Keystore-encrypted storage of `@aparajita/capacitor-secure-storage`. */
 class NativeSecureStore implements SecureStore {
   // Wrapped in a record: a Capacitor plugin proxy answers `then`, so it cannot be a promise's value.
-  private readonly loaded = import('@aparajita/capacitor-secure-storage').then((m) => ({
-    plugin: m.SecureStorage,
-  }));
+  private readonly loaded = lazyModule(() =>
+    import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage })),
+  );
 
   async get(key: string): Promise<string | null> {
-    return (await this.loaded).plugin.getItem(key);
+    return (await this.loaded()).plugin.getItem(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.loaded).plugin.setItem(key, value);
+    await (await this.loaded()).plugin.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.loaded).plugin.removeItem(key);
+    await (await this.loaded()).plugin.removeItem(key);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
+import { lazyModule } from '../platform/lazy_module';
 import type { PrintAnswer } from '../platform/print_service/print_service';
 import { PrintServiceLoader } from '../platform/print_service/print_service_loader';
 import { TerminalPrinterLoader } from '../platform/pos_printer/terminal_printer_loader';
@@ -43,19 +44,10 @@ export abstract class TicketRendererLoader {
 }
 
 export class AppTicketRendererLoader extends TicketRendererLoader {
-  private renderer: Promise<BatchRenderer> | undefined;
-
-  load(): Promise<BatchRenderer> {
-    // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
-    this.renderer ??= import('../platform/html_render').then(
-      (m) => new m.TicketRenderer(),
-      (error: unknown) => {
-        this.renderer = undefined;
-        throw error;
-      },
-    );
-    return this.renderer;
-  }
+  // The renderer (and its sanitiser) loads with the first print screen, not at start-up.
+  readonly load = lazyModule(() =>
+    import('../platform/html_render').then((m): BatchRenderer => new m.TicketRenderer()),
+  );
 }
 
 /** The page format the next print by the print service starts from; empty until first used. */

@@ -1,3 +1,4 @@
+import { lazyModule } from '../lazy_module';
 import type { BleFacility } from './ble_types';
 import type { PrinterByteTransport } from './printer_transport';
 
@@ -14,11 +15,7 @@ export abstract class BluetoothLoader {
 
 /** Simulated printers when the build asks for them, the platform's radios otherwise. */
 export class PlatformBluetoothLoader extends BluetoothLoader {
-  private loaded: Promise<Bluetooth> | undefined;
-
-  load(): Promise<Bluetooth> {
-    // Its code (printers, simulation, ESC/POS decoding) loads with the first print screen.
-    this.loaded ??= import('./open_bluetooth').then((m) => m.openBluetooth());
-    return this.loaded;
-  }
+  // Its code (printers, simulation, ESC/POS decoding) loads with the first print screen; a load
+  // that failed is tried again at the next one.
+  readonly load = lazyModule(() => import('./open_bluetooth').then((m) => m.openBluetooth()));
 }

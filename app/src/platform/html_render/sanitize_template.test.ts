@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
-  TEMPLATE_CSP,
   sanitizeTemplate,
   sanitizeTemplateRoot,
   sanitizeTemplateRootInSteps,
@@ -53,13 +52,37 @@ describe('sanitizeTemplate', () => {
     expect(doc.querySelector('p')?.textContent).toBe('Vé xe');
   });
 
-  it('puts the policy first in the head', () => {
-    const metas = [...doc.head.querySelectorAll('meta')];
-    expect(metas.map((m) => m.getAttribute('http-equiv'))).toEqual([
-      null,
-      'Content-Security-Policy',
-    ]);
-    expect(metas[1].getAttribute('content')).toBe(TEMPLATE_CSP);
+  it('puts a policy in the head, after the charset, before anything that could load', () => {
+    const first = [...doc.head.children].map((e) => e.getAttribute('http-equiv') ?? e.tagName);
+    expect(first.slice(0, 2)).toEqual(['META', 'Content-Security-Policy']);
+  });
+
+  // What the page's own policy lets each kind of load fetch (its directive, else the default).
+  const policy = doc.head
+    .querySelector('meta[http-equiv="Content-Security-Policy"]')
+    ?.getAttribute('content');
+  const sourcesFor = (kind: string): string[] => {
+    const directives = new Map(
+      (policy ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+    );
+    return directives.get(kind) ?? directives.get('default-src') ?? ['*'];
+  };
+
+  it.each([
+    ['scripts', 'script-src', ["'none'"]],
+    ['connections', 'connect-src', ["'none'"]],
+    ['frames', 'frame-src', ["'none'"]],
+    ['plugins', 'object-src', ["'none'"]],
+    ['fonts', 'font-src', ["'none'"]],
+    ['media', 'media-src', ["'none'"]],
+    ['pictures, but data ones', 'img-src', ['data:']],
+    ['style sheets, but inline ones', 'style-src', ["'unsafe-inline'"]],
+  ])('has the policy forbid %s', (_name, kind, sources) => {
+    expect(sourcesFor(kind)).toEqual(sources);
   });
 
   it('keeps data pictures in CSS and adds the extra CSS', () => {

@@ -1,3 +1,4 @@
+import { lazyModule } from '../lazy_module';
 import type { TerminalPrinter } from './terminal_printer';
 
 /** The terminal's built-in printer, none where there is no terminal; the same one from the first `load` on. */
@@ -7,16 +8,8 @@ export abstract class TerminalPrinterLoader {
 
 /** Simulated when the build asks for it, the native bridge on Android, none in a browser. */
 export class PlatformTerminalPrinterLoader extends TerminalPrinterLoader {
-  private printer: Promise<TerminalPrinter | null> | undefined;
-
-  load(): Promise<TerminalPrinter | null> {
-    // A printer that could not be reached is looked for again at the next print.
-    this.printer ??= import('./find_terminal_printer')
-      .then((m) => m.findTerminalPrinter())
-      .catch((error: unknown) => {
-        this.printer = undefined;
-        throw error;
-      });
-    return this.printer;
-  }
+  // A printer that could not be reached is looked for again at the next print.
+  readonly load = lazyModule(() =>
+    import('./find_terminal_printer').then((m) => m.findTerminalPrinter()),
+  );
 }

@@ -1,3 +1,4 @@
+import { lazyModule } from '../lazy_module';
 import type { PrintService } from './print_service';
 
 /** The platform's print service; the same one from the first `load` on. */
@@ -7,16 +8,8 @@ export abstract class PrintServiceLoader {
 
 /** Simulated when the build asks for it, Android's print manager, or the browser's. */
 export class PlatformPrintServiceLoader extends PrintServiceLoader {
-  private service: Promise<PrintService> | undefined;
-
-  load(): Promise<PrintService> {
-    // A service whose code did not load is loaded again at the next print.
-    this.service ??= import('./open_print_service')
-      .then((m) => m.openPrintService())
-      .catch((error: unknown) => {
-        this.service = undefined;
-        throw error;
-      });
-    return this.service;
-  }
+  // A service whose code did not load is loaded again at the next print.
+  readonly load = lazyModule(() =>
+    import('./open_print_service').then((m) => m.openPrintService()),
+  );
 }

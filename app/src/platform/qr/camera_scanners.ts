@@ -1,3 +1,4 @@
+import { lazyModule } from '../lazy_module';
 import type { CameraScannerController, DetectionListener } from './camera_scanner';
 
 /** Makes the camera scanner of each scanner screen. */
@@ -20,15 +21,21 @@ export class PlatformCameraScanners extends CameraScanners {
  */
 class ScannerLoadedOnStart implements CameraScannerController {
   private scanner: Promise<CameraScannerController> | undefined;
+  private readonly load: () => Promise<CameraScannerController>;
 
-  constructor(private readonly load: () => Promise<CameraScannerController>) {}
+  constructor(load: () => Promise<CameraScannerController>) {
+    this.load = lazyModule(load);
+  }
 
   start(video: HTMLVideoElement, onDetect: DetectionListener): Promise<void> {
-    this.scanner ??= this.load().catch((error: unknown) => {
-      this.scanner = undefined;
-      throw error;
+    // A scanner whose code did not load is loaded again at the next start; until then the other
+    // calls find no scanner.
+    const scanner = this.load();
+    this.scanner = scanner;
+    scanner.catch(() => {
+      if (this.scanner === scanner) this.scanner = undefined;
     });
-    return this.scanner.then((scanner) => scanner.start(video, onDetect));
+    return scanner.then((loaded) => loaded.start(video, onDetect));
   }
 
   stop(): Promise<void> {

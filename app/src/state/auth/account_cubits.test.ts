@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_remote_data_source';
-import { TenantRemoteDataSource } from '../../domain/data/datasources/remote/tenant_remote_data_source';
+import { startDemoBackend, type DemoBackend } from '../../testing/demo_backend';
 import type { TenantModel } from '../../domain/data/models/tenant_model';
-import { Network } from '../../domain/network/network';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import { TenantRepository } from '../../domain/repositories/tenant_repository';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
@@ -21,17 +14,16 @@ import { registerMemoryStores } from '../../utils/testing/memory_stores';
 
 const PASSWORD = 'Demo@1234';
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 let auth: AuthRepository;
 let tenants: TenantRepository;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoServer();
-  const network = new Network(demo.url);
-  auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());
-  tenants = new TenantRepository(new TenantRemoteDataSource(network));
+  demo = await startDemoBackend();
+  auth = demo.auth;
+  tenants = demo.tenants;
 });
 afterAll(() => demo.close());
 
@@ -103,7 +95,7 @@ describe('account holders against the demo server', () => {
   it('keeps the force-change flag on a refused change and clears it on success', async () => {
     await logIn('demo205');
     expect(await SharedPreferenceUtil.isForceChangePass()).toBe(true);
-    const cubit = new ChangePasswordCubit(auth);
+    const cubit = new ChangePasswordCubit(auth, SharedPreferenceUtil);
 
     await cubit.changePassword(' Sai@1234 ', 'Moi@12345');
     expect(cubit.state).toEqual(new ErrorState('Mật khẩu hiện tại không chính xác'));

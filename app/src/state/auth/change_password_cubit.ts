@@ -1,14 +1,21 @@
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { InitState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
+
+/** Where the prompt to change the password of a first login is remembered. */
+export interface ForceChangeFlag {
+  saveForceChangePass(value: boolean): Promise<void>;
+}
 
 /**
  * Changes the logged-in user's password. The server's confirmation text travels as the loaded
  * value's data, not its message (a message would be shown as an error).
  */
 export class ChangePasswordCubit extends LoadCubit<string> {
-  constructor(private readonly repository: Pick<AuthRepository, 'changePassword'>) {
+  constructor(
+    private readonly repository: Pick<AuthRepository, 'changePassword'>,
+    private readonly forceChange: ForceChangeFlag,
+  ) {
     super(new InitState());
   }
 
@@ -22,7 +29,7 @@ export class ChangePasswordCubit extends LoadCubit<string> {
       });
       // The password is changed on the server whatever the store says: a store failure here
       // only means the change prompt may come back once more.
-      await SharedPreferenceUtil.saveForceChangePass(false).catch(() => undefined);
+      await this.forceChange.saveForceChangePass(false).catch(() => undefined);
       return message;
     });
   }

@@ -1,6 +1,5 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type DemoServer } from '../../../../demo-server/src/server';
+import { startDemoBackend, type DemoBackend } from '../../testing/demo_backend';
 import { UserLocalDataSource } from '../../domain/data/datasources/local/user_local_data_source';
 import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_remote_data_source';
 import { UserModel } from '../../domain/data/models/user_model';
@@ -11,14 +10,13 @@ import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { LoginCubit } from './login_cubit';
 
-let server: DemoServer;
+let server: DemoBackend;
 let base: string;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent' });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  server = await startDemoBackend();
+  base = server.url;
 });
 afterAll(() => server.close());
 beforeEach(() => registerMemoryStores());

@@ -27,6 +27,11 @@ export class UserInfoCubit extends LoadCubit<UserModel> {
     this.emit(new InitState());
   }
 
+  /** The loaded user, else the stored one without loading it (nothing reaches the listeners). */
+  async loadedOrStoredUser(): Promise<UserModel | undefined> {
+    return this.currentUser ?? (await SharedPreferenceUtil.getUserInfo());
+  }
+
   /** The user of the current value, when it carries one. */
   get currentUser(): UserModel | undefined {
     return this.data;

@@ -1,14 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../demo-server/src/testing/start_for_tests';
-import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/ticket_remote_data_source';
+import { startDemoBackend, type DemoBackend } from '../../testing/demo_backend';
 import type { TicketModel } from '../../domain/data/models/ticket_model';
-import { Network } from '../../domain/network/network';
-import { TicketRepository } from '../../domain/repositories/ticket_repository';
+import type { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import type { RefreshController } from '../base/base_list_cubit';
 import { type BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
 import { ListTicketCubit } from './list_ticket_cubit';
@@ -26,19 +20,19 @@ const today = new Date();
 // Noon ten days ago: far from any midnight, so the day is the same in every time zone step.
 const pastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10, 12);
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 let tickets: TicketRepository;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
-  tickets = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
+  demo = await startDemoBackend();
+  tickets = demo.tickets;
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
   await demo.control.reset();
   registerMemoryStores();
-  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+  await demo.signIn();
 });
 afterEach(() => demo.control.clearFaults());
 

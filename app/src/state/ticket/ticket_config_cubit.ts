@@ -1,7 +1,6 @@
 import { TicketConfigModel } from '../../domain/data/models/ticket_config_model';
 import type { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
 import { SaleTexts } from '../../domain/sale/sale_texts';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import type { UserInfoCubit } from '../auth/user_info_cubit';
 import { InitState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';
@@ -10,7 +9,7 @@ import { LoadCubit, now } from '../base/load_cubit';
 export class TicketConfigCubit extends LoadCubit<TicketConfigModel> {
   constructor(
     private readonly repository: TicketConfigRepository,
-    private readonly userInfo: UserInfoCubit,
+    private readonly userInfo: Pick<UserInfoCubit, 'loadedOrStoredUser'>,
   ) {
     super(new InitState());
   }
@@ -18,7 +17,7 @@ export class TicketConfigCubit extends LoadCubit<TicketConfigModel> {
   async getTicketConfig(): Promise<void> {
     await this.run(
       async () => {
-        const user = this.userInfo.currentUser ?? (await SharedPreferenceUtil.getUserInfo());
+        const user = await this.userInfo.loadedOrStoredUser();
         const tenantId = user?.tenantId;
         if (tenantId === undefined) throw new Error(SaleTexts.tenantNotFound);
         const inputs = await this.repository.getTicketConfig(tenantId);

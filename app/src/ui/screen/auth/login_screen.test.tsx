@@ -2,13 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../../domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../../domain/data/datasources/remote/auth_remote_data_source';
-import { Network } from '../../../domain/network/network';
+import { startDemoBackend, type DemoBackend } from '../../../testing/demo_backend';
 import { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { registerMemoryStores } from '../../../utils/testing/memory_stores';
 import { RouteNames } from '../../../route_names';
@@ -18,17 +12,13 @@ import { sl } from '../../../utils/service_locator';
 import { NavigatorView } from '../../navigator_view';
 import { LoginScreen } from './login_screen';
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
+  demo = await startDemoBackend();
   registerMemoryStores();
-  const network = new Network(demo.url);
-  sl.registerLazySingleton(
-    AuthRepository,
-    () => new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource()),
-  );
+  sl.registerLazySingleton(AuthRepository, () => demo.auth);
   sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
 });
 afterAll(() => demo.close());

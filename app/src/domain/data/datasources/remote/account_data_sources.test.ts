@@ -1,25 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../../../demo-server/src/testing/start_for_tests';
-import { Network } from '../../../network/network';
-import { UserLocalDataSource } from '../local/user_local_data_source';
+import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
 import { AuthRepository } from '../../../repositories/auth_repository';
 import { NationalityRepository } from '../../../repositories/nationality_repository';
 import { TenantRepository } from '../../../repositories/tenant_repository';
 import { TicketConfigRepository } from '../../../repositories/ticket_config_repository';
 import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
-import { AuthRemoteDataSource } from './auth_remote_data_source';
-import { NationalityRemoteDataSource } from './nationality_remote_data_source';
-import { TenantRemoteDataSource } from './tenant_remote_data_source';
-import { TicketConfigRemoteDataSource } from './ticket_config_remote_data_source';
 import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 
 const PASSWORD = 'Demo@1234';
 const CONNECTION_ERROR = 'Lỗi kết nối mạng';
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 let auth: AuthRepository;
 let tenants: TenantRepository;
 let nationalities: NationalityRepository;
@@ -28,12 +19,11 @@ let config: TicketConfigRepository;
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoServer();
-  const network = new Network(demo.url);
-  auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());
-  tenants = new TenantRepository(new TenantRemoteDataSource(network));
-  nationalities = new NationalityRepository(new NationalityRemoteDataSource(network));
-  config = new TicketConfigRepository(new TicketConfigRemoteDataSource(network));
+  demo = await startDemoBackend();
+  auth = demo.auth;
+  tenants = demo.tenants;
+  nationalities = demo.nationalities;
+  config = demo.ticketConfig;
 });
 afterAll(() => demo.close());
 afterEach(() => demo.control.clearFaults());

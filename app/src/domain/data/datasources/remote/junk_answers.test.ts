@@ -1,10 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../../../demo-server/src/testing/start_for_tests';
+import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
 import type { JunkBody } from '../../../../../../demo-server/src/fault_control/fault_table';
-import { Network } from '../../../network/network';
 import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
 import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
@@ -23,7 +19,7 @@ import { TicketRemoteDataSource } from './ticket_remote_data_source';
 const MALFORMED = 'Dữ liệu từ máy chủ không hợp lệ';
 const JUNK: JunkBody[] = ['html', 'text', 'truncated', 'empty', 'null', 'deep'];
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 let auth: AuthRemoteDataSource;
 let tickets: TicketRemoteDataSource;
 let tenants: TenantRemoteDataSource;
@@ -33,8 +29,8 @@ let config: TicketConfigRemoteDataSource;
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoServer();
-  const network = new Network(demo.url);
+  demo = await startDemoBackend();
+  const network = demo.network;
   auth = new AuthRemoteDataSource(network);
   tickets = new TicketRemoteDataSource(network);
   tenants = new TenantRemoteDataSource(network);
@@ -44,7 +40,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   await SharedPreferenceUtil.clearData();
-  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+  await demo.signIn();
 });
 afterEach(() => demo.control.clearFaults());
 

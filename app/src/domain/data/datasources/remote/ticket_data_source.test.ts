@@ -1,21 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../../../demo-server/src/testing/start_for_tests';
-import { Network } from '../../../network/network';
+import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
 import { AuthRepository } from '../../../repositories/auth_repository';
 import { TicketRepository } from '../../../repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
-import { UserLocalDataSource } from '../local/user_local_data_source';
 import { GenerationTicketModel } from '../../models/generation_ticket_model';
 import { TicketModel } from '../../models/ticket_model';
-import { AuthRemoteDataSource } from './auth_remote_data_source';
 import { OutcomeUnknownError } from './remote_call';
-import { TicketRemoteDataSource } from './ticket_remote_data_source';
 import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 let auth: AuthRepository;
 let tickets: TicketRepository;
 
@@ -37,10 +30,9 @@ const extendedRequest = {
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoServer();
-  const network = new Network(demo.url);
-  auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());
-  tickets = new TicketRepository(new TicketRemoteDataSource(network));
+  demo = await startDemoBackend();
+  auth = demo.auth;
+  tickets = demo.tickets;
 });
 afterAll(() => demo.close());
 beforeEach(async () => {

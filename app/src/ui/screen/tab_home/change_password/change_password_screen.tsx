@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AuthRepository } from '../../../../domain/repositories/auth_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
+import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
 import { ChangePasswordCubit } from '../../../../state/auth/change_password_cubit';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';
@@ -27,7 +28,9 @@ const WHITE = '#FFFFFF';
 export function ChangePasswordScreen(): ReactNode {
   const navigator = useNavigator();
   const pageId = usePageId();
-  const cubit = useScreenCubit(() => new ChangePasswordCubit(sl.get(AuthRepository)));
+  const cubit = useScreenCubit(
+    () => new ChangePasswordCubit(sl.get(AuthRepository), SharedPreferenceUtil),
+  );
   const oldKey = useRef<TextFieldState>(null);
   const newKey = useRef<TextFieldState>(null);
   const renewKey = useRef<TextFieldState>(null);

@@ -1,18 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../../../domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../../../domain/data/datasources/remote/auth_remote_data_source';
-import { NationalityRemoteDataSource } from '../../../../domain/data/datasources/remote/nationality_remote_data_source';
-import { TicketConfigRemoteDataSource } from '../../../../domain/data/datasources/remote/ticket_config_remote_data_source';
-import { Network } from '../../../../domain/network/network';
-import { AuthRepository } from '../../../../domain/repositories/auth_repository';
-import { NationalityRepository } from '../../../../domain/repositories/nationality_repository';
-import { TicketConfigRepository } from '../../../../domain/repositories/ticket_config_repository';
+import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
 import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
@@ -21,32 +10,24 @@ import { sl } from '../../../../utils/service_locator';
 import { TicketConfigContext } from './ticket_config_context';
 import { VeMoRongInput } from './ve_mo_rong_input';
 
-let demo: StartedDemoServer;
-let network: Network;
+let demo: DemoBackend;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
-  network = new Network(demo.url);
+  demo = await startDemoBackend();
   registerMemoryStores();
-  await new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource()).login({
+  await demo.auth.login({
     Username: 'demo',
     Password: 'Demo@1234',
   });
-  sl.registerLazySingleton(
-    NationalityCubit,
-    () => new NationalityCubit(new NationalityRepository(new NationalityRemoteDataSource(network))),
-  );
+  sl.registerLazySingleton(NationalityCubit, () => new NationalityCubit(demo.nationalities));
 });
 afterAll(() => demo.close());
 afterEach(cleanup);
 
 /** The extended form with the demo tenant's configuration; yields the "Số người đi cùng" field. */
 async function partySizeField(): Promise<HTMLInputElement> {
-  const config = new TicketConfigCubit(
-    new TicketConfigRepository(new TicketConfigRemoteDataSource(network)),
-    new UserInfoCubit(),
-  );
+  const config = new TicketConfigCubit(demo.ticketConfig, new UserInfoCubit());
   render(
     <TicketConfigContext value={config}>
       <VeMoRongInput />

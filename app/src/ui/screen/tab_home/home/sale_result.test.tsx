@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../../../demo-server/src/testing/start_for_tests';
+import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
 import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
-import { TicketRemoteDataSource } from '../../../../domain/data/datasources/remote/ticket_remote_data_source';
 import { ExtraInputModel } from '../../../../domain/data/models/extra_input_model';
 import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
 import {
@@ -16,7 +12,6 @@ import {
 } from '../../../../domain/data/models/print_setup_model';
 import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
 import { TicketModel } from '../../../../domain/data/models/ticket_model';
-import { Network } from '../../../../domain/network/network';
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
 import { attachEntries } from '../../../../domain/sale/attach_entries';
 import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
@@ -40,13 +35,13 @@ import { handleSaleResult } from './sale_result';
 const PLAIN = 1;
 const EXTENDED = 8;
 
-let demo: StartedDemoServer;
+let demo: DemoBackend;
 let repository: TicketRepository;
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
-  repository = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
+  demo = await startDemoBackend();
+  repository = demo.tickets;
   sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
   sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
@@ -54,7 +49,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   registerMemoryStores();
-  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+  await demo.signIn();
   await SharedPreferenceUtil.savePrintSetup(
     new PrintSetupModel({ printMethod: PRINT_METHOD_BLUETOOTH }),
   );
