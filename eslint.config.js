@@ -25,7 +25,7 @@ const LAYERS = [
   { name: 'platform', files: ['platform/**'] },
   { name: 'formats', files: ['utils/common/**'] },
   { name: 'records', files: ['domain/data/models/**'] },
-  { name: 'rules', files: ['domain/print/**', 'domain/sale/**'] },
+  { name: 'rules', files: ['domain/print/**', 'domain/sale/**', 'domain/check/**'] },
   { name: 'base', files: ['utils/**'] },
   { name: 'data', files: ['domain/**'] },
   { name: 'state', files: ['state/**', 'theme/**'] },

@@ -4,6 +4,11 @@ import { DEMO_PASSWORD, type Session } from './demo_api';
 /** The page of a route on the navigator's stack, e.g. `route(page, '/mainScreen')`. */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 
+/** Taps a tab of the main screen's bottom bar by its label, e.g. `tab(page, 'Quản lý vé')`. */
+export async function tab(page: Page, label: string): Promise<void> {
+  await route(page, '/mainScreen').getByRole('button', { name: label, exact: true }).click();
+}
+
 // The splash waits 2 s before the first screen; a loaded machine needs more.
 const FIRST_SCREEN_TIMEOUT = 15_000;
 
@@ -73,4 +78,17 @@ export async function openAppAs(
 /** A value of the device store, as the app keeps it in a browser. */
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * Opens the catalogue tab ("Quản lý vé") and waits for its first card. Given a session, the
+ * app is first opened as that user with `store`'s values (see `openAppAs`).
+ */
+export async function openCatalogue(
+  page: Page,
+  as?: { session: Session; store?: Record<string, string> },
+): Promise<void> {
+  if (as) await openAppAs(page, as.session, as.store);
+  await tab(page, 'Quản lý vé');
+  await expect(page.getByTestId('ticket-1')).toBeVisible();
 }

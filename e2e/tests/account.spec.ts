@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openLogin, route, submitLogin } from '../support/app';
+import { openLogin, route, submitLogin, tab } from '../support/app';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 
@@ -12,7 +12,7 @@ const titled = (title: string) => new RegExp(`^${title}\\*?$`);
 async function openProfile(page: Page) {
   const main = route(page, '/mainScreen');
   await expect(main).toBeVisible();
-  await main.getByRole('button', { name: 'Tài khoản' }).click();
+  await tab(page, 'Tài khoản');
   return main.getByTestId('profile-screen');
 }
 

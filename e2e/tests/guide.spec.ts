@@ -1,4 +1,4 @@
-import { openLogin } from '../support/app';
+import { openLogin, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test('the guide opens, and saving it twice makes one file', async ({ page }) => {
@@ -7,7 +7,7 @@ test('the guide opens, and saving it twice makes one file', async ({ page }) => 
   const login = await openLogin(page);
   await login.getByText('Hướng dẫn', { exact: true }).click();
 
-  const guide = page.locator('[data-route="/guideAppScreen"]');
+  const guide = route(page, '/guideAppScreen');
   await expect(guide.getByRole('heading', { name: 'Hướng dẫn sử dụng' })).toBeVisible();
   await expect(guide.locator('canvas.pdf-viewer-page').first()).toBeVisible({ timeout: 15_000 });
   const pageWidth = await guide
@@ -52,7 +52,7 @@ test('a guide that cannot be loaded shows the error text, and saving it says why
   });
   const login = await openLogin(page);
   await login.getByText('Hướng dẫn', { exact: true }).click();
-  const guide = page.locator('[data-route="/guideAppScreen"]');
+  const guide = route(page, '/guideAppScreen');
   await expect.poll(() => asked).toBe(true);
   // nothing to save yet: the download action does nothing
   await guide.getByRole('button', { name: 'Tải về' }).click();

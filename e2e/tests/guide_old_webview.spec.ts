@@ -1,4 +1,4 @@
-import { openLogin } from '../support/app';
+import { openLogin, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // WebView 60–65 (Chrome before 66) have no AbortController, and, like every Chrome before 90,
@@ -29,7 +29,7 @@ test('the guide opens and closes on a WebView without AbortController', async ({
     'undefined',
   );
   await login.getByText('Hướng dẫn', { exact: true }).click();
-  const guide = page.locator('[data-route="/guideAppScreen"]');
+  const guide = route(page, '/guideAppScreen');
   await expect(guide.locator('canvas.pdf-viewer-page').first()).toBeVisible({ timeout: 15_000 });
   await guide.getByRole('button', { name: 'Quay lại' }).click();
   await expect(guide).toHaveCount(0);

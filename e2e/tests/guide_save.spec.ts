@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openLogin } from '../support/app';
+import { openLogin, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // Only a guide that is a PDF is saved into the Download folder.
@@ -24,7 +24,7 @@ function downloadFolder(page: Page): Promise<Record<string, string>> {
 async function openGuide(page: Page) {
   const login = await openLogin(page);
   await login.getByText('Hướng dẫn', { exact: true }).click();
-  return page.locator('[data-route="/guideAppScreen"]');
+  return route(page, '/guideAppScreen');
 }
 
 test('a guide that is not a PDF is shown as an error and not saved', async ({ page }) => {
@@ -65,7 +65,7 @@ test('a broken copy saved before is replaced by the guide', async ({ page }) => 
   expect(await downloadFolder(page)).toEqual({ [SAVED_NAME]: '<html' });
 
   await page.getByText('Hướng dẫn', { exact: true }).click();
-  const guide = page.locator('[data-route="/guideAppScreen"]');
+  const guide = route(page, '/guideAppScreen');
   await expect(guide.locator('canvas.pdf-viewer-page').first()).toBeVisible({ timeout: 15_000 });
   await guide.getByRole('button', { name: 'Tải về' }).click();
   await expect(page.getByRole('dialog')).toContainText('Tải file thành công');

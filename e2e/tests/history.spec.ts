@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openAppAs } from '../support/app';
+import { openAppAs, route, tab } from '../support/app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 import { dayText, detailDay, pickHistoryDay } from '../support/history_tab';
@@ -18,7 +18,7 @@ const money = (amount: number) => `${new Intl.NumberFormat('vi').format(amount)}
 /** Stores the login the way the app's device store keeps it in a browser, then opens the history tab. */
 async function openHistory(page: Page, session: Session): Promise<void> {
   await openAppAs(page, session);
-  await page.getByText('Lịch sử', { exact: true }).click();
+  await tab(page, 'Lịch sử');
   await expect(page.getByTestId('history-tab')).toBeVisible();
 }
 
@@ -50,8 +50,10 @@ test("today's sales show per type with the totals computed on the device", async
   await api.sell(session, CAR.id, 2);
   await openHistory(page, session);
 
-  const tab = page.getByTestId('history-tab');
-  await expect(tab.getByTestId('history-date').locator('input')).toHaveValue(dayText(new Date()));
+  const historyTab = page.getByTestId('history-tab');
+  await expect(historyTab.getByTestId('history-date').locator('input')).toHaveValue(
+    dayText(new Date()),
+  );
   await expect(page.getByTestId('history-item')).toHaveCount(2);
   await expect(card(page, GATE.name)).toContainText(money(GATE.price));
   await expect(
@@ -62,8 +64,8 @@ test("today's sales show per type with the totals computed on the device", async
     card(page, CAR.name).getByTestId('history-item-quantity').locator('.base-label-value'),
   ).toHaveText('2');
   await expect(card(page, CAR.name)).toContainText(money(2 * CAR.price));
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('5');
-  await expect(tab.getByTestId('history-total-amount')).toHaveText(
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('5');
+  await expect(historyTab.getByTestId('history-total-amount')).toHaveText(
     money(3 * GATE.price + 2 * CAR.price),
   );
 
@@ -73,7 +75,7 @@ test("today's sales show per type with the totals computed on the device", async
   await expect(
     card(page, GATE.name).getByTestId('history-item-quantity').locator('.base-label-value'),
   ).toHaveText('4');
-  await expect(tab.getByTestId('history-total-amount')).toHaveText(
+  await expect(historyTab.getByTestId('history-total-amount')).toHaveText(
     money(4 * GATE.price + 2 * CAR.price),
   );
 });
@@ -92,18 +94,18 @@ test('a past day with sales shows that day only', async ({ page, api, session })
   await expect(
     card(page, CAR.name).getByTestId('history-item-quantity').locator('.base-label-value'),
   ).toHaveText('4');
-  const tab = page.getByTestId('history-tab');
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('4');
-  await expect(tab.getByTestId('history-total-amount')).toHaveText(money(4 * CAR.price));
+  const historyTab = page.getByTestId('history-tab');
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('4');
+  await expect(historyTab.getByTestId('history-total-amount')).toHaveText(money(4 * CAR.price));
 
   // A pull to refresh reloads the day shown, not today.
   await api.sell(session, GATE.id, 2);
   const reload = page.waitForResponse((r) => r.url().includes('/thongkevetheongay'));
   await pullToRefresh(page);
   expect(new URL((await reload).url()).searchParams.get('date')).toBe(dayText(past));
-  await expect(tab.getByTestId('history-date').locator('input')).toHaveValue(dayText(past));
+  await expect(historyTab.getByTestId('history-date').locator('input')).toHaveValue(dayText(past));
   await expect(page.getByTestId('history-item')).toHaveCount(1);
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('4');
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('4');
 });
 
 test('the detail lists the sold tickets with their activation times', async ({
@@ -120,7 +122,7 @@ test('the detail lists the sold tickets with their activation times', async ({
   const asked = page.waitForRequest((r) => r.url().includes('/chitietlichsuve'));
   await card(page, GATE.name).getByRole('button', { name: 'Chi tiết' }).click();
   expect((await asked).postDataJSON()).toEqual({ loaiVeId: GATE.id, date: detailDay(new Date()) });
-  const detail = page.locator('[data-route="/detailHistoryScreen"]');
+  const detail = route(page, '/detailHistoryScreen');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('history-item')).toContainText(GATE.name.toUpperCase());
   const entries = detail.getByTestId('history-detail-entry');
@@ -141,9 +143,7 @@ test('the detail lists the sold tickets with their activation times', async ({
   await detail.getByRole('button', { name: 'Quay lại' }).click();
   await expect(detail).toHaveCount(0);
   await card(page, FERRY.name).getByRole('button', { name: 'Chi tiết' }).click();
-  const tripEntry = page
-    .locator('[data-route="/detailHistoryScreen"]')
-    .getByTestId('history-detail-entry');
+  const tripEntry = route(page, '/detailHistoryScreen').getByTestId('history-detail-entry');
   await expect(tripEntry).toHaveCount(1);
   await expect(tripEntry.getByTestId('entry-first-activate-date')).toHaveText(time);
   await expect(tripEntry.getByTestId('entry-second-activate-date')).toHaveText('');
@@ -151,14 +151,14 @@ test('the detail lists the sold tickets with their activation times', async ({
 
 test('an empty day shows totals of 0 in the money format', async ({ page, session }) => {
   await openHistory(page, session);
-  const tab = page.getByTestId('history-tab');
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('0');
-  await expect(tab.getByTestId('history-total-amount')).toHaveText(money(0));
+  const historyTab = page.getByTestId('history-tab');
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('0');
+  await expect(historyTab.getByTestId('history-total-amount')).toHaveText(money(0));
   await expect(page.getByTestId('history-item')).toHaveCount(0);
 
   // No day after today can be picked: the wheels spring back to today.
   const today = new Date();
-  const field = tab.getByTestId('history-date');
+  const field = historyTab.getByTestId('history-date');
   await field.getByRole('button').click();
   const day = page.getByRole('spinbutton', { name: 'Ngày', exact: true });
   await day.press('ArrowDown');

@@ -1,4 +1,4 @@
-import { openAppAs } from '../support/app';
+import { openAppAs, route, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { dayText, detailDay, pickHistoryDay } from '../support/history_tab';
 
@@ -24,21 +24,21 @@ test('after a sale the history tab shows today under today’s date, and its det
     pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
   });
 
-  const tab = page.getByTestId('history-tab');
-  const dateField = tab.getByTestId('history-date').locator('input');
-  await page.getByText('Lịch sử', { exact: true }).click();
+  const historyTab = page.getByTestId('history-tab');
+  const dateField = historyTab.getByTestId('history-date').locator('input');
+  await tab(page, 'Lịch sử');
   await pickHistoryDay(page, past);
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('9');
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('9');
 
   // Sell one gate ticket from the catalogue; the terminal prints it.
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await tab(page, 'Quản lý vé');
   await page.getByTestId(`ticket-${GATE.id}`).getByRole('button', { name: 'Bán vé' }).click();
   await expect.poll(() => devices.terminalReceipts()).toBe(1);
   // The panel of printed receipts lies over the top right of the app.
   await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
-  await page.getByText('Lịch sử', { exact: true }).click();
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('1');
+  await tab(page, 'Lịch sử');
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('1');
   await expect(dateField).toHaveValue(dayText(today));
   const cards = page.getByTestId('history-item');
   await expect(cards).toHaveCount(1);
@@ -47,7 +47,7 @@ test('after a sale the history tab shows today under today’s date, and its det
   const asked = page.waitForRequest((r) => r.url().includes('/chitietlichsuve'));
   await cards.getByRole('button', { name: 'Chi tiết' }).click();
   expect((await asked).postDataJSON()).toEqual({ loaiVeId: GATE.id, date: detailDay(today) });
-  const detail = page.locator('[data-route="/detailHistoryScreen"]');
+  const detail = route(page, '/detailHistoryScreen');
   await expect(detail.getByTestId('history-detail-entry')).toHaveCount(1);
 });
 
@@ -57,9 +57,9 @@ test('a failed load of a picked day leaves the field on the day still shown', as
 }) => {
   const today = new Date();
   const past = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2, 9);
-  await page.getByText('Lịch sử', { exact: true }).click();
-  const tab = page.getByTestId('history-tab');
-  await expect(tab.getByTestId('history-total-tickets')).toHaveText('0');
+  await tab(page, 'Lịch sử');
+  const historyTab = page.getByTestId('history-tab');
+  await expect(historyTab.getByTestId('history-total-tickets')).toHaveText('0');
 
   // The picked day's answer is held until the field has shown the pick; the server then fails it.
   await api.failNext(HISTORY_PATH, 1, { status: 503 });
@@ -73,5 +73,5 @@ test('a failed load of a picked day leaves the field on the day still shown', as
   const answered = page.waitForResponse((r) => r.url().includes(HISTORY_PATH));
   release();
   expect((await answered).status()).toBe(503);
-  await expect(tab.getByTestId('history-date').locator('input')).toHaveValue(dayText(today));
+  await expect(historyTab.getByTestId('history-date').locator('input')).toHaveValue(dayText(today));
 });

@@ -1,4 +1,4 @@
-import { openLogin, submitLogin } from '../support/app';
+import { openLogin, route, submitLogin } from '../support/app';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 
@@ -7,7 +7,7 @@ const LOGIN_PATH = '/api/PublicApi/authenticatenew';
 test('logging in as demo opens the main tabs on the QR tab', async ({ page }) => {
   await openLogin(page);
   await submitLogin(page, '  demo ', DEMO_PASSWORD);
-  const main = page.locator('[data-route="/mainScreen"]');
+  const main = route(page, '/mainScreen');
   await expect(main).toBeVisible();
   await expect(main.getByRole('button', { name: 'Quét QRcode' })).toHaveAttribute(
     'aria-current',
@@ -29,7 +29,7 @@ test("a wrong password shows the server's message in the error dialog", async ({
   await expect(page.getByText('Tài khoản hoặc mật khẩu không chính xác')).toBeVisible();
   await page.getByRole('button', { name: 'Đóng lại' }).click();
   await expect(page.getByText('Tài khoản hoặc mật khẩu không chính xác')).toHaveCount(0);
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible();
+  await expect(route(page, '/loginScreen')).toBeVisible();
 });
 
 test('empty fields show both error lines and send nothing', async ({ page }) => {
@@ -59,7 +59,7 @@ test('demo205 gets the forced prompt after login and again at the next opening',
 }) => {
   await openLogin(page);
   await submitLogin(page, 'demo205', DEMO_PASSWORD);
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
+  await expect(route(page, '/mainScreen')).toBeVisible();
   const prompt = page.getByText('Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập');
   await expect(prompt).toBeVisible();
   await expect(prompt).toHaveCount(1);
@@ -73,30 +73,30 @@ test('demo205 gets the forced prompt after login and again at the next opening',
 
   // The next opening of the main tabs asks again.
   await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 5000 });
+  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 5000 });
   await expect(prompt).toBeVisible();
   await expect(page.getByRole('button', { name: 'Đóng lại' })).toHaveCount(0);
 
   // Going to the change page and back without a change brings the prompt back.
   await page.getByRole('button', { name: 'Đồng ý' }).click();
-  await expect(page.locator('[data-route="/changePassScreen"]')).toBeVisible();
+  await expect(route(page, '/changePassScreen')).toBeVisible();
   await expect(prompt).toHaveCount(0);
   await page.goBack();
-  await expect(page.locator('[data-route="/changePassScreen"]')).toHaveCount(0);
+  await expect(route(page, '/changePassScreen')).toHaveCount(0);
   await expect(prompt).toBeVisible();
 });
 
 test('demo210 gets the prompt with a cancel button, and not again after it', async ({ page }) => {
   await openLogin(page);
   await submitLogin(page, 'demo210', DEMO_PASSWORD);
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
+  await expect(route(page, '/mainScreen')).toBeVisible();
   const prompt = page.getByText('Đã đến thời hạn thay đổi mật khẩu, vui lòng thay đổi mật khẩu');
   await expect(prompt).toBeVisible();
   await page.getByRole('button', { name: 'Đóng lại' }).click();
   await expect(prompt).toHaveCount(0);
 
   await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 5000 });
+  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('Vui lòng thay đổi mật khẩu sau lần đầu đăng nhập')).toHaveCount(0);
   await expect(prompt).toHaveCount(0);
 });

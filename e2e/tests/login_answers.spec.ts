@@ -1,4 +1,4 @@
-import { openLogin, route, stored, submitLogin } from '../support/app';
+import { openLogin, route, stored, submitLogin, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // Login and password-change answers that a sound server never sends: each is reported in the
@@ -55,7 +55,7 @@ test('a password change answered with truncated JSON says so', async ({ loggedIn
   await page.route(`**${CHANGE_PATH}`, (held) =>
     held.fulfill({ status: 200, contentType: 'application/json', body: '{"status":' }),
   );
-  await page.getByRole('button', { name: 'Tài khoản' }).click();
+  await tab(page, 'Tài khoản');
   await page.getByText('Đổi mật khẩu', { exact: true }).click();
   const screen = route(page, '/changePassScreen');
   await screen.getByLabel(titled('Mật khẩu cũ')).fill('Demo@1234');

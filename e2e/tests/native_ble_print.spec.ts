@@ -4,6 +4,7 @@ import type { BlePrinterRecord } from '../support/native/page/plugins/bluetooth_
 import type { BlePrinterConfig } from '../support/native/page/types';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { route, tab } from '../support/app';
 
 // A Bluetooth sale on the Android app, through the Bluetooth LE plugin as its Android code
 // answers: connection with service discovery and the MTU exchange, writes no longer than the
@@ -18,7 +19,7 @@ const PRINTER: BlePrinterConfig = {
   acknowledges: true,
 };
 
-const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
+const printScreen = (page: Page) => route(page, '/printScreen');
 
 async function openPrintScreen(
   page: Page,
@@ -42,7 +43,7 @@ async function openPrintScreen(
       },
     }),
   );
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await tab(page, 'Quản lý vé');
   const card = page.getByTestId('ticket-1');
   for (let i = 1; i < tickets; i++) await card.getByRole('button', { name: 'Số lượng +' }).click();
   await card.getByRole('button', { name: 'Bán vé' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { route, tab } from '../support/app';
 
 // Up to Android 11 a Bluetooth scan finds nothing while Location is off; Android 12 and later
 // scan without it.
@@ -11,7 +12,7 @@ test.use({ serviceWorkers: 'block' });
 const PRINTER = { deviceId: '66:22:B3:4F:10:01', name: 'MPT-II' };
 const LOCATION_TEXT = 'Vui lòng bật Vị trí (Location) để tìm máy in Bluetooth.';
 
-const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
+const printScreen = (page: Page) => route(page, '/printScreen');
 
 async function openPrintScreen(
   page: Page,
@@ -32,7 +33,7 @@ async function openPrintScreen(
       },
     }),
   );
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await tab(page, 'Quản lý vé');
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
   await expect(printScreen(page)).toBeVisible();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { route, tab } from '../support/app';
 
 // On Android every server call goes through the native HTTP layer with 120 s connect and read
 // time-outs; the fake device's clock is moved by hand, so no test waits for them.
@@ -38,7 +39,7 @@ for (const phase of ['read', 'connect'] as const) {
   }) => {
     await openNativeApp(page, terminalDevice(String(baseURL)));
     await hold(page, '/api/PublicApi/authenticatenew', phase);
-    const login = page.locator('[data-route="/loginScreen"]');
+    const login = route(page, '/loginScreen');
     await login.getByLabel('Tài khoản').fill('demo');
     await login.getByLabel('Mật khẩu', { exact: true }).fill(DEMO_PASSWORD);
     await login.getByRole('button', { name: 'Đăng nhập' }).click();
@@ -69,7 +70,7 @@ test('every call of a seller session carries the time-outs, and a sale that hang
       },
     }),
   );
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await tab(page, 'Quản lý vé');
   await expect(page.getByTestId('ticket-1')).toBeVisible();
   await hold(page, '/api/PrivateApi/taovev2', 'read');
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();

@@ -7,6 +7,7 @@ import {
 } from '../support/native/native_app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { route, tab } from '../support/app';
 
 // A "pos" sale on the Android app: the terminal's printer plugin gets the calls that the
 // ticket's command template asks for; where the terminal cannot print, the print service.
@@ -78,8 +79,8 @@ async function openAsSeller(
       ...change,
     }),
   );
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Quản lý vé');
 }
 
 /** The tickets the sale call answered, as the device's HTTP layer received them. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Session } from '../support/demo_api';
 import { openNativeApp, terminalDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
+import { tab } from '../support/app';
 
 // A "pos" sale on a phone without the terminal's printer goes to Android's print manager,
 // whose plugin answers before the user has chosen to print or cancel.
@@ -23,7 +24,7 @@ async function sellOnPhone(page: Page, session: Session, baseURL: string): Promi
       },
     }),
   );
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await tab(page, 'Quản lý vé');
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
 }
 

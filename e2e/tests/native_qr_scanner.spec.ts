@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openNativeApp, terminalDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
+import { route } from '../support/app';
 
 /** The seed's one-way gate ticket. */
 const ONE_WAY_TYPE = 1;
@@ -11,8 +12,8 @@ const ONE_WAY_TYPE = 1;
 
 test.use({ serviceWorkers: 'block' });
 
-const scanner = (page: Page) => page.locator('[data-route="/qrCodeScreen"]');
-const detail = (page: Page) => page.locator('[data-route="/detailScreen"]');
+const scanner = (page: Page) => route(page, '/qrCodeScreen');
+const detail = (page: Page) => route(page, '/detailScreen');
 
 interface Box {
   x: number;
@@ -109,7 +110,7 @@ test('from the login screen: only the overlay over the camera, and all back afte
 }) => {
   const [id] = await api.sell(session, ONE_WAY_TYPE);
   await openNativeApp(page, terminalDevice(String(baseURL)));
-  const login = page.locator('[data-route="/loginScreen"]');
+  const login = route(page, '/loginScreen');
   const username = await boxOf(login.getByLabel('Tài khoản'));
   const loginButton = await boxOf(login.getByRole('button', { name: 'Đăng nhập' }));
 

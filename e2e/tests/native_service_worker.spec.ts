@@ -1,5 +1,6 @@
 import { openNativeApp, terminalDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
+import { route } from '../support/app';
 
 // The Android app holds its shell in its package: no service worker there, while a browser
 // keeps one for an offline start.
@@ -22,7 +23,7 @@ test('the Android app registers no service worker', async ({ page, baseURL }) =>
     };
   });
   await openNativeApp(page, terminalDevice(String(baseURL)));
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('load');
   expect(await page.evaluate(() => Reflect.get(window, '__serviceWorkerRegistrations'))).toEqual(
     [],

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Session } from '../support/demo_api';
 import { openNativeApp, terminalDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
+import { route, tab } from '../support/app';
 
 // Android 15+ draws the app under the status bar and the navigation bar: the title bars and
 // the tab bar stay clear of them.
@@ -24,7 +25,7 @@ async function openOnAndroid15(page: Page, session: Session, baseURL: string): P
       },
     }),
   );
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
 }
 
 async function box(page: Page, selector: string) {
@@ -44,13 +45,13 @@ test('the title bar sits under the status bar and the tab bar above the navigati
   expect(tabs.height).toBeGreaterThanOrEqual(55);
 
   // A screen opened from the tabs: its title bar and back button are below the status bar.
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await tab(page, 'Quản lý vé');
   await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
-  const bar = page.locator('[data-route="/printScreen"] .base-screen-bar');
+  const bar = route(page, '/printScreen').locator('.base-screen-bar');
   await expect(bar).toBeVisible();
   const title = await bar.boundingBox();
   expect(title?.y).toBeGreaterThanOrEqual(STATUS_BAR);
-  const back = await page.locator('[data-route="/printScreen"] .base-screen-back').boundingBox();
+  const back = await route(page, '/printScreen').locator('.base-screen-back').boundingBox();
   expect(back?.y).toBeGreaterThanOrEqual(STATUS_BAR);
 
   // The insets change (the navigation bar turned into a gesture bar): the layout follows.

@@ -4,6 +4,7 @@ import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/na
 import type { FakeSunmiPrinter } from '../support/native/page/plugins/sunmi_printer';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { route, tab } from '../support/app';
 
 // A "pos" sale on the terminal as the printer service answers it: a ticket counts as printed
 // only when the printer confirms its transaction, and a printer that stops (paper, cover, heat,
@@ -35,8 +36,8 @@ async function openAsSeller(page: Page, session: Session, baseURL: string): Prom
       },
     }),
   );
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Quản lý vé');
 }
 
 function setTerminal(page: Page, controls: Controls): Promise<void> {

@@ -1,4 +1,4 @@
-import { submitLogin } from '../support/app';
+import { route, submitLogin } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test('offline after one visit: the app shell opens and a login reports the unreachable server', async ({
@@ -10,12 +10,12 @@ test('offline after one visit: the app shell opens and a login reports the unrea
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
     timeout: 30_000,
   });
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible({ timeout: 10_000 });
+  await expect(route(page, '/loginScreen')).toBeVisible({ timeout: 10_000 });
 
   await context.setOffline(true);
   await page.reload();
 
-  const login = page.locator('[data-route="/loginScreen"]');
+  const login = route(page, '/loginScreen');
   await expect(login).toBeVisible({ timeout: 10_000 });
   await submitLogin(page, 'demo');
   await expect(page.getByText('Lỗi kết nối mạng')).toBeVisible();
@@ -25,5 +25,5 @@ test('offline after one visit: the app shell opens and a login reports the unrea
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Đóng lại' }).click();
   await login.getByRole('button', { name: 'Đăng nhập' }).click();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible();
+  await expect(route(page, '/mainScreen')).toBeVisible();
 });

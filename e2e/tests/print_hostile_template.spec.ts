@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { route } from '../support/app';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
 // of its script and fetch nothing, no element of it may hold the picture up, and the app
@@ -52,7 +53,7 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   const startUrl = page.url();
 
   await devices.printIssued([{ ...ticket, StringVeHtml: HOSTILE }], 'bluetooth');
-  const screen = page.locator('[data-route="/printScreen"]');
+  const screen = route(page, '/printScreen');
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
     timeout: 20_000,
@@ -90,7 +91,7 @@ test('a template too big to be a ticket says so at once, and printing is refused
   await expect(page.getByTestId('render-error')).toHaveText(text);
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'false');
 
-  const screen = page.locator('[data-route="/printScreen"]');
+  const screen = route(page, '/printScreen');
   await screen.getByRole('button', { name: 'Quét' }).click();
   await page.getByTestId('other-devices').getByTestId('device-item').first().click();
   await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { openLogin } from '../support/app';
+import { openLogin, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
 import { writeQrClip } from '../support/qr/y4m_clip';
@@ -92,5 +92,5 @@ test('a visitor scanning from the login screen sees the ticket and no activation
   await expect(detail(page).getByRole('button', { name: 'Đóng lại' })).toBeVisible();
   await expect(detail(page).getByRole('button', { name: 'Kích hoạt' })).toHaveCount(0);
   await detail(page).getByRole('button', { name: 'Quét lại mã QR' }).click();
-  await expect(page.locator('[data-route="/loginScreen"]')).toBeVisible();
+  await expect(route(page, '/loginScreen')).toBeVisible();
 });

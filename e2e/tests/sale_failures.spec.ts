@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { Session } from '../support/demo_api';
-import { route } from '../support/app';
+import { openCatalogue, route, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // How a sale from the catalogue ends when it does not simply succeed.
@@ -11,11 +11,6 @@ test.use({
 });
 
 const SALE_PATH = '/api/PrivateApi/taovev2';
-
-async function openCatalogue(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await expect(page.getByTestId('ticket-1')).toBeVisible();
-}
 
 const sellGate = (page: Page) =>
   page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
@@ -104,7 +99,7 @@ test('a lost sale left unresolved stays in "In lại", where "Thử lại" print
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();
 
   const main = route(page, '/mainScreen');
-  await main.getByRole('button', { name: 'Tài khoản', exact: true }).click();
+  await tab(page, 'Tài khoản');
   await main.getByTestId('profile-screen').getByRole('button', { name: 'In lại' }).click();
   const reprint = route(page, '/recentSalesScreen');
   const pending = reprint.getByTestId('pending-sale');
@@ -181,7 +176,7 @@ test('a sale whose answer is cut off says the tickets may exist, and they are in
   await summaryReloaded;
   expect(await gateTicketsToday(request, session)).toBe(1);
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();
-  await page.getByText('Lịch sử', { exact: true }).click();
+  await tab(page, 'Lịch sử');
   await expect(page.getByTestId('history-tab').getByTestId('history-total-tickets')).toHaveText(
     '1',
   );

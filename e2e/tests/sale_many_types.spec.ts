@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openAppAs } from '../support/app';
-import type { Session } from '../support/demo_api';
+import { openCatalogue, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // Selling several ticket types in one sale (the many-types mode), through the input screen.
@@ -12,17 +11,14 @@ const COACH = 6;
 const PROMO = 7;
 const EXTENDED = 8;
 
-async function openCatalogue(page: Page, session: Session): Promise<void> {
-  await openAppAs(page, session, {
-    pref_key_ticket_setup: '{"isSellManyType":true}',
-    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
-  });
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await expect(card(page, 1)).toBeVisible();
-}
+/** Many types per sale, printed on the terminal. */
+const MANY_TYPES = {
+  pref_key_ticket_setup: '{"isSellManyType":true}',
+  pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
+};
 
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
-const inputScreen = (page: Page) => page.locator('[data-route="/detailInputScreen"]');
+const inputScreen = (page: Page) => route(page, '/detailInputScreen');
 const entry = (page: Page, id: number) => inputScreen(page).getByTestId(`input-ticket-${id}`);
 const panel = (page: Page, id: number) => inputScreen(page).getByTestId(`panel-${id}`);
 const plus = (scope: ReturnType<typeof card>) => scope.getByRole('button', { name: 'Số lượng +' });
@@ -48,7 +44,7 @@ async function fillCoachForm(page: Page, n: number): Promise<void> {
 }
 
 test('cards start at 0 and "Bán nhiều loại" wants a quantity', async ({ page, session }) => {
-  await openCatalogue(page, session);
+  await openCatalogue(page, { session, store: MANY_TYPES });
   await expect(card(page, 1).locator('input[name="quantity"]')).toHaveValue('0');
   await page.getByRole('button', { name: 'Bán nhiều loại' }).click();
   await expect(page.getByText('Vui lòng chọn vé để bán')).toBeVisible();
@@ -62,7 +58,7 @@ test('coach, parking, extended and promotional tickets in one sale', async ({
   test.setTimeout(120_000);
   const normal = recordBodies(page, '/api/PrivateApi/taovev2');
   const extended = recordBodies(page, '/api/PrivateApi/extra-ticket/taove');
-  await openCatalogue(page, session);
+  await openCatalogue(page, { session, store: MANY_TYPES });
   await setQuantity(page, PARKING, 2);
   await setQuantity(page, COACH, 1);
   await setQuantity(page, EXTENDED, 1);
@@ -186,7 +182,7 @@ test('template fetch failing: the question, then no and yes', async ({
   devices,
 }) => {
   test.setTimeout(90_000);
-  await openCatalogue(page, session);
+  await openCatalogue(page, { session, store: MANY_TYPES });
   await setQuantity(page, EXTENDED, 2);
   await page.getByRole('button', { name: 'Bán nhiều loại' }).click();
   await panel(page, EXTENDED).getByRole('button', { name: 'Nhập thông tin' }).click();

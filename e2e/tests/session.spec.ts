@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { openLogin } from '../support/app';
+import { openLogin, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const LOGIN_PATH = '/api/PublicApi/authenticatenew';
@@ -27,7 +27,7 @@ test('three requests that get 401 open one sheet; closing it logs out once', asy
     await route.continue();
   });
 
-  const login = page.locator('[data-route="/loginScreen"]');
+  const login = route(page, '/loginScreen');
   await login.getByLabel('Tài khoản').fill('demo');
   await login.getByLabel('Mật khẩu', { exact: true }).fill('Demo@1234');
   // Three taps within one task, before the loading cover can come up.
@@ -45,7 +45,7 @@ test('three requests that get 401 open one sheet; closing it logs out once', asy
 
   await sheet.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('[data-route="/loginScreen"]')).toHaveCount(1);
+  await expect(route(page, '/loginScreen')).toHaveCount(1);
   const stored = await page.evaluate(() => ({
     remembered: localStorage.getItem('CapacitorStorage.pref_key_user_info_login'),
     setup: localStorage.getItem('CapacitorStorage.pref_key_ticket_setup'),
@@ -71,7 +71,7 @@ test('an expired login on the opening of the main tabs opens one sheet for all i
     if (response.status() === 401) refused.push(new URL(response.url()).pathname);
   });
   await page.reload();
-  await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 5000 });
+  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 5000 });
 
   const sheet = page.getByTestId('token-expired');
   await expect(sheet).toBeVisible();
@@ -84,8 +84,8 @@ test('an expired login on the opening of the main tabs opens one sheet for all i
     .last()
     .click({ position: { x: 5, y: 5 } });
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('[data-route="/loginScreen"]')).toHaveCount(1);
-  await expect(page.locator('[data-route="/mainScreen"]')).toHaveCount(0);
+  await expect(route(page, '/loginScreen')).toHaveCount(1);
+  await expect(route(page, '/mainScreen')).toHaveCount(0);
   const stored = await page.evaluate(() => ({
     token: localStorage.getItem('CapacitorStorage.auth_token'),
     remembered: localStorage.getItem('CapacitorStorage.pref_key_user_info_login'),

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { route } from '../app';
 
 /** One verdict as it was shown over the camera. */
 export interface ShownResult {
@@ -16,7 +17,7 @@ declare global {
   }
 }
 
-export const gateScreen = (page: Page) => page.locator('[data-route="/gateCheckScreen"]');
+export const gateScreen = (page: Page) => route(page, '/gateCheckScreen');
 
 /** Opens the continuous check from the QR tab. */
 export async function openGateCheck(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { route } from '../app';
 
 export const FAKE_CAMERA_ARGS = (clip: string): string[] => [
   '--use-fake-ui-for-media-stream',
@@ -20,5 +21,5 @@ export async function openScannerFromTab(page: Page): Promise<void> {
   await opened;
 }
 
-export const detail = (page: Page) => page.locator('[data-route="/detailScreen"]');
-export const scanner = (page: Page) => page.locator('[data-route="/qrCodeScreen"]');
+export const detail = (page: Page) => route(page, '/detailScreen');
+export const scanner = (page: Page) => route(page, '/qrCodeScreen');

@@ -1,7 +1,7 @@
 import type { ActivateStateModel } from '../data/models/activate_state_model';
 import type { TicketModel } from '../data/models/ticket_model';
 import { fromDate, parserDate } from '../../utils/common/date_format';
-import { ROUND_TRIP } from '../data/datasources/remote/ticket_remote_data_source';
+import { isRoundTrip } from '../sale/ticket_kinds';
 import { GateTexts } from './gate_texts';
 
 /**
@@ -30,10 +30,6 @@ export interface GateVerdict {
   readonly headline: string;
   /** A second line: the server's message or the ticket's usage text. */
   readonly detail: string;
-}
-
-function isRoundTrip(ticket: TicketModel): boolean {
-  return ticket.KieuVe === ROUND_TRIP;
 }
 
 const scans = (ticket: TicketModel): number => ticket.SoLanQuetVe ?? 0;

@@ -25,7 +25,16 @@ describe('replaczAzezarData', () => {
       { ticketKind: 7, nationality: 'Việt Nam', inputPlate: 'X' },
       '<p>@Model.BienSoXe</p><i>@Model.BienSoXe</i><b>Việt Nam</b>',
     ],
+    [
+      'kind 2 plate',
+      { ticketKind: 2, inputPlate: '30F1' },
+      '<p>30F1</p><i>@Model.BienSoXe</i><b>@Model.Quoctich</b>',
+    ],
+    ['kind 0 untouched', { ticketKind: 0, inputPlate: 'X', nationality: 'Y' }, TWO_PLATES],
     ['kind 4 untouched', { ticketKind: 4, inputPlate: 'X', nationality: 'Y' }, TWO_PLATES],
+    ['kind 6 untouched', { ticketKind: 6, inputPlate: 'X', nationality: 'Y' }, TWO_PLATES],
+    ['an unknown kind untouched', { ticketKind: 9, inputPlate: 'X', nationality: 'Y' }, TWO_PLATES],
+    ['a null kind untouched', { ticketKind: null, inputPlate: 'X' }, TWO_PLATES],
     ['no kind untouched', { inputPlate: 'X' }, TWO_PLATES],
     [
       'a plate taken literally',

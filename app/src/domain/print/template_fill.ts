@@ -1,3 +1,5 @@
+import { ticketKind } from '../sale/ticket_kinds';
+
 /** What template filling reads from an issued ticket (`GenerationTicketModel`). */
 export interface FillableTicket {
   readonly StringVeHtml?: string | null;
@@ -35,17 +37,14 @@ function fillOne(ticket: FillableTicket, mode: string): string {
   // What the seller typed or chose is text, never markup or JSON of its own.
   const text = (value: string | null | undefined): string =>
     html ? escapeHtml(value ?? '') : escapeJsonString(value ?? '');
-  switch (ticket.ticketKind) {
-    case 1:
-    case 2:
-    case 3:
+  switch (ticketKind(ticket.ticketKind).templateValue) {
+    case 'plate':
       return replaceFirst(template, PLATE_PLACEHOLDER, text(ticket.inputPlate));
-    case 5:
-      // Coach tickets carry no plate on paper, whatever was typed.
+    case 'emptyPlate':
       return replaceFirst(template, PLATE_PLACEHOLDER, '');
-    case 7:
+    case 'nationality':
       return replaceFirst(template, NATIONALITY_PLACEHOLDER, text(ticket.nationality));
-    default:
+    case 'none':
       return template;
   }
 }

@@ -24,6 +24,12 @@ export interface SaleRequests {
   extraTicket: GenerationTicketModel[];
 }
 
+/**
+ * What filling an issued ticket's template puts in for its kind: the plate the seller typed,
+ * an empty plate, the chosen nationality, or nothing at all.
+ */
+export type TemplateValue = 'plate' | 'emptyPlate' | 'nationality' | 'none';
+
 /** What a ticket kind (`PhanLoaiVe`) means for a sale, from the catalogue to printing. */
 export interface TicketKind {
   /** The form each ticket asks for; null when the kind has none. */
@@ -38,6 +44,8 @@ export interface TicketKind {
   extended: boolean;
   /** The licence plate an issued ticket carries from its detail record, for kinds that have one. */
   plate?: (record: DetailRecord | undefined) => string | undefined;
+  /** The value the handset fills into the ticket's template before printing. */
+  templateValue: TemplateValue;
   /** Appends the requests of one input-screen row, given its detail records. */
   addRequests(row: TicketModel, records: readonly DetailRecord[], into: SaleRequests): void;
 }
@@ -61,6 +69,7 @@ const OTHER: TicketKind = {
   soldWithoutInputScreen: false,
   promotional: false,
   extended: false,
+  templateValue: 'none',
   addRequests: (row, _records, into) => {
     for (let i = 0; i < (row.SoLuong ?? 0); i++) into.normal.push({ LoaiVeId: row.LoaiVeId });
   },
@@ -70,6 +79,7 @@ const PARKING: TicketKind = {
   ...OTHER,
   form: 'VeGuiXe',
   plate: parkingPlate,
+  templateValue: 'plate',
   addRequests: perRecord((LoaiVeId, record) => ({
     LoaiVeId,
     base64: trimmed(parkingPlate(record)),
@@ -92,6 +102,8 @@ const KINDS: Readonly<Record<number, TicketKind>> = {
   [PhanLoaiVe.coach]: {
     ...OTHER,
     form: 'VeXeKhach',
+    // Coach tickets carry no plate on paper, whatever was typed.
+    templateValue: 'emptyPlate',
     plate: (record) => (record instanceof InfoVeXeKhach ? record.bienSoXe : undefined),
     addRequests: perRecord((LoaiVeId, record) => ({
       LoaiVeId,
@@ -103,6 +115,7 @@ const KINDS: Readonly<Record<number, TicketKind>> = {
     ...OTHER,
     form: 'VeMoRong',
     extended: true,
+    templateValue: 'nationality',
     addRequests: (row, records, into) => {
       for (const record of records) {
         const info = record instanceof InfoVeMoRong ? record : new InfoVeMoRong();
@@ -119,6 +132,17 @@ const KINDS: Readonly<Record<number, TicketKind>> = {
 };
 
 /** The rules of a kind; an unknown or missing kind sells as plain, through the input screen. */
-export function ticketKind(phanLoaiVe: number | undefined): TicketKind {
-  return (phanLoaiVe !== undefined && KINDS[phanLoaiVe]) || OTHER;
+export function ticketKind(phanLoaiVe: number | null | undefined): TicketKind {
+  return (
+    (typeof phanLoaiVe === 'number' && Object.hasOwn(KINDS, phanLoaiVe) && KINDS[phanLoaiVe]) ||
+    OTHER
+  );
+}
+
+/** The trip type (`KieuVe`) of a round trip, spelt exactly so; any other spelling is one way. */
+export const ROUND_TRIP = 'KhuHoi';
+
+/** A round trip is used twice (out and back), and is activated through its own endpoint. */
+export function isRoundTrip(ticket: Pick<TicketModel, 'KieuVe'>): boolean {
+  return ticket.KieuVe === ROUND_TRIP;
 }

@@ -30,7 +30,7 @@ import {
   type GateVerdict,
 } from '../../domain/check/gate_verdict';
 import { RepeatWindow } from '../../domain/check/repeat_window';
-import { ROUND_TRIP } from '../../domain/data/datasources/remote/ticket_remote_data_source';
+import { isRoundTrip } from '../../domain/sale/ticket_kinds';
 import { newIdempotencyKey } from '../../domain/network/idempotency_key';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
@@ -364,7 +364,7 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
     const id = ticket.VeId ?? '';
     const doneBefore = scanCount(ticket) > pending.scansBefore;
     // Sent again, a round trip's request could take its next leg: it is not sent, and amber.
-    if (doneBefore && ticket.KieuVe === ROUND_TRIP) {
+    if (doneBefore && isRoundTrip(ticket)) {
       this.keep(withPending(this.shift, id, undefined));
       return activatedElsewhere(code, ticket, pending.scansBefore);
     }

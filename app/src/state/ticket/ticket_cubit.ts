@@ -1,7 +1,7 @@
 import { ActivateStateModel } from '../../domain/data/models/activate_state_model';
 import type { TicketModel } from '../../domain/data/models/ticket_model';
 import { OutcomeUnknownError } from '../../domain/data/datasources/remote/remote_call';
-import { ROUND_TRIP } from '../../domain/data/datasources/remote/ticket_remote_data_source';
+import { isRoundTrip } from '../../domain/sale/ticket_kinds';
 import { activatedWithin, activationTimeText } from '../../domain/check/gate_verdict';
 import { GateTexts } from '../../domain/check/gate_texts';
 import { newIdempotencyKey } from '../../domain/network/idempotency_key';
@@ -103,7 +103,7 @@ export class TicketCubit extends LoadCubit<TicketModel | ActivateStateModel> {
     const scans = ticket.SoLanQuetVe ?? 0;
     if (scans <= pending.scansBefore) return '';
     const when = activationTimeText(ticket, pending.scansBefore);
-    if (ticket.KieuVe === ROUND_TRIP) {
+    if (isRoundTrip(ticket)) {
       const from = pending.sentAt - CLOCK_SKEW_MS;
       const to = pending.failedAt + CLOCK_SKEW_MS;
       return activatedWithin(ticket, pending.scansBefore, from, to)

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { Common } from '../../../utils/common/common';
 import { baseInfoLabel } from './base_info_label';
 import { roundTripTime } from './round_trip_time';
-import { isRoundTrip } from './ticket_validity';
+import { isRoundTrip } from '../../../domain/sale/ticket_kinds';
 
 /** What a controller needs to judge a ticket: name, code, price, quantity, scans and times. */
 export function TicketBlock({ ticket }: { ticket: TicketModel }): ReactNode {

@@ -1,12 +1,6 @@
 import type { TicketModel } from '../../../domain/data/models/ticket_model';
 import type { UserModel } from '../../../domain/data/models/user_model';
-
-export const ROUND_TRIP = 'KhuHoi';
-
-/** Exactly "KhuHoi": any other spelling is a one-way ticket, for the layout and the endpoint. */
-export function isRoundTrip(ticket: TicketModel): boolean {
-  return ticket.KieuVe === ROUND_TRIP;
-}
+import { isRoundTrip } from '../../../domain/sale/ticket_kinds';
 
 /**
  * Whether "Kích hoạt" is offered. Dates and earlier use of a one-way ticket are the server's

@@ -9,6 +9,7 @@ import {
   required,
 } from '../../models/json_reader';
 import { TicketModel } from '../../models/ticket_model';
+import { isRoundTrip } from '../../../sale/ticket_kinds';
 import type { ApiResponse } from '../../../network/api_response';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '../../../network/idempotency_key';
 import { JSON_CONTENT_TYPE, type Network } from '../../../network/network';
@@ -27,8 +28,6 @@ export const TicketPaths = {
   generateExtra: '/api/PrivateApi/extra-ticket/taove',
   html: '/api/PrivateApi/extra-ticket/getHtml',
 } as const;
-
-export const ROUND_TRIP = 'KhuHoi';
 
 export type HistoryDetailBody = { loaiVeId: number; date: string };
 export type GenerationBody = { ChiTietVe: Record<string, unknown>[] };
@@ -98,8 +97,7 @@ export class TicketRemoteDataSource {
   activatzAzezar(ticket: TicketModel, key = newIdempotencyKey()): Promise<ActivateStateModel> {
     const unknown = RemoteTexts.activationOutcomeUnknown;
     return creatingCall(unknown, async () => {
-      const path =
-        ticket.KieuVe === ROUND_TRIP ? TicketPaths.activateRoundTrip : TicketPaths.activateOneWay;
+      const path = isRoundTrip(ticket) ? TicketPaths.activateRoundTrip : TicketPaths.activateOneWay;
       const response = await this.network.post(
         path,
         undefined,
