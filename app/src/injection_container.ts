@@ -27,6 +27,7 @@ import { InitState } from './state/base/base_state';
 import { CurrentDevice } from './state/print/current_device';
 import { ScreenNotices } from './ui/screen_notices';
 import { LimitToastGate } from './ui/screen/tab_home/home/limit_toast_gate';
+import { TicketPrinting } from './ui/screen/print/ticket_printing';
 import { AppUpdateService, platformAppUpdate } from './platform/app_update';
 import { BluetoothLoader, PlatformBluetoothLoader } from './platform/bluetooth/bluetooth_loader';
 import { platformCrashReporter } from './platform/app_crash_reporter';
@@ -168,6 +169,7 @@ export function registerServices(): void {
   sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
   sl.registerLazySingleton(AppNotices, () => new ScreenNotices());
   sl.registerLazySingleton(LimitToastGate, () => new LimitToastGate());
+  sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
 }
 
 export async function init(): Promise<void> {

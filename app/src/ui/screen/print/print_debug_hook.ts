@@ -8,7 +8,7 @@ import {
 import { TerminalPrinterLoader } from '../../../platform/pos_printer';
 import { NavigationService } from '../../../utils/navigator/navigation_service';
 import { sl } from '../../../utils/service_locator';
-import { printIssuedTickets } from './print_issued_tickets';
+import { TicketPrinting } from './ticket_printing';
 
 interface AppSideFields {
   ticketKind?: number;
@@ -45,14 +45,14 @@ export function installPrintDebugHook(): void {
       const navigator = NavigationService.instance.navigator;
       if (!navigator) throw new Error('the app has not started');
       const tickets = records.map(ticketOf);
-      void printIssuedTickets(
-        tickets,
-        new PrintSetupModel({ printMethod: method }),
-        navigator,
-      ).then(
-        (printed) => results.push(printed),
-        (error: unknown) => results.push(String(error)),
-      );
+      const setup = new PrintSetupModel({ printMethod: method });
+      void sl
+        .get(TicketPrinting)
+        .print(tickets, navigator, { setup })
+        .then(
+          (run) => results.push(run.printed),
+          (error: unknown) => results.push(String(error)),
+        );
     },
   });
 }

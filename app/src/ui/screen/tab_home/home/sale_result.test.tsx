@@ -30,6 +30,7 @@ import { sl } from '../../../../utils/service_locator';
 import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
 import { NavigatorView } from '../../../navigator_view';
 import { handleSaleResult } from './sale_result';
+import { TicketPrinting, type PrintRun } from '../../print/ticket_printing';
 
 // Seeded ticket types of the demo tenant.
 const PLAIN = 1;
@@ -45,6 +46,7 @@ beforeAll(async () => {
   sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
   sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
+  sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -199,6 +201,35 @@ describe('a sale kept for "In lại"', () => {
         new PrintSetupModel({ printMethod: PRINT_METHOD_BLUETOOTH }),
       );
       await sl.get(PrintSetupCubit).getPrintSetup();
+    }
+  });
+});
+
+describe('a sale that issued its tickets', () => {
+  it('hands them to the one print path, with the sale screen waiting on it', async () => {
+    const handed: { ids: string[]; wait: boolean | undefined }[] = [];
+    class RecordingPrinting extends TicketPrinting {
+      override print(
+        tickets: readonly GenerationTicketModel[],
+        _navigator: AppNavigator,
+        options: { wait?: boolean } = {},
+      ): Promise<PrintRun> {
+        handed.push({ ids: tickets.map((t) => String(t.VeId)), wait: options.wait });
+        return Promise.resolve({ printed: true, byScreen: false });
+      }
+    }
+    sl.registerLazySingleton(TicketPrinting, () => new RecordingPrinting());
+    try {
+      const cubit = new PrintTicketCubit(repository);
+      await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
+      const navigator = mountNavigator();
+      const outcome = handleSaleResult(cubit.state, { navigator, waitForPrint: true, sold: 1 });
+      await expect(outcome).resolves.toBe(true);
+      expect(handed).toHaveLength(1);
+      expect(handed[0].ids).toHaveLength(1);
+      expect(handed[0].wait).toBe(true);
+    } finally {
+      sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
     }
   });
 });

@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
-import {
-  PRINT_METHOD_POS,
-  type PrintSetupModel,
-} from '../../../../domain/data/models/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../utils/service_locator';
 import { ErrorState, LoadedState } from '../../../../state/base/base_state';
 import type { LoadState } from '../../../../state/base/load_cubit';
 import { errorText } from '../../../../state/base/error_text';
-import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
-import { printIssuedTickets } from '../../print/print_issued_tickets';
-import { printOnPos } from '../../print/print_on_pos';
+import { TicketPrinting } from '../../print/ticket_printing';
 import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
 import {
   readSaleResultMessage,
@@ -25,12 +19,6 @@ import { PendingSalesLocalDataSource } from '../../../../domain/data/datasources
 import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
 import { retryLostSales } from '../../../../state/ticket/lost_sale_retry';
 import './sale.css';
-
-/** The print setup: the shared loaded one, or the one loaded now. */
-export async function currentPrintSetup(): Promise<PrintSetupModel> {
-  const cubit = sl.get(PrintSetupCubit);
-  return cubit.loadedSetup ?? (await cubit.getPrintSetup());
-}
 
 function Message({ heading, text }: { heading?: string; text: string }): ReactNode {
   return (
@@ -195,12 +183,11 @@ export async function handleSaleResult(
       await CustomDialogUtil.showDialogError(texts.print_data_empty, { navigator });
       return false;
     }
-    const setup = await currentPrintSetup();
     // A cancelled or unconfirmed print is offered again at once; a failure leaves the screen.
-    if (setup.printMethod === PRINT_METHOD_POS) return await printOnPos(tickets, navigator);
-    const printing = printIssuedTickets(tickets, setup, navigator);
-    if (options.waitForPrint) await printing;
-    return true;
+    const run = await sl.get(TicketPrinting).print(tickets, navigator, {
+      wait: options.waitForPrint,
+    });
+    return run.printed || run.byScreen;
   } catch (failure) {
     await CustomDialogUtil.showDialogError(errorText(failure), { navigator });
     return false;
