@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { openAppAs, route } from '../support/app';
+import { openAppAs, route, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // What a seller meets at a counter: plates in upper case, a day without sales said as such,
@@ -8,11 +7,6 @@ import { expect, test } from '../support/fixtures';
 test.use({ serviceWorkers: 'block' });
 
 const PARKING = 2;
-const main = (page: Page) => route(page, '/mainScreen');
-
-async function tab(page: Page, label: string): Promise<void> {
-  await main(page).getByRole('button', { name: label, exact: true }).click();
-}
 
 test('a licence plate typed in lower case is shown and sent in upper case', async ({
   loggedInPage: page,

@@ -1,7 +1,8 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { logInThroughScreen, openLogin, route } from '../support/app';
+import { logInThroughScreen, openLogin, route, tab } from '../support/app';
+import { printAndConfirm, printScreen } from '../support/print_screen';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
@@ -29,10 +30,6 @@ test.use({
 
 const main = (page: Page) => route(page, '/mainScreen');
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
-
-async function tab(page: Page, label: string): Promise<void> {
-  await main(page).getByRole('button', { name: label, exact: true }).click();
-}
 
 /** The grey pixels of the first picture the simulated printer printed. */
 function firstPrintedPicture(
@@ -92,22 +89,15 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
   await confirm.getByRole('button', { name: 'Xác nhận' }).click();
 
   // Print both on the simulated printer.
-  const printScreen = route(page, '/printScreen');
-  await expect(printScreen).toBeVisible({ timeout: 30_000 });
-  await printScreen.getByRole('button', { name: 'Quét' }).click();
+  await expect(printScreen(page)).toBeVisible({ timeout: 30_000 });
+  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
   await page
     .getByTestId('other-devices')
     .getByTestId('device-item')
     .filter({ hasText: 'Máy in nhiệt BT-58' })
     .click();
   await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 30_000,
-  });
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(printScreen).toHaveCount(0);
+  await printAndConfirm(page);
   await expect(input).toHaveCount(0);
 
   // Scan the first printed ticket back from its printed picture.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { choosePaper, connectPrinter, printAndConfirm, printScreen } from '../support/print_screen';
 import { lastPrintedPictures, readQrText } from '../support/render/printed_pictures';
 import type { BluetoothJob, InkStats, SimulatedDevices } from '../support/simulated_devices';
 
@@ -11,8 +12,6 @@ test.use({
   appStore: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }) },
 });
 
-const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
-
 /** Connects the first simulated printer, chooses the paper, prints and closes the success. */
 async function printOn(
   page: Page,
@@ -22,18 +21,10 @@ async function printOn(
   // The simulated Bluetooth devices (and their hook) start with the first print screen.
   const jobs = async (): Promise<BluetoothJob[]> => (await devices.bluetoothJobs()) ?? [];
   const before = (await jobs()).length;
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
   // The BLE printer that answers status requests: its print is confirmed.
-  await page.getByTestId('other-devices').locator('[data-remote-id="SIM:58:00:00:01"]').click();
-  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
-  await printScreen(page).getByLabel(paper).check();
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 20_000,
-  });
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(printScreen(page)).toHaveCount(0);
+  await connectPrinter(page, 'SIM:58:00:00:01');
+  await choosePaper(page, paper);
+  await printAndConfirm(page, 20_000);
   await expect.poll(async () => (await jobs()).length).toBe(before + 1);
   return (await jobs())[before];
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAppAs } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { connectPrinter, printAndConfirm, printScreen } from '../support/print_screen';
 
 // From sale to paper on a printer that has printed before: one tap on "Bán vé".
 
@@ -8,7 +9,6 @@ test.use({ serviceWorkers: 'block' });
 
 const PRINTER = 'SIM:58:00:00:01';
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
-const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
 test('after a first print, a sale prints at once on the same printer and no dialog is left', async ({
   page,
@@ -25,13 +25,8 @@ test('after a first print, a sale prints at once on the same printer and no dial
   // The first sale: the seller finds the printer and prints.
   await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
   await expect(printScreen(page)).toBeVisible();
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').locator(`[data-remote-id="${PRINTER}"]`).click();
-  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(printScreen(page)).toHaveCount(0);
+  await connectPrinter(page, PRINTER);
+  await printAndConfirm(page);
   await expect
     .poll(() =>
       page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_key_bluetooth_print_setup')),

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { connectPrinter, printScreen } from '../support/print_screen';
 
 // The print paths on the simulated devices, with tickets the demo server issues. The sale
 // screens hand issued tickets to the print helpers; here the test issues them through the
@@ -10,7 +10,6 @@ test.use({ serviceWorkers: 'block' });
 const PRINTER_58 = 'SIM:58:00:00:01';
 const PRINTER_80 = 'SIM:80:00:00:02';
 const PRINTER_SPP = 'SIM:C1:00:00:04';
-const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
 // These print from the print screen's button: a sale does not print by itself.
 const setupWithSpeed = (speed: string) => ({
@@ -20,19 +19,6 @@ const setupWithSpeed = (speed: string) => ({
     printAfterSale: false,
   }),
 });
-
-async function connectPrinter(page: Page, remoteId: string): Promise<void> {
-  // A scan started on an earlier print screen may still run ("Dừng"): its results are listed.
-  const scanButton = printScreen(page).getByRole('button', { name: /Quét|Dừng/ });
-  await expect(scanButton).toBeVisible();
-  if ((await scanButton.textContent())?.includes('Quét')) await scanButton.click();
-  // Scoped to the print screen: one that is leaving may still be on the page.
-  const screen = printScreen(page);
-  await screen.getByTestId('other-devices').locator(`[data-remote-id="${remoteId}"]`).click();
-  await expect(
-    screen.getByTestId('current-device').locator(`[data-remote-id="${remoteId}"]`),
-  ).toContainText('Đã kết nối');
-}
 
 for (const speed of ['standard', 'auto']) {
   test.describe(`Bluetooth printing at the ${speed} speed`, () => {

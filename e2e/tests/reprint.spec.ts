@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openAppAs, route } from '../support/app';
+import { openAppAs, route, tab } from '../support/app';
+import { printAndConfirm, printScreen } from '../support/print_screen';
 import { expect, test } from '../support/fixtures';
 
 // A sale printed, then printed again from the account tab ("In lại"), by the same print path.
@@ -12,12 +13,7 @@ const CAR_PARKING = 3; // kind 2, printed from its HTML template (no terminal co
 const PLATE = '29A-12345';
 
 const main = (page: Page) => route(page, '/mainScreen');
-const printScreen = (page: Page) => route(page, '/printScreen');
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
-
-async function tab(page: Page, label: string): Promise<void> {
-  await main(page).getByRole('button', { name: label, exact: true }).click();
-}
 
 /** Sells one ticket of a type that asks for a licence plate, through the input screen. */
 async function sellWithPlate(page: Page, typeId: number): Promise<void> {
@@ -27,17 +23,6 @@ async function sellWithPlate(page: Page, typeId: number): Promise<void> {
   // A parking sale's plate form starts open.
   await input.getByRole('textbox', { name: '12F-34567' }).fill(PLATE);
   await input.getByRole('button', { name: 'In vé' }).click();
-}
-
-/** Prints what the print screen holds on the connected printer and closes it. */
-async function printOnScreen(page: Page): Promise<void> {
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 30_000,
-  });
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(printScreen(page)).toHaveCount(0);
 }
 
 async function openReprint(page: Page) {
@@ -67,7 +52,7 @@ test.describe('on the Bluetooth printer', () => {
       .filter({ hasText: 'Máy in nhiệt BT-58' })
       .click();
     await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
-    await printOnScreen(page);
+    await printAndConfirm(page);
     await expect(route(page, '/detailInputScreen')).toHaveCount(0);
     await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(1);
     await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();

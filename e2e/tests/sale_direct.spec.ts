@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openAppAs } from '../support/app';
+import { openCatalogue as openCatalogueAs } from '../support/app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 
@@ -13,11 +13,10 @@ async function openCatalogue(
   printMethod: string,
   printSpeed?: string,
 ): Promise<void> {
-  await openAppAs(page, session, {
-    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod, printSpeed }),
+  await openCatalogueAs(page, {
+    session,
+    store: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod, printSpeed }) },
   });
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await expect(card(page, 1)).toBeVisible();
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
