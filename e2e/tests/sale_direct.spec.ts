@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openCatalogue as openCatalogueAs } from '../support/app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
+import { printScreen as printScreenOf } from '../support/print_screen';
 
 // Selling from the catalogue tab, one ticket type at a time (the sale settings' default).
 
@@ -64,7 +65,7 @@ for (const speed of ['standard', 'auto']) {
     test.setTimeout(90_000);
     await openCatalogue(page, session, 'bluetooth', speed);
     await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
-    const printScreen = page.locator('[data-route="/printScreen"]');
+    const printScreen = printScreenOf(page);
     await expect(printScreen).toBeVisible();
     await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
       timeout: 20_000,
