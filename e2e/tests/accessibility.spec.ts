@@ -121,8 +121,10 @@ test.describe('selling many types at once', () => {
     await expectUsableAtEverySize(page, 'the "Thêm vé" dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await input.getByRole('button', { name: 'Nhập thông tin' }).click();
-    await input.getByRole('textbox', { name: '12F-34567' }).fill('29A-12345');
+    // A parking sale's plate form starts open: the plate is typed at once.
+    const plate = input.getByRole('textbox', { name: '12F-34567' });
+    await expect(plate).toBeVisible();
+    await plate.fill('29A-12345');
     await input.getByRole('button', { name: 'In vé' }).click();
     await expect(page.getByRole('dialog')).toContainText('Huỷ');
     await expectUsableAtEverySize(page, 'the confirm dialog');

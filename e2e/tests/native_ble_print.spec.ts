@@ -8,7 +8,10 @@ import { route, tab } from '../support/app';
 
 // A Bluetooth sale on the Android app, through the Bluetooth LE plugin as its Android code
 // answers: connection with service discovery and the MTU exchange, writes no longer than the
-// link takes, and a link that drops or a write that fails while a ticket is going out.
+// link takes, and a link that drops or a write that fails while a ticket is going out. A printer
+// that answers DLE EOT on its notify characteristic is asked before the tickets and after each
+// one, and only then is the print called printed; one that never answers is asked once, and the
+// seller is told the tickets were sent.
 
 test.use({ serviceWorkers: 'block' });
 
@@ -17,6 +20,7 @@ const PRINTER: BlePrinterConfig = {
   name: 'MPT-II',
   mtu: 185,
   acknowledges: true,
+  answersStatus: true,
 };
 
 const printScreen = (page: Page) => route(page, '/printScreen');
@@ -68,9 +72,25 @@ function printerRecord(page: Page, id: string): Promise<BlePrinterRecord | undef
 const bleMethods = async (page: Page): Promise<string[]> =>
   (await nativeCalls(page, 'BluetoothLe')).map((c) => c.method);
 
-for (const [printer, tickets] of [
-  [{ ...PRINTER, name: 'MPT-II (acknowledged)' }, 2],
-  [{ ...PRINTER, name: 'MPT-II (unacknowledged)', acknowledges: false, mtu: 247 }, 2],
+/** DLE EOT 1 then 4 (printer, then paper) before the tickets and after each one. */
+const askedEachTicket = (tickets: number): number[] =>
+  Array.from({ length: tickets + 1 }, () => [1, 4]).flat();
+
+for (const [printer, tickets, said, asked] of [
+  [{ ...PRINTER, name: 'MPT-II (acknowledged)' }, 2, 'In vé thành công', askedEachTicket(2)],
+  [
+    {
+      ...PRINTER,
+      name: 'MPT-II (unacknowledged, silent)',
+      acknowledges: false,
+      answersStatus: false,
+      mtu: 247,
+    },
+    2,
+    'Đã gửi tới máy in',
+    // Asked once: silent, it is not asked again after the tickets.
+    [1],
+  ],
 ] as const) {
   test(`a Bluetooth sale prints every ticket in writes the link takes: ${printer.name}`, async ({
     page,
@@ -80,9 +100,12 @@ for (const [printer, tickets] of [
     test.setTimeout(120_000);
     await openPrintScreen(page, session, String(baseURL), printer, tickets);
     await connectAndPrint(page, printer);
-    await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
+    await expect(page.getByRole('dialog').getByText(said, { exact: true })).toBeVisible({
+      timeout: 90_000,
+    });
 
     const record = await printerRecord(page, printer.deviceId);
+    expect(record?.statusRequests).toEqual(asked);
     expect(record?.cuts).toBe(tickets);
     expect(record?.refused).toBe(0);
     const payload = (printer.mtu ?? 23) - 3;
@@ -139,7 +162,7 @@ test('a printer lost mid-ticket: the seller is told which ticket, and nothing mo
   expect(record?.cuts).toBe(1);
   // Every write the app made reached the printer: none was tried after the drop.
   const writes = (await bleMethods(page)).filter((m) => m === 'write').length;
-  expect(writes).toBe(record?.writes.length);
+  expect(writes).toBe((record?.writes.length ?? 0) + (record?.statusRequests.length ?? 0));
   // The plugin's disconnection event reached the screen.
   await expect(page.getByTestId('current-device')).not.toContainText('Đã kết nối');
 });

@@ -13,6 +13,7 @@ import { EventStream, ValueStream } from './event_stream';
 import { ATT_HEADER_BYTES, PRINTER_SERVICES } from './printer_services';
 import {
   PrinterLinkLostFailure,
+  StatusChannelFailure,
   type PrintSpeed,
   type PrinterChannel,
   type StatusRequest,
@@ -239,10 +240,20 @@ export class CapacitorBle implements BleFacility, PrinterLink {
               void client.stopNotifications(address, match.service, notify).catch(() => undefined);
               resolve(value.getUint8(value.byteLength - 1));
             };
-            client
-              .startNotifications(address, match.service, notify, answered)
-              .then(() => write(Uint8Array.of(0x10, 0x04, request)))
-              .catch((error: unknown) => reject(failureOf(error)));
+            // A link that is down is no printer that cannot tell: the print must say so.
+            const failed = (error: unknown, orElse: Error): void =>
+              reject(this.isConnected(device) ? orElse : new PrinterLinkLostFailure());
+            if (!this.isConnected(device)) {
+              reject(new PrinterLinkLostFailure());
+              return;
+            }
+            client.startNotifications(address, match.service, notify, answered).then(
+              () =>
+                write(Uint8Array.of(0x10, 0x04, request)).catch((error: unknown) =>
+                  failed(error, failureOf(error)),
+                ),
+              (error: unknown) => failed(error, new StatusChannelFailure(failureOf(error))),
+            );
           })
       : undefined;
     return {

@@ -5,6 +5,7 @@ import {
   PrinterByteTransport,
   PrinterLinkLostFailure,
   PrinterTimeoutFailure,
+  StatusChannelFailure,
   chunkSize,
   type PrinterChannel,
   type PrinterLink,
@@ -195,6 +196,47 @@ describe('PrinterByteTransport', () => {
     expect(events).toEqual(['write 512', 'write 88', 'flush']);
     standing = false;
     await expect(session.send(stream(10))).rejects.toBeInstanceOf(PrinterLinkLostFailure);
+    session.close();
+  });
+});
+
+describe('status requests', () => {
+  it('a printer whose answer channel cannot open is not asked again, and still prints', async () => {
+    const { link, writes } = recordingLink(100);
+    let asked = 0;
+    const channel = await link.open(PRINTER, 'auto');
+    const refusing: PrinterLink = {
+      open: async () => ({
+        ...channel,
+        status: async () => {
+          asked++;
+          throw new StatusChannelFailure(new Error('Setting notification failed.'));
+        },
+      }),
+    };
+    const transport = new PrinterByteTransport(refusing);
+    const first = await transport.open(PRINTER);
+    expect(first.tellsStatus).toBe(true);
+    await expect(first.status(1, 500)).resolves.toBeUndefined();
+    await first.send(stream(10));
+    first.close();
+    expect(writes).toHaveLength(1);
+    const second = await transport.open(PRINTER);
+    expect(second.tellsStatus).toBe(false);
+    second.close();
+    expect(asked).toBe(1);
+  });
+
+  it('a status request the link fails passes the failure on', async () => {
+    const lost: PrinterLink = {
+      open: async () => ({
+        acknowledged: true,
+        write: async () => undefined,
+        status: () => Promise.reject(new PrinterLinkLostFailure()),
+      }),
+    };
+    const session = await new PrinterByteTransport(lost).open(PRINTER);
+    await expect(session.status(1, 500)).rejects.toBeInstanceOf(PrinterLinkLostFailure);
     session.close();
   });
 });

@@ -64,6 +64,17 @@ export class PrinterLinkLostFailure extends Error {
   }
 }
 
+/**
+ * The printer's answer channel could not be opened (its notifications refused): it cannot tell
+ * its status, which is no reason not to print.
+ */
+export class StatusChannelFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super('the printer cannot answer status requests');
+    this.name = 'StatusChannelFailure';
+  }
+}
+
 /** The printer took no write for this long: it is stopped or gone. */
 export class PrinterStalledFailure extends Error {
   constructor() {
@@ -274,6 +285,10 @@ export class PrinterByteTransport {
           return answer;
         } catch (error) {
           if (error instanceof PrinterStalledFailure) return undefined;
+          if (error instanceof StatusChannelFailure) {
+            silent.add(device.remoteId);
+            return undefined;
+          }
           throw error;
         }
       },

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrinterByteTransport, type PrinterChannel } from '../../platform/bluetooth';
+import {
+  PrinterByteTransport,
+  PrinterLinkLostFailure,
+  type PrinterChannel,
+} from '../../platform/bluetooth';
 import { PrintJobFailure, partsOf, sendTickets } from './print_job';
 
 const DEVICE = { remoteId: 'P', advName: 'P' };
@@ -59,6 +63,36 @@ describe('sendTickets and the printer status', () => {
     expect(gone.value).toBeInstanceOf(PrintJobFailure);
     expect(gone.value).toMatchObject({ ticket: 1, condition: 'noAnswer' });
     expect(gone.ms).toBeLessThanOrEqual(3_000);
+  });
+
+  it('a link that drops under a write ends the print as lost, not as a silent printer', async () => {
+    let linked = true;
+    const channel: PrinterChannel = {
+      acknowledged: true,
+      // A write once the link is down is never answered.
+      write: () => (linked ? Promise.resolve() : new Promise<void>(() => undefined)),
+      status: () =>
+        linked
+          ? new Promise((resolve) => setTimeout(() => resolve(0x12), 10))
+          : Promise.reject(new PrinterLinkLostFailure()),
+    };
+    const transport = new PrinterByteTransport({ open: async () => channel });
+    const tickets = partsOf(STREAM);
+    let taken = 0;
+    const source = {
+      ...tickets,
+      next: async () => {
+        // The first ticket printed; the link drops as the second goes out.
+        if (++taken === 2) linked = false;
+        return tickets.next();
+      },
+    };
+    const { value } = await timed(sendTickets(transport, DEVICE, source, 'auto', control));
+    expect(value).toBeInstanceOf(PrintJobFailure);
+    const failure = value as unknown as PrintJobFailure;
+    expect(failure.ticket).toBe(2);
+    expect(failure.reason).toBeInstanceOf(PrinterLinkLostFailure);
+    expect(failure.condition).toBeUndefined();
   });
 
   it.each([

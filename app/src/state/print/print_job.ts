@@ -109,9 +109,14 @@ export async function sendTickets(
     }
     if (error instanceof PrinterStalledFailure) {
       // Why it takes nothing, where it can say; otherwise it is as good as gone.
+      let lost = false;
       const condition = asking
-        ? ((await printerCondition(session).catch(() => undefined)) ?? 'noAnswer')
+        ? ((await printerCondition(session).catch((cause: unknown) => {
+            lost = cause instanceof PrinterLinkLostFailure;
+            return undefined;
+          })) ?? 'noAnswer')
         : 'noAnswer';
+      if (lost) throw new PrintJobFailure(new PrinterLinkLostFailure(), ticket, source.expected());
       throw new PrintJobFailure(error, ticket, source.expected(), condition);
     }
     if (error instanceof PrinterLinkLostFailure) {

@@ -51,6 +51,11 @@ export interface BlePrinterConfig {
   readonly mtu?: number;
   /** Its write characteristic takes writes with a response (and without); else only without. */
   readonly acknowledges?: boolean;
+  /**
+   * It answers DLE EOT n with its status byte on its notify characteristic. Unset: it has the
+   * characteristic (as most printers of the first service do) and never answers on it.
+   */
+  readonly answersStatus?: boolean;
   /** The service it offers (a pair of the printer services the app knows); default the first. */
   readonly service?: { readonly uuid: string; readonly characteristic: string };
 }

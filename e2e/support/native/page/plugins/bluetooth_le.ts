@@ -20,6 +20,14 @@ const DEFAULT_SERVICE = {
   uuid: '000018f0-0000-1000-8000-00805f9b34fb',
   characteristic: '00002af1-0000-1000-8000-00805f9b34fb',
 };
+/** The notify characteristic beside the write one in the first printer service. */
+const DEFAULT_NOTIFY = '00002af0-0000-1000-8000-00805f9b34fb';
+/** The Client Characteristic Configuration descriptor that turns notifications on. */
+const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
+/** DLE EOT: the real-time status request; the printer answers n = 1, 2 or 4 with one byte. */
+const DLE_EOT = [0x10, 0x04];
+/** A printer online, cover shut, paper in: bits 1 and 4 set, as every status byte has. */
+const STATUS_READY = 0x12;
 /** GS V: the cut that ends every ticket of the app's print stream. */
 const CUT = [0x1d, 0x56];
 
@@ -48,6 +56,8 @@ export interface BlePrinterRecord {
   cuts: number;
   /** Writes that arrived after the link dropped, or that failed. */
   refused: number;
+  /** The n of each DLE EOT n it was sent, in order (kept apart from the ticket bytes). */
+  readonly statusRequests: number[];
 }
 
 /**
@@ -58,7 +68,11 @@ export interface BlePrinterRecord {
  * connected to device.". A write carries at most MTU − 3 bytes: a longer acknowledged write
  * fails, a longer unacknowledged one is cut short. When the link drops, the plugin sends
  * `disconnected|<id>` at once, and a write still in flight is never answered by the printer:
- * it fails with "Write timeout." when its time limit runs out.
+ * it fails with "Write timeout." when its time limit runs out. Notifications start through
+ * `startNotifications` (the descriptor write; "Setting notification failed." on a characteristic
+ * without notify) and come as `notification|<id>|<service>|<characteristic>` with the value in
+ * hex; a printer that `answersStatus` sends its status byte there for a DLE EOT n written on its
+ * own, the others stay silent. A dropped link ends the notifications.
  */
 export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   readonly name = 'BluetoothLe';
@@ -76,6 +90,8 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   /** A write fails with a GATT error once the printer has finished this many tickets and 256
    * bytes more, the link staying up. */
   readonly failWriteAfterTickets = new Map<string, number>();
+  /** Characteristics whose notifications the app turned on, by device id. */
+  private readonly subscribed = new Map<string, Set<string>>();
 
   constructor(
     private readonly device: DeviceConfig,
@@ -97,6 +113,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       writes: [],
       cuts: 0,
       refused: 0,
+      statusRequests: [],
     };
     return this.printers[deviceId];
   }
@@ -114,6 +131,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     const printer = this.printers[deviceId];
     if (!printer?.connected) return;
     printer.connected = false;
+    this.subscribed.delete(deviceId);
     this.emit(`disconnected|${deviceId}`, {});
   }
 
@@ -182,6 +200,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     const printer = this.printers[id];
     if (printer?.connected) {
       printer.connected = false;
+      this.subscribed.delete(id);
       // The plugin reports a disconnection it was asked for too.
       this.emit(`disconnected|${id}`, {});
     }
@@ -192,24 +211,65 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     const config = this.config(id);
     const service = config?.service ?? DEFAULT_SERVICE;
     const acknowledges = config?.acknowledges !== false;
-    const properties = {
+    const notify = notifyOf(config);
+    const none = {
       broadcast: false,
       read: false,
-      writeWithoutResponse: true,
-      write: acknowledges,
-      notify: true,
+      writeWithoutResponse: false,
+      write: false,
+      notify: false,
       indicate: false,
       authenticatedSignedWrites: false,
       extendedProperties: false,
+    };
+    const writer = {
+      uuid: service.characteristic,
+      properties: {
+        ...none,
+        writeWithoutResponse: true,
+        write: acknowledges,
+        notify: notify === service.characteristic,
+      },
+      descriptors: notify === service.characteristic ? [{ uuid: CCCD }] : [],
+    };
+    const notifier = {
+      uuid: notify,
+      properties: { ...none, notify: true },
+      descriptors: [{ uuid: CCCD }],
     };
     return {
       services: [
         {
           uuid: service.uuid,
-          characteristics: [{ uuid: service.characteristic, properties, descriptors: [] }],
+          characteristics: notify === service.characteristic ? [writer] : [notifier, writer],
         },
       ],
     };
+  }
+
+  async startNotifications(options: Options): Promise<void> {
+    const { id } = this.connectedPrinter(options);
+    const config = this.config(id);
+    const service = config?.service ?? DEFAULT_SERVICE;
+    const known = [service.characteristic, notifyOf(config)];
+    if (options.service !== service.uuid || !known.includes(String(options.characteristic))) {
+      throw new NativeError('Characteristic not found.');
+    }
+    // No Client Characteristic Configuration descriptor on a characteristic without notify.
+    if (options.characteristic !== notifyOf(config)) {
+      throw new NativeError('Setting notification failed.');
+    }
+    // The descriptor write, answered by the printer.
+    await this.sleep(this.ackMs);
+    const on = this.subscribed.get(id) ?? new Set<string>();
+    on.add(String(options.characteristic));
+    this.subscribed.set(id, on);
+  }
+
+  async stopNotifications(options: Options): Promise<void> {
+    const { id } = this.connectedPrinter(options);
+    await this.sleep(this.ackMs);
+    this.subscribed.get(id)?.delete(String(options.characteristic));
   }
 
   async getMtu(options: Options): Promise<{ value: number }> {
@@ -264,6 +324,10 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       await this.sleep(timeout);
       throw new NativeError('Write timeout.');
     }
+    if (bytes.length === 3 && bytes[0] === DLE_EOT[0] && bytes[1] === DLE_EOT[1]) {
+      this.answerStatus(id, printer, bytes[2] ?? 0);
+      return;
+    }
     for (const byte of bytes) this.receive(printer, byte);
     printer.writes.push(bytes.length);
     if (this.midTicket(printer, this.dropAfterTickets.get(id))) {
@@ -273,6 +337,20 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       await this.sleep(timeout);
       throw new NativeError('Write timeout.');
     }
+  }
+
+  /** A printer that tells its status answers one byte on its notify characteristic. */
+  private answerStatus(id: string, printer: BlePrinterRecord, request: number): void {
+    printer.statusRequests.push(request);
+    const config = this.config(id);
+    if (config?.answersStatus !== true) return;
+    const service = config.service ?? DEFAULT_SERVICE;
+    const notify = notifyOf(config);
+    setTimeout(() => {
+      if (!printer.connected || !this.subscribed.get(id)?.has(notify)) return;
+      const value = STATUS_READY.toString(16).padStart(2, '0');
+      this.emit(`notification|${id}|${service.uuid}|${notify}`, { value });
+    }, this.ackMs);
   }
 
   private receive(printer: BlePrinterRecord, byte: number): void {
@@ -298,6 +376,11 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   private sleep(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
+}
+
+/** A printer of its own service notifies on its write characteristic; else on 0x2AF0. */
+function notifyOf(config: BlePrinterConfig | undefined): string {
+  return config?.service ? config.service.characteristic : DEFAULT_NOTIFY;
 }
 
 function hexBytes(hex: string): number[] {
