@@ -60,9 +60,15 @@ async function demoStreams(): Promise<Streams[]> {
   const browser = await launchChromium();
   try {
     const page = await openBundledPage(browser, ENTRY);
-    const stream = async (count: number, width: number, feeds: boolean): Promise<Uint8Array> => {
-      const text = await page.evaluate(([t, w, f]) => window.__printBench.stream(t, w, f), [
+    const stream = async (
+      count: number,
+      layoutWidth: number,
+      width: number,
+      feeds: boolean,
+    ): Promise<Uint8Array> => {
+      const text = await page.evaluate(([t, l, w, f]) => window.__printBench.stream(t, l, w, f), [
         templates.slice(0, count),
+        layoutWidth,
         width,
         feeds,
       ] as const);
@@ -72,9 +78,9 @@ async function demoStreams(): Promise<Streams[]> {
     for (const [paper, dots, pacedWidth] of PAPERS) {
       streams.push({
         paper,
-        one: await stream(1, dots, true),
-        five: await stream(5, dots, true),
-        oneStandard: await stream(1, pacedWidth, false),
+        one: await stream(1, dots, dots, true),
+        five: await stream(5, dots, dots, true),
+        oneStandard: await stream(1, dots, pacedWidth, false),
       });
     }
     return streams;

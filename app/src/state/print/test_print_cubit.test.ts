@@ -268,7 +268,7 @@ describe('TestPrintCubit', () => {
     await settle(c.connectDevice(device(0)));
     await c.getImage();
     const mm58 = PaperSizeModel.getList()[0];
-    c.choosePaper(mm58);
+    await c.choosePaper(mm58);
     expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed', confirmed: true });
     const [job] = ble.printers[0].jobs;
     // The automatic speed keeps the ink within the 384 dots a 58 mm head prints.
@@ -280,6 +280,32 @@ describe('TestPrintCubit', () => {
     expect(saved).toEqual([setup]);
     expect(setup.defaultPaperSize.key).toBe('mm58');
     expect(c.state.progress).toBeUndefined();
+  });
+
+  it("lays the tickets out at the paper's printable dots, and again when the paper changes", async () => {
+    const widths: number[] = [];
+    const c = new TestPrintCubit([], {
+      bluetooth: async () => ({ ble, transport }),
+      renderPictures: async (_tickets, onPicture, _stop, layoutWidth) => {
+        widths.push(layoutWidth);
+        onPicture(white(layoutWidth, 100));
+      },
+    });
+    const setup = new PrintSetupModel({ printMethod: 'bluetooth' });
+    setup.defaultPaperSize = PaperSizeModel.getList()[0];
+    setupCubit.getPrintSetup = async () => setup;
+    // The screen asks for the setup and the pictures together: the remembered paper decides.
+    await Promise.all([c.getPrintSetup(setupCubit), c.getImage()]);
+    expect(widths).toEqual([384]);
+    const [, mm72, mm80] = PaperSizeModel.getList();
+    const redrawn = c.choosePaper(mm80);
+    expect(c.state).toMatchObject({ ready: false, pictures: [] });
+    await redrawn;
+    await c.choosePaper(mm72);
+    await c.choosePaper(mm72);
+    expect(widths).toEqual([384, 576, 512]);
+    expect(c.state.ready).toBe(true);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([512]);
   });
 
   it('shows the ticket going out and the bytes sent of all', async () => {
@@ -303,7 +329,7 @@ describe('TestPrintCubit', () => {
     setupCubit.savePrintSetup = async (s) => void saved.push(s);
     const c = await connectedCubit(3);
     await c.getPrintSetup(setupCubit);
-    c.choosePaper(PaperSizeModel.getList()[0]);
+    await c.choosePaper(PaperSizeModel.getList()[0]);
     const seen: boolean[] = [];
     c.listen((s) => {
       if (s.progress?.ticket !== 1) return;

@@ -218,7 +218,7 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
                 name="print-paper"
                 value={paper.key}
                 checked={paper.equals(state.chosenPaper)}
-                onChange={() => cubit.choosePaper(paper)}
+                onChange={() => void cubit.choosePaper(paper)}
               />
               {paper.name}
             </label>
