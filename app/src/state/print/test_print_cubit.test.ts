@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
 import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
+import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
@@ -246,6 +247,30 @@ describe('TestPrintCubit', () => {
       expect(printed).toBeGreaterThanOrEqual(3 - unprinted.length);
     },
   );
+
+  it('paper out before the first picture is drawn keeps every ticket for "In lại"', async () => {
+    const c = new TestPrintCubit(
+      [0, 1, 2].map((id) => new GenerationTicketModel({ VeId: String(id) })),
+      {
+        bluetooth: async () => ({ ble, transport }),
+        renderPictures: async (_tickets, onPicture) => {
+          for (let i = 0; i < 3; i++) {
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            onPicture(white(800, 100));
+          }
+        },
+      },
+    );
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    ble.printers[0].setPaper(false);
+    void c.getImage();
+    expect(await settle(c.startPrint(setupCubit, { whileDrawing: true }))).toEqual({
+      kind: 'error',
+      message: PrintTexts.paperOut,
+    });
+    expect(c.state.unprinted).toEqual([0, 1, 2]);
+  });
 
   it('a cover left open is told apart from paper out', async () => {
     const c = await connectedCubit(1);

@@ -417,7 +417,14 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     this.cancelRequested = false;
     this.sending = true;
     const indices = options.only;
-    const order = (): number[] => (indices ? [...indices] : this.state.pictures.map((_, i) => i));
+    // Before every picture is drawn, every ticket is still to print.
+    const order = (): number[] =>
+      indices
+        ? [...indices]
+        : Array.from(
+            { length: this.state.ready ? this.state.pictures.length : this.tickets.length },
+            (_, i) => i,
+          );
     let sentTickets = 0;
     try {
       const { transport, ble } = await this.deps.bluetooth();
