@@ -52,7 +52,27 @@ async function stream(
   }
 }
 
-const bench = { stream };
+/**
+ * One fresh ticket from its filled template to its stream, as the print screen makes it: the
+ * milliseconds it took (cleaning, layout, drawing, cropping, the ESC/POS bytes) and the stream.
+ */
+async function timedStream(
+  html: string,
+  layoutWidth: number,
+  width: number,
+  feedBlanks: boolean,
+): Promise<{ ms: number; stream: string }> {
+  try {
+    const start = performance.now();
+    const bytes = buildTicketPrintStream([await picture(html, layoutWidth)], width, feedBlanks);
+    const ms = performance.now() - start;
+    return { ms, stream: base64(bytes) };
+  } finally {
+    renderer.release();
+  }
+}
+
+const bench = { stream, timedStream };
 
 export type PrintBench = typeof bench;
 (window as unknown as { __printBench: PrintBench }).__printBench = bench;
