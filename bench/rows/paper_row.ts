@@ -5,6 +5,7 @@
 // against the earlier crop (blank rows at the top and bottom only) on the same drawings, and
 // beside the earlier layout (400 CSS px, scaled up to the paper) on the same tickets.
 import { fileURLToPath } from 'node:url';
+import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
@@ -75,8 +76,8 @@ export const paperRow: BenchRow = {
             route,
             layoutWidth,
           ] as const);
-        const ours = await print('ours', paper.dots);
-        const earlier = await print('earlier', paper.dots);
+        const ours = await print('ours', layoutWidthFor(paper.dots));
+        const earlier = await print('earlier', layoutWidthFor(paper.dots));
         const earlierLayout = await print('ours', EARLIER_LAYOUT_PX);
         const read = await Promise.all(ours.map((ticket) => qrText(ticket.png)));
         const readBack = read.filter((text, i) => text === tickets[i].id).length;

@@ -36,6 +36,7 @@ import {
 } from '../../app/src/platform/bluetooth/simulated_bt_printer';
 import { ticketParts } from '../../app/src/platform/bluetooth/ticket_parts';
 import { fileURLToPath } from 'node:url';
+import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
 import { openBundledPage } from '../lib/bundled_page';
 import { launchChromium } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
@@ -90,9 +91,9 @@ export async function demoStreams(): Promise<Streams[]> {
     for (const [paper, dots, pacedWidth] of PAPERS) {
       streams.push({
         paper,
-        one: await stream(1, dots, dots, true),
-        five: await stream(5, dots, dots, true),
-        oneStandard: await stream(1, dots, pacedWidth, false),
+        one: await stream(1, layoutWidthFor(dots), dots, true),
+        five: await stream(5, layoutWidthFor(dots), dots, true),
+        oneStandard: await stream(1, layoutWidthFor(dots), pacedWidth, false),
       });
     }
     return streams;

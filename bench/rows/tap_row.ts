@@ -5,6 +5,7 @@
 // floor of the automatic speed's cautious pace. Every round sells a new ticket: new codes, a
 // new QR picture, nothing cached. The figure is the median round.
 import { fileURLToPath } from 'node:url';
+import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
 import {
   ROWS_PER_MM,
   headOf,
@@ -69,7 +70,7 @@ export const tapRow: BenchRow = {
         const saleMs = performance.now() - soldAt;
         const made = await page.evaluate(
           ([t, l, w]) => window.__printBench.timedStream(t, l, w, true),
-          [ticket.html, DOTS_80_MM, DOTS_80_MM] as const,
+          [ticket.html, layoutWidthFor(DOTS_80_MM), DOTS_80_MM] as const,
         );
         const stream = new Uint8Array(Buffer.from(made.stream, 'base64'));
         const sent = await send(TAP_MODEL, stream, 'auto');

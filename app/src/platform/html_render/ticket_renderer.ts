@@ -116,11 +116,21 @@ export class TicketRenderer {
     if (pixels > MAX_PICTURE_PIXELS) {
       throw new TicketRenderFailure('pictures_too_large', pixels, MAX_PICTURE_PIXELS);
     }
-    const pageWidth = layoutWidth;
+    let pageWidth = layoutWidth;
     const pageHeight = this.page.height;
     // Laying out and measuring a large template are two long steps: a turn between them.
     void doc.documentElement.offsetHeight;
     await alive(slices.pause());
+    // A template of a fixed width wider than the paper is laid out again at its own width (at
+    // most the page's), so that nothing of it is cut at the frame's edge; it is scaled down to
+    // the paper when printed.
+    const wanted = Math.min(this.page.width, doc.documentElement.scrollWidth);
+    if (wanted > pageWidth) {
+      pageWidth = wanted;
+      this.frame.resize(pageWidth);
+      void doc.documentElement.offsetHeight;
+      await alive(slices.pause());
+    }
     const maxRows = Math.floor((MAX_PRINTED_LENGTH_MM / PRINTED_WIDTH_MM) * pageWidth);
     const box = await contentBox(doc, pageWidth, maxRows, () => alive(slices.pause()));
     if (box.bottom > maxRows) {

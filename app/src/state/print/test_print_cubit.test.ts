@@ -321,16 +321,17 @@ describe('TestPrintCubit', () => {
     setupCubit.getPrintSetup = async () => setup;
     // The screen asks for the setup and the pictures together: the remembered paper decides.
     await Promise.all([c.getPrintSetup(setupCubit), c.getImage()]);
-    expect(widths).toEqual([384]);
+    // The printable dots less the white margins the column trim adds: printed unscaled.
+    expect(widths).toEqual([370]);
     const [, mm72, mm80] = PaperSizeModel.getList();
     const redrawn = c.choosePaper(mm80);
     expect(c.state).toMatchObject({ ready: false, pictures: [] });
     await redrawn;
     await c.choosePaper(mm72);
     await c.choosePaper(mm72);
-    expect(widths).toEqual([384, 576, 512]);
+    expect(widths).toEqual([370, 554, 492]);
     expect(c.state.ready).toBe(true);
-    expect(c.state.pictures.map((p) => p.width)).toEqual([512]);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([492]);
   });
 
   it('shows the ticket going out and the bytes sent of all', async () => {

@@ -15,7 +15,7 @@ import {
   type PrinterByteTransport,
 } from '../../platform/bluetooth';
 import { TicketPrintStream, printableDotsForPaper, type RgbaPicture } from '../../platform/escpos';
-import { StopSignal } from '../../domain/print';
+import { StopSignal, layoutWidthFor } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
 import { sl } from '../../utils/service_locator';
 import { Cubit } from '../base/cubit';
@@ -121,7 +121,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   private readonly rendering = new StopSignal();
   /** The drawing under way: stopped when the paper changes and the tickets are drawn again. */
   private drawing: StopSignal | undefined;
-  /** The width the pictures are laid out at: the chosen paper's printable dots. */
+  /** The width the pictures are laid out at: the chosen paper's printable dots, less the margins. */
   private layoutWidth: number | undefined;
   private setupRead: Promise<void> | undefined;
   /** A print is sending the pictures: they are not drawn again under it. */
@@ -247,7 +247,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     const drawing = new StopSignal();
     this.drawing = drawing;
     this.rendering.onStop(() => drawing.stop());
-    const layoutWidth = printableDotsForPaper(this.state.chosenPaper);
+    const layoutWidth = layoutWidthFor(printableDotsForPaper(this.state.chosenPaper));
     this.layoutWidth = layoutWidth;
     try {
       await this.deps.renderPictures(
@@ -278,7 +278,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
    */
   private async drawAgainForPaper(): Promise<void> {
     if (this.layoutWidth === undefined || this.sending || this.isClosed) return;
-    if (printableDotsForPaper(this.state.chosenPaper) === this.layoutWidth) return;
+    if (layoutWidthFor(printableDotsForPaper(this.state.chosenPaper)) === this.layoutWidth) return;
     this.patch({ pictures: [], ready: false, renderError: undefined, unprinted: undefined });
     await this.getImage();
   }
