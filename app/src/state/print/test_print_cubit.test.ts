@@ -334,6 +334,28 @@ describe('TestPrintCubit', () => {
     expect(c.state.pictures.map((p) => p.width)).toEqual([492]);
   });
 
+  it('a paper chosen while the tickets are drawn keeps no picture of the old width', async () => {
+    const c = new TestPrintCubit([], {
+      bluetooth: async () => ({ ble, transport }),
+      renderPictures: async (_tickets, onPicture, _stop, layoutWidth) => {
+        for (let i = 0; i < 3; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          // A renderer that finishes its ticket before it looks at the stop.
+          onPicture(white(layoutWidth, 100));
+        }
+      },
+    });
+    const drawing = c.getImage();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([554]);
+    const redrawn = c.choosePaper(PaperSizeModel.getList()[1]);
+    expect(c.state.pictures).toEqual([]);
+    await vi.runAllTimersAsync();
+    await Promise.all([drawing, redrawn]);
+    expect(c.state.ready).toBe(true);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([492, 492, 492]);
+  });
+
   it('shows the ticket going out and the bytes sent of all', async () => {
     const c = await connectedCubit(3);
     const seen: string[] = [];

@@ -279,7 +279,9 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   private async drawAgainForPaper(): Promise<void> {
     if (this.layoutWidth === undefined || this.sending || this.isClosed) return;
     if (layoutWidthFor(printableDotsForPaper(this.state.chosenPaper)) === this.layoutWidth) return;
-    this.patch({ pictures: [], ready: false, renderError: undefined, unprinted: undefined });
+    // The pictures at the old width are dropped at once, none of them added after this.
+    this.drawing?.stop();
+    this.patch({ pictures: [], ready: false, renderError: undefined });
     await this.getImage();
   }
 
