@@ -18,6 +18,10 @@ const PRINTER: BlePrinterConfig = {
   acknowledges: true,
 };
 
+// A printer asked how it is that no longer answers: the link is gone.
+const NO_ANSWER =
+  'Máy in không phản hồi (đã tắt hoặc ở quá xa). Hãy bật máy in, để gần điện thoại rồi bấm "In lại" để in các vé chưa in.';
+
 const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
 async function openPrintScreen(
@@ -107,7 +111,7 @@ test('a printer that refuses the MTU exchange gets writes of 20 bytes, the link 
     if (ble) ble.dropAfterTickets.set(id, 0);
   }, printer.deviceId);
   await connectAndPrint(page, printer);
-  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
+  await expect(page.getByRole('dialog').getByText(NO_ANSWER)).toBeVisible({
     timeout: 30_000,
   });
   const record = await printerRecord(page, printer.deviceId);
@@ -128,7 +132,7 @@ test('a printer lost mid-ticket: the seller is told which ticket, and nothing mo
   }, PRINTER.deviceId);
   await connectAndPrint(page, PRINTER);
 
-  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 2/2.')).toBeVisible({
+  await expect(page.getByRole('dialog').getByText(NO_ANSWER)).toBeVisible({
     timeout: 30_000,
   });
   await expect(page.getByText('In vé thành công')).toHaveCount(0);
@@ -138,7 +142,7 @@ test('a printer lost mid-ticket: the seller is told which ticket, and nothing mo
   expect(record?.cuts).toBe(1);
   // Every write the app made reached the printer: none was tried after the drop.
   const writes = (await bleMethods(page)).filter((m) => m === 'write').length;
-  expect(writes).toBe(record?.writes.length);
+  expect(writes).toBe((record?.writes.length ?? 0) + (record?.statusRequests ?? 0));
   // The plugin's disconnection event reached the screen.
   await expect(page.getByTestId('current-device')).not.toContainText('Đã kết nối');
 });

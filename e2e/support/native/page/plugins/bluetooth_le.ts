@@ -48,6 +48,10 @@ export interface BlePrinterRecord {
   cuts: number;
   /** Writes that arrived after the link dropped, or that failed. */
   refused: number;
+  /** Real-time status requests (DLE EOT n) it answered on its notify characteristic. */
+  statusRequests: number;
+  /** The app listens to its notify characteristic. */
+  notifying: boolean;
 }
 
 /**
@@ -97,6 +101,8 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       writes: [],
       cuts: 0,
       refused: 0,
+      statusRequests: 0,
+      notifying: false,
     };
     return this.printers[deviceId];
   }
@@ -223,8 +229,35 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     if (!(priority >= 0 && priority <= 2)) throw new NativeError('Invalid connectionPriority.');
   }
 
+  async startNotifications(options: Options): Promise<void> {
+    this.connectedPrinter(options).printer.notifying = true;
+  }
+
+  async stopNotifications(options: Options): Promise<void> {
+    const printer = this.printers[String(options.deviceId ?? '')];
+    if (printer) printer.notifying = false;
+  }
+
   async write(options: Options): Promise<void> {
     await this.writeBytes(options, true);
+  }
+
+  /**
+   * A printer ready to print answers DLE EOT n with one status byte (0x12: online, no error,
+   * paper present) on its notify characteristic, once the write is acknowledged.
+   */
+  private answerStatus(id: string, printer: BlePrinterRecord, bytes: readonly number[]): boolean {
+    if (bytes.length !== 3 || bytes[0] !== 0x10 || bytes[1] !== 0x04) return false;
+    printer.statusRequests++;
+    const service = this.config(id)?.service ?? DEFAULT_SERVICE;
+    if (printer.notifying) {
+      setTimeout(() => {
+        this.emit(`notification|${id}|${service.uuid}|${service.characteristic}`, {
+          value: '12',
+        });
+      }, this.ackMs);
+    }
+    return true;
   }
 
   async writeWithoutResponse(options: Options): Promise<void> {
@@ -264,6 +297,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       await this.sleep(timeout);
       throw new NativeError('Write timeout.');
     }
+    if (this.answerStatus(id, printer, bytes)) return;
     for (const byte of bytes) this.receive(printer, byte);
     printer.writes.push(bytes.length);
     if (this.midTicket(printer, this.dropAfterTickets.get(id))) {
