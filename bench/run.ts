@@ -13,11 +13,13 @@ import { renderRow } from './rows/render_row';
 import { saleRow } from './rows/sale_row';
 import { sendRow } from './rows/send_row';
 import { startupRow } from './rows/startup_row';
+import { tapRow } from './rows/tap_row';
 
 const ROWS: readonly BenchRow[] = [
   renderRow,
   encodeRow,
   sendRow,
+  tapRow,
   decodeRow,
   paperRow,
   startupRow,

@@ -21,6 +21,10 @@ export interface PrintedTicket {
   readonly smallestTextDots: number;
   /** The printed picture as a PNG data URL, for the QR code to be read back. */
   readonly png: string;
+  /** Paper the ticket takes, at 8 dot rows a millimetre. */
+  readonly lengthMm: number;
+  /** Bytes of the ticket's stream at the automatic speed (blank runs fed as paper). */
+  readonly bytes: number;
 }
 
 function inkShare(picture: BitPicture, paperDots: number): number {
@@ -46,10 +50,10 @@ function pngOf(picture: BitPicture): string {
 }
 
 /** The smallest font size, in CSS pixels, of any element that holds text of its own. */
-async function smallestTextPx(html: string): Promise<number> {
+async function smallestTextPx(html: string, layoutWidth: number): Promise<number> {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-same-origin');
-  frame.style.cssText = 'position:fixed;left:-20000px;width:842px;height:1191px;border:0';
+  frame.style.cssText = `position:fixed;left:-20000px;width:${layoutWidth}px;height:1191px;border:0`;
   const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
   frame.srcdoc = sanitizeTemplate(html);
   document.body.append(frame);
@@ -71,32 +75,43 @@ async function smallestTextPx(html: string): Promise<number> {
 }
 
 /** Each template's content pieces, cropped page by page as the app crops them. */
-async function pieces(html: string): Promise<RgbaBuffer[]> {
+async function pieces(html: string, layoutWidth: number): Promise<RgbaBuffer[]> {
   const found: RgbaBuffer[] = [];
-  await renderer.render(html, (page) => {
-    const piece = cropPage(page);
-    if (piece) found.push(piece);
-  });
+  await renderer.render(
+    html,
+    (page) => {
+      const piece = cropPage(page);
+      if (piece) found.push(piece);
+    },
+    undefined,
+    layoutWidth,
+  );
   return found;
 }
 
-/** What a printer of `paperDots` dots prints of each template, ours or the earlier crop. */
+/**
+ * What a printer of `paperDots` dots prints of each template laid out `layoutWidth` CSS px
+ * wide, ours or the earlier crop.
+ */
 async function print(
   templates: readonly string[],
   paperDots: number,
   route: 'ours' | 'earlier',
+  layoutWidth: number,
 ): Promise<PrintedTicket[]> {
   const printed: PrintedTicket[] = [];
   try {
     for (const html of templates) {
-      const found = await pieces(html);
+      const found = await pieces(html, layoutWidth);
       const picture = route === 'ours' ? mergePieces(found) : stackPieces(found);
       if (!picture) throw new Error('a ticket without content');
       const [dots] = decodedPictures(decodeEscPos(buildTicketPrintStream([picture], paperDots)));
       printed.push({
         inkShare: inkShare(dots, paperDots),
-        smallestTextDots: ((await smallestTextPx(html)) * paperDots) / picture.width,
+        smallestTextDots: ((await smallestTextPx(html, layoutWidth)) * paperDots) / picture.width,
         png: pngOf(dots),
+        lengthMm: dots.height / 8,
+        bytes: buildTicketPrintStream([picture], paperDots, true).length,
       });
     }
   } finally {

@@ -8,12 +8,17 @@ import type { RgbaBuffer } from '../../app/src/domain/print/rgba_buffer';
 
 const renderer = new TicketRenderer();
 
-async function picture(html: string): Promise<RgbaBuffer> {
+async function picture(html: string, layoutWidth: number): Promise<RgbaBuffer> {
   const found: RgbaBuffer[] = [];
-  await renderer.render(html, (page) => {
-    const piece = cropPage(page);
-    if (piece) found.push(piece);
-  });
+  await renderer.render(
+    html,
+    (page) => {
+      const piece = cropPage(page);
+      if (piece) found.push(piece);
+    },
+    undefined,
+    layoutWidth,
+  );
   const merged = mergePieces(found);
   if (!merged) throw new Error('a ticket without content');
   return merged;
@@ -28,24 +33,46 @@ function base64(bytes: Uint8Array): string {
 }
 
 /**
- * The stream of the templates as one sale, as base64: `width` dots wide, blank runs fed as
- * paper when `feedBlanks` (the automatic speed), the plain raster stream otherwise.
+ * The stream of the templates as one sale, as base64: laid out `layoutWidth` CSS px wide (the
+ * paper's printable dots, as the print screen lays them out), `width` dots wide, blank runs fed
+ * as paper when `feedBlanks` (the automatic speed), the plain raster stream otherwise.
  */
 async function stream(
   templates: readonly string[],
+  layoutWidth: number,
   width: number,
   feedBlanks: boolean,
 ): Promise<string> {
   try {
     const pictures: RgbaBuffer[] = [];
-    for (const html of templates) pictures.push(await picture(html));
+    for (const html of templates) pictures.push(await picture(html, layoutWidth));
     return base64(buildTicketPrintStream(pictures, width, feedBlanks));
   } finally {
     renderer.release();
   }
 }
 
-const bench = { stream };
+/**
+ * One fresh ticket from its filled template to its stream, as the print screen makes it: the
+ * milliseconds it took (cleaning, layout, drawing, cropping, the ESC/POS bytes) and the stream.
+ */
+async function timedStream(
+  html: string,
+  layoutWidth: number,
+  width: number,
+  feedBlanks: boolean,
+): Promise<{ ms: number; stream: string }> {
+  try {
+    const start = performance.now();
+    const bytes = buildTicketPrintStream([await picture(html, layoutWidth)], width, feedBlanks);
+    const ms = performance.now() - start;
+    return { ms, stream: base64(bytes) };
+  } finally {
+    renderer.release();
+  }
+}
+
+const bench = { stream, timedStream };
 
 export type PrintBench = typeof bench;
 (window as unknown as { __printBench: PrintBench }).__printBench = bench;

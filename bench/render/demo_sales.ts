@@ -34,16 +34,19 @@ export class DemoSales {
     return new DemoSales(server, token);
   }
 
-  /** The tickets of one new sale of every kind, with the handset's values filled in. */
-  async sell(): Promise<DemoTicket[]> {
+  /**
+   * The tickets of one new sale (of every kind unless `types` are given), with the handset's
+   * values filled in.
+   */
+  async sell(types: readonly number[] = TICKET_TYPES): Promise<DemoTicket[]> {
     const sale = await this.server.inject({
       method: 'POST',
       url: '/api/PrivateApi/taovev2',
       headers: { authorization: `Bearer ${this.token}` },
-      payload: { ChiTietVe: TICKET_TYPES.map((id) => ({ LoaiVeId: id })) },
+      payload: { ChiTietVe: types.map((id) => ({ LoaiVeId: id })) },
     });
     const tickets = sale.json() as unknown;
-    if (!Array.isArray(tickets) || tickets.length !== TICKET_TYPES.length) {
+    if (!Array.isArray(tickets) || tickets.length !== types.length) {
       throw new Error('tickets not issued');
     }
     return tickets.map((t: { VeId?: string; StringVeHtml?: string }) => ({

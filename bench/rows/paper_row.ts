@@ -1,8 +1,11 @@
-// The printed ticket on 58, 72 and 80 mm paper: how much of the paper's width its ink spans,
-// how tall its smallest text prints, and whether its QR code reads back as the ticket's id —
-// ours (blank columns cut at the sides too, so the content fills the paper) against the
-// earlier crop (blank rows at the top and bottom only) on the same drawings, in one run.
+// The printed ticket on 58, 72 and 80 mm paper at the default (automatic) speed, laid out at
+// the paper's printable dots as the print screen lays it out: how much of the paper's width
+// its ink spans, how tall its smallest text prints, whether its QR code reads back as the
+// ticket's id, and the paper and bytes it takes — ours (blank columns cut at the sides too)
+// against the earlier crop (blank rows at the top and bottom only) on the same drawings, and
+// beside the earlier layout (400 CSS px, scaled up to the paper) on the same tickets.
 import { fileURLToPath } from 'node:url';
+import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
@@ -13,10 +16,12 @@ import type { PaperBench, PrintedTicket } from '../paper/paper_page';
 import { demoTickets } from './render_row';
 
 const PAPERS = [
-  { name: '58 mm', dots: 400 },
-  { name: '72 mm', dots: 500 },
-  { name: '80 mm', dots: 600 },
+  { name: '58 mm', dots: 384 },
+  { name: '72 mm', dots: 512 },
+  { name: '80 mm', dots: 576 },
 ];
+/** The width the tickets were laid out at before, whatever the paper. */
+const EARLIER_LAYOUT_PX = 400;
 const GOALS = { inkSharePercent: 90, smallestTextDots: 16 };
 const ENTRY = fileURLToPath(new URL('../paper/paper_page.ts', import.meta.url));
 
@@ -38,11 +43,16 @@ const percent = (share: number): number => share * 100;
 const least = (tickets: readonly PrintedTicket[], pick: (t: PrintedTicket) => number): number =>
   Math.min(...tickets.map(pick));
 
+const most = (tickets: readonly PrintedTicket[], pick: (t: PrintedTicket) => number): number =>
+  Math.max(...tickets.map(pick));
+const mmAndBytes = (tickets: readonly PrintedTicket[]): string =>
+  `${most(tickets, (t) => t.lengthMm).toFixed(0)} mm, ${(most(tickets, (t) => t.bytes) / 1000).toFixed(1)} KB`;
+
 export const paperRow: BenchRow = {
   name: 'paper',
   step: 'printed ticket on 58, 72 and 80 mm paper (every demo ticket kind)',
   peer: 'the earlier crop (blank rows at the top and bottom only) on the same drawings',
-  limit: 'the ink can span at most the paper: 400, 500 and 600 dots',
+  limit: "the ink can span at most the head's dots: 384, 512 and 576",
   async measure(): Promise<Goal[]> {
     const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     await prepareZXingModule({
@@ -59,14 +69,16 @@ export const paperRow: BenchRow = {
       const goals: Goal[] = [];
       for (const paper of PAPERS) {
         // One after the other: the page's one renderer takes one batch at a time.
-        const print = (route: 'ours' | 'earlier') =>
-          page.evaluate(([t, d, r]) => window.__paperBench.print(t, d, r), [
+        const print = (route: 'ours' | 'earlier', layoutWidth: number) =>
+          page.evaluate(([t, d, r, l]) => window.__paperBench.print(t, d, r, l), [
             templates,
             paper.dots,
             route,
+            layoutWidth,
           ] as const);
-        const ours = await print('ours');
-        const earlier = await print('earlier');
+        const ours = await print('ours', layoutWidthFor(paper.dots));
+        const earlier = await print('earlier', layoutWidthFor(paper.dots));
+        const earlierLayout = await print('ours', EARLIER_LAYOUT_PX);
         const read = await Promise.all(ours.map((ticket) => qrText(ticket.png)));
         const readBack = read.filter((text, i) => text === tickets[i].id).length;
         const inkShare = least(ours, (t) => t.inkShare);
@@ -94,6 +106,8 @@ export const paperRow: BenchRow = {
             tickets.length,
             '',
           ),
+          info(`${paper.name}: paper a ticket, longest`, mmAndBytes(ours)),
+          info(`  laid out at ${EARLIER_LAYOUT_PX} px and scaled`, mmAndBytes(earlierLayout)),
         );
       }
       return goals;

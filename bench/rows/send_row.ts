@@ -1,17 +1,31 @@
 // Sending the demo server's tickets (issued fresh, drawn in Chromium as the print screen draws
-// them) to every printer model at 58, 72 and 80 mm, each figure beside the model's physical
-// floor: the longer of the head's printing time and the link's time for the same bytes. The
-// transport and the printers run on a fake clock, so the figures are model time, not wall time:
-// a busy machine does not change them. A send's time runs from the printer's status check before
-// the first write to the last dot printed; drawing the tickets is not in it.
+// them, laid out at the paper's printable dots) to every printer model at 58, 72 and 80 mm,
+// each figure beside the model's physical floor: the longer of the head's printing time and
+// the link's time for the same bytes. The transport and the printers run on a fake clock, so
+// the figures are model time, not wall time: a busy machine does not change them. A send's
+// time runs from the printer's status check before the first write to the last dot printed;
+// drawing the tickets is not in it.
+//
+// Flow control: a phone can let the printer set the pace only where the link makes the sender
+// wait for the printer — a Classic serial link whose write blocks until the printer took the
+// bytes. A BLE acknowledgement is no such thing (many radio modules answer every write at once,
+// full buffer or not), so over BLE the automatic speed writes no further ahead than a cautious
+// printer (`CAUTIOUS_HEAD`) could have printed, and no send can safely beat that pace. Each
+// send is judged against the physical floor where the link gives flow control, and against the
+// floor of the cautious pace (the longer of the link's time and the cautious head's) where it
+// gives none; both floors are printed.
 import { withGlobal } from '@sinonjs/fake-timers';
-import { EscPosCostReader } from '../../app/src/platform/bluetooth/print_head_model';
+import {
+  EscPosCostReader,
+  type PrintHeadSpec,
+} from '../../app/src/platform/bluetooth/print_head_model';
 import { linkFloorMs } from '../../app/src/platform/bluetooth/printer_model/link_model';
 import {
   PRINTER_MODELS,
   type PrinterModel,
 } from '../../app/src/platform/bluetooth/printer_model/printer_models';
 import {
+  CAUTIOUS_HEAD,
   PrinterByteTransport,
   type PrintSpeed,
 } from '../../app/src/platform/bluetooth/printer_transport';
@@ -22,6 +36,7 @@ import {
 } from '../../app/src/platform/bluetooth/simulated_bt_printer';
 import { ticketParts } from '../../app/src/platform/bluetooth/ticket_parts';
 import { fileURLToPath } from 'node:url';
+import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
 import { openBundledPage } from '../lib/bundled_page';
 import { launchChromium } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
@@ -36,9 +51,7 @@ const PAPERS: readonly [string, number, number][] = [
   ['80 mm', 576, 600],
 ];
 const ENTRY = fileURLToPath(new URL('../print/print_page.ts', import.meta.url));
-/** The model the one-ticket goal is set on: BLE 4.2 at 7.5 ms, a 70 mm/s head. */
-const GOAL_MODEL = 'BLE 4.2, MTU 247, 7.5 ms, 70 mm/s, 4 KB, acknowledges when there is room';
-const ONE_TICKET_GOAL_S = 2.0;
+const FLOOR_RATIO = 1.2;
 
 declare global {
   interface Window {
@@ -54,15 +67,21 @@ interface Streams {
 }
 
 /** The demo server's tickets, issued fresh, drawn in Chromium into the streams a sale sends. */
-async function demoStreams(): Promise<Streams[]> {
+export async function demoStreams(): Promise<Streams[]> {
   const tickets = await demoTickets();
   const templates = tickets.map((t) => t.html);
   const browser = await launchChromium();
   try {
     const page = await openBundledPage(browser, ENTRY);
-    const stream = async (count: number, width: number, feeds: boolean): Promise<Uint8Array> => {
-      const text = await page.evaluate(([t, w, f]) => window.__printBench.stream(t, w, f), [
+    const stream = async (
+      count: number,
+      layoutWidth: number,
+      width: number,
+      feeds: boolean,
+    ): Promise<Uint8Array> => {
+      const text = await page.evaluate(([t, l, w, f]) => window.__printBench.stream(t, l, w, f), [
         templates.slice(0, count),
+        layoutWidth,
         width,
         feeds,
       ] as const);
@@ -72,9 +91,9 @@ async function demoStreams(): Promise<Streams[]> {
     for (const [paper, dots, pacedWidth] of PAPERS) {
       streams.push({
         paper,
-        one: await stream(1, dots, true),
-        five: await stream(5, dots, true),
-        oneStandard: await stream(1, pacedWidth, false),
+        one: await stream(1, layoutWidthFor(dots), dots, true),
+        five: await stream(5, layoutWidthFor(dots), dots, true),
+        oneStandard: await stream(1, layoutWidthFor(dots), pacedWidth, false),
       });
     }
     return streams;
@@ -83,12 +102,25 @@ async function demoStreams(): Promise<Streams[]> {
   }
 }
 
+const headMs = (spec: PrintHeadSpec, stream: Uint8Array): number =>
+  new EscPosCostReader(spec).read(stream).reduce((ms, piece) => ms + piece.ms, 0);
+
+const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
+  linkFloorMs(model.link, stream.length, model.ack !== 'none');
+
 /** The fastest the model prints and carries this stream. */
-function floorMs(model: PrinterModel, stream: Uint8Array): number {
-  const head = new EscPosCostReader(model.head)
-    .read(stream)
-    .reduce((ms, piece) => ms + piece.ms, 0);
-  return Math.max(head, linkFloorMs(model.link, stream.length, model.ack !== 'none'));
+export function floorMs(model: PrinterModel, stream: Uint8Array): number {
+  return Math.max(headMs(model.head, stream), linkMs(model, stream));
+}
+
+/** The fastest a send may go without flow control: the link, or the cautious head's pace. */
+export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number {
+  return Math.max(floorMs(model, stream), headMs(CAUTIOUS_HEAD, stream));
+}
+
+/** The sender waits for the printer: a Classic write blocks until the printer took the bytes. */
+export function hasFlowControl(model: PrinterModel): boolean {
+  return model.link.kind === 'serial' && model.ack === 'when-room';
 }
 
 interface Sent {
@@ -96,7 +128,11 @@ interface Sent {
   job: SimulatedPrintJob;
 }
 
-async function send(model: PrinterModel, stream: Uint8Array, speed: PrintSpeed): Promise<Sent> {
+export async function send(
+  model: PrinterModel,
+  stream: Uint8Array,
+  speed: PrintSpeed,
+): Promise<Sent> {
   const clock = withGlobal(globalThis).install({
     toFake: ['setTimeout', 'clearTimeout', 'Date'],
     loopLimit: 10_000_000,
@@ -130,16 +166,26 @@ async function send(model: PrinterModel, stream: Uint8Array, speed: PrintSpeed):
   }
 }
 
-const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
+export const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
 export const sendRow: BenchRow = {
   name: 'send',
   step: 'demo tickets to every printer model (model time to the last dot, against its floor)',
+  limit:
+    "the physical floor (the head's or the link's time); without flow control the cautious pace's floor (a 50 mm/s head's time)",
   async measure(): Promise<Goal[]> {
     const goals: Goal[] = [];
     const papers = await demoStreams();
     for (const model of PRINTER_MODELS) {
-      goals.push(info(model.name, ''));
+      const paced = hasFlowControl(model);
+      goals.push(
+        info(
+          model.name,
+          paced
+            ? 'flow control: judged against the physical floor'
+            : 'no flow control: judged against the cautious pace',
+        ),
+      );
       for (const { paper, one, five, oneStandard } of papers) {
         for (const [count, stream] of [
           [1, one],
@@ -147,13 +193,20 @@ export const sendRow: BenchRow = {
         ] as const) {
           const sent = await send(model, stream, 'auto');
           const floor = floorMs(model, stream);
+          const cautious = cautiousFloorMs(model, stream);
+          const judgedBy = paced ? floor : cautious;
           const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
           goals.push(
             info(
-              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}`,
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}, cautious ${seconds(cautious)}`,
               `${(stream.length / 1000).toFixed(0)} KB`,
             ),
-            atMost(`${what}, time ÷ floor`, sent.ms / floor, 1.2, '×'),
+            atMost(
+              `${what}, time ÷ ${paced ? 'physical floor' : 'cautious floor'}`,
+              sent.ms / judgedBy,
+              FLOOR_RATIO,
+              '×',
+            ),
             atMost(
               `${what}, bytes lost, garbled rows`,
               sent.job.droppedBytes + sent.job.garbledRows,
@@ -161,17 +214,12 @@ export const sendRow: BenchRow = {
               '',
             ),
           );
-          if (count === 1 && paper === '80 mm' && model.name === GOAL_MODEL) {
-            goals.push(
-              atMost(`${what}, first byte to last dot`, sent.ms / 1000, ONE_TICKET_GOAL_S, ' s'),
-            );
-          }
         }
-        const paced = await send(model, oneStandard, 'standard');
+        const standard = await send(model, oneStandard, 'standard');
         goals.push(
           info(
-            `  ${paper}, 1 ticket at the standard speed: ${seconds(paced.ms)}`,
-            `${(oneStandard.length / 1000).toFixed(0)} KB, lost ${paced.job.droppedBytes} B`,
+            `  ${paper}, 1 ticket at the standard speed: ${seconds(standard.ms)}`,
+            `${(oneStandard.length / 1000).toFixed(0)} KB, lost ${standard.job.droppedBytes} B`,
           ),
         );
       }

@@ -51,6 +51,37 @@ test('after a first print, a sale prints at once on the same printer and no dial
   expect(job.pictures[0].inkBox?.right ?? 0).toBeLessThan(576);
 });
 
+test('a one-tap print on a printer that cannot tell its state says it was sent, as information', async ({
+  page,
+  session,
+  devices,
+}) => {
+  test.setTimeout(120_000);
+  const silent = 'SIM:80:00:00:02';
+  await openAppAs(page, session, {
+    pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
+  });
+  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await page.getByTestId('other-devices').locator(`[data-remote-id="${silent}"]`).click();
+  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+  await page.getByTestId('print-button').click();
+  await expect(page.getByText('Đã gửi tới máy in')).toBeVisible({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(printScreen(page)).toHaveCount(0);
+  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+  await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
+
+  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Đã gửi tới máy in' });
+  await expect(notice).toBeVisible({ timeout: 60_000 });
+  // Nothing went wrong: the notice is not in the error toast's red.
+  await expect(notice).not.toHaveCSS('color', 'rgb(183, 28, 28)');
+  await expect(printScreen(page)).toHaveCount(0);
+  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+});
+
 test('a sale printing by itself on a printer out of paper stays open with the text and "In lại"', async ({
   page,
   api,

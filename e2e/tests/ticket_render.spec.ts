@@ -152,6 +152,39 @@ test.describe('ticket renderer', () => {
     }
   });
 
+  test('a ticket is laid out at the paper’s dots; one of a fixed wider width is kept whole', async ({
+    page,
+    api,
+    session,
+  }) => {
+    const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+    const fluid = String(ticket.StringVeHtml);
+    const fixed =
+      '<!DOCTYPE html><html><body style="margin:0"><div style="width:440px;height:40px;' +
+      'border:4px solid #000"></div></body></html>';
+    const widths = async (html: string, layoutWidth: number) => {
+      const result = await page.evaluate(
+        ([h, w]) => window.__ticketRender.ticketPictures([h], undefined, w),
+        [html, layoutWidth] as const,
+      );
+      expect(result.ok).toBe(true);
+      return result.ok ? result.pictures.map((p) => p.width) : [];
+    };
+    for (const dots of [384, 512, 576]) {
+      // The rules run the frame's full width: the picture is as wide as the paper, unscaled.
+      const [width] = await widths(
+        fluid,
+        await page.evaluate((d) => window.__ticketRender.layoutWidthFor(d), dots),
+      );
+      expect(width).toBeGreaterThan(dots - 8);
+      expect(width).toBeLessThanOrEqual(dots);
+    }
+    // 448 px (440 and its borders) does not fit 384: laid out at its own width, both borders
+    // are in the picture (cut at the frame's edge it would be 384 and its margins).
+    const [fixedWidth] = await widths(fixed, 384);
+    expect(fixedWidth).toBeGreaterThanOrEqual(448);
+  });
+
   test.describe('with a listener on the loopback address for the outside', () => {
     let listener: ProbeListener;
     test.beforeEach(async ({ page }) => {

@@ -6,6 +6,7 @@ import { sanitizeTemplate, sanitizeTemplateRoot } from '../platform/html_render/
 import { renderWithScreenshot } from '../platform/html_render/testing/screenshot_render';
 import type { RenderedPage } from '../platform/html_render/rendered_page';
 import { renderTicketPictures } from '../domain/print/ticket_pictures';
+import { layoutWidthFor } from '../domain/print/column_trim';
 
 /** A dot prints black when its grey value is 127 or less (integer form of the print rule). */
 function isBlack(data: Uint8ClampedArray, o: number): boolean {
@@ -84,6 +85,7 @@ function describeError(error: unknown): { name: string; message: string; reason?
 let outcomes: Awaited<ReturnType<RenderHarness['ticketPictures']>>[] | undefined;
 
 const harness = {
+  layoutWidthFor,
   sanitize: (html: string): string => sanitizeTemplate(html),
   /** The cleaned template without the policy: what the cleaning alone leaves. */
   sanitizeWithoutPolicy: (html: string): string =>
@@ -94,17 +96,28 @@ const harness = {
     const theirs = await renderWithScreenshot(html);
     return { ...compareDots(ours, theirs), height: theirs.height };
   },
-  /** The print picture of each template, as the print screen makes them (`limitMs` each). */
+  /**
+   * The print picture of each template, as the print screen makes them (`limitMs` each), laid
+   * out `layoutWidth` CSS px wide (the paper's printable dots) or at the page's width.
+   */
   async ticketPictures(
     templates: string[],
     limitMs?: number,
+    layoutWidth?: number,
   ): Promise<
     | { ok: true; pictures: { width: number; height: number; blackDots: number }[] }
     | { ok: false; error: ReturnType<typeof describeError> }
   > {
     const renderer = new TicketRenderer();
     try {
-      const pictures = await renderTicketPictures(templates, renderer, () => undefined, limitMs);
+      const pictures = await renderTicketPictures(
+        templates,
+        renderer,
+        () => undefined,
+        limitMs,
+        undefined,
+        layoutWidth,
+      );
       return {
         ok: true,
         pictures: pictures.map((p) => {

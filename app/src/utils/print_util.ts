@@ -140,13 +140,14 @@ export class PrintTicketUtil {
 
   /**
    * Draws every ticket's filled HTML template as a picture, in order, ready to print as it
-   * is. `onPicture` hears of each picture as it comes; a failure stops the batch and rejects
+   * is, laid out `layoutWidth` CSS pixels wide. `onPicture` hears of each picture as it comes; a failure stops the batch and rejects
    * with a `TicketPictureFailure`.
    */
   static async getImage(
     tickets: readonly GenerationTicketModel[],
     onPicture: (picture: RgbaBuffer) => void = () => undefined,
     stop?: StopSignal,
+    layoutWidth?: number,
   ): Promise<RgbaBuffer[]> {
     const templates = replaczAzezarData(tickets, 'html');
     if (templates.length === 0) return [];
@@ -158,6 +159,7 @@ export class PrintTicketUtil {
         onPicture,
         TICKET_PICTURE_TIME_LIMIT_MS,
         stop,
+        layoutWidth,
       );
     } finally {
       renderer.release();

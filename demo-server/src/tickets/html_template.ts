@@ -10,16 +10,18 @@ import {
 } from './ticket_view';
 import type { TicketView } from './ticket_view';
 
-// A thermal-paper ticket laid out 400 CSS px wide: printed 1:1 on 58 mm paper (400 dots) and
-// scaled up by 1.25 and 1.5 for 72 and 80 mm. All text is bold, 20 px at the least (a regular
-// weight loses strokes when thresholded to dots), pure black on white; rules run the full width,
-// so the ticket's ink spans the paper. Line heights are whole pixels, so the QR code's 8 px
-// modules fall on whole pixels too.
+// A thermal-paper ticket as wide as its frame: the handset lays it out at the paper's printable
+// dots (384, 512 or 576 CSS px for 58, 72 and 80 mm), one pixel a dot, so a wider paper gets
+// longer lines and a shorter ticket, not a narrow ticket scaled up. Printed on a page (the
+// print service) it keeps 400 px. All text is bold, 20 px at the least (a regular weight loses
+// strokes when thresholded to dots), pure black on white; rules run the full width, so the
+// ticket's ink spans the paper. Line heights are whole pixels, so the QR code's 8 px modules
+// fall on whole pixels too.
 const STYLE = `
 *{box-sizing:border-box}
 html,body{margin:0;padding:0;background:#fff}
 body{color:#000;font-family:Arial,"Liberation Sans",Helvetica,Roboto,"DejaVu Sans",sans-serif}
-.ve{width:100%;max-width:400px;margin:0 auto;padding:4px 0 12px;font-size:22px;font-weight:bold;line-height:28px}
+.ve{width:100%;margin:0 auto;padding:4px 0 12px;font-size:22px;font-weight:bold;line-height:28px}
 .c{text-align:center}.s{font-size:20px;line-height:26px}
 .p{padding:0 4px;overflow-wrap:anywhere}
 .org{font-size:23px;line-height:30px}
@@ -32,7 +34,8 @@ body{color:#000;font-family:Arial,"Liberation Sans",Helvetica,Roboto,"DejaVu San
 .qr{display:block;margin:12px auto 4px}
 .code{font-size:28px;line-height:34px;letter-spacing:2px}
 .rule{margin:8px 0;border-top:4px solid #000}
-.dash{margin:8px 0;border-top:3px dashed #000}`;
+.dash{margin:8px 0;border-top:3px dashed #000}
+@media print{.ve{max-width:400px}}`;
 
 export function escapeHtml(text: string): string {
   return text

@@ -36,6 +36,20 @@ export function findContentColumns(picture: RgbaBuffer): ColumnBounds | null {
   return left <= right ? { left, right } : null;
 }
 
+const sideMargin = (contentWidth: number): number =>
+  Math.max(MIN_SIDE_MARGIN, Math.round(contentWidth * SIDE_MARGIN_SHARE));
+
+/**
+ * The widest layout whose content, with the margins `trimColumns` adds, is at most
+ * `pictureWidth` wide: a ticket laid out at it prints one pixel a dot, unscaled.
+ */
+export function layoutWidthFor(pictureWidth: number): number {
+  for (let width = pictureWidth; width > 1; width--) {
+    if (width + 2 * sideMargin(width) <= pictureWidth) return width;
+  }
+  return pictureWidth;
+}
+
 /**
  * The picture narrowed to its content with a small white margin at each side, so that the
  * content, not the template's empty page width, fills the paper once the picture is scaled
@@ -45,7 +59,7 @@ export function trimColumns(picture: RgbaBuffer): RgbaBuffer {
   const bounds = findContentColumns(picture);
   if (!bounds) return picture;
   const contentWidth = bounds.right - bounds.left + 1;
-  const margin = Math.max(MIN_SIDE_MARGIN, Math.round(contentWidth * SIDE_MARGIN_SHARE));
+  const margin = sideMargin(contentWidth);
   const out = whiteCanvas(contentWidth + 2 * margin, picture.height);
   const rowBytes = contentWidth * 4;
   for (let y = 0; y < picture.height; y++) {

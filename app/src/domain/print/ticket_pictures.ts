@@ -13,7 +13,12 @@ export const TICKET_PICTURE_TIME_LIMIT_MS = 8000;
  * rendering up.
  */
 export interface TicketPageRenderer {
-  render(html: string, takePage: (page: RgbaBuffer) => void, signal: StopSignal): Promise<void>;
+  render(
+    html: string,
+    takePage: (page: RgbaBuffer) => void,
+    signal: StopSignal,
+    layoutWidth?: number,
+  ): Promise<void>;
 }
 
 export class TicketPictureTimeout extends Error {
@@ -54,6 +59,8 @@ export class TicketPictureFailure extends Error {
  * the time limit (which is then given up) or one that would print too long, stops the batch with a `TicketPictureFailure`;
  * `onPicture` has heard of the pictures made before it. `batchStop` gives the rest of the
  * batch up, the ticket being drawn included, and answers the pictures made so far.
+ * `layoutWidth` is the width, in CSS pixels, the templates are laid out at (the renderer's own
+ * page width when absent).
  */
 export async function renderTicketPictures(
   templates: readonly string[],
@@ -61,6 +68,7 @@ export async function renderTicketPictures(
   onPicture: (picture: RgbaBuffer) => void,
   limitMs = TICKET_PICTURE_TIME_LIMIT_MS,
   batchStop?: StopSignal,
+  layoutWidth?: number,
 ): Promise<RgbaBuffer[]> {
   const pictures: RgbaBuffer[] = [];
   for (const [index, template] of templates.entries()) {
@@ -74,7 +82,7 @@ export async function renderTicketPictures(
     const giveUp = new StopSignal(performance.now() + limitMs);
     batchStop?.onStop(() => giveUp.stop());
     try {
-      await withTimeLimit(renderer.render(template, takePage, giveUp), limitMs, () => {
+      await withTimeLimit(renderer.render(template, takePage, giveUp, layoutWidth), limitMs, () => {
         giveUp.stop();
         return new TicketPictureTimeout(limitMs);
       });

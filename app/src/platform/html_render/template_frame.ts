@@ -8,7 +8,7 @@ const FIRST_DOCUMENT =
   '</head><body></body></html>';
 
 /**
- * An off-screen frame at the page width that lays templates out, only to measure them: no
+ * An off-screen frame at the layout width that lays templates out, only to measure them: no
  * scripts (no allow-scripts, and the policy), same origin only so that its layout can be
  * read. One frame serves batch after batch; each template replaces the last one's elements.
  */
@@ -45,6 +45,12 @@ export class TemplateFrame {
     });
     frame.srcdoc = FIRST_DOCUMENT;
     document.body.append(frame);
+  }
+
+  /** Lays the next templates out `width` CSS pixels wide. */
+  resize(width: number): void {
+    const css = `${width}px`;
+    if (this.frame.style.width !== css) this.frame.style.width = css;
   }
 
   /** Makes `root` (an <html> element of a document without a window) the frame's document. */

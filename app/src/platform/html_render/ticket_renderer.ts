@@ -68,13 +68,16 @@ export class TicketRenderer {
    * them. Fails with a `TicketRenderFailure` for a template over the limits, one that prints
    * too long or has too much to draw, one too slow to draw and one that cannot be drawn; `signal` gives the
    * rendering up (`RenderingStopped`) at its next step and lets the next one start at once.
+   * `layoutWidth` is the frame's width in CSS pixels, the page's by default: a ticket laid out
+   * at the paper's printable dots prints one pixel a dot, with no scaling.
    */
   render(
     html: string,
     takePage: (page: RenderedPage) => void,
     signal?: RenderingStop,
+    layoutWidth: number = this.page.width,
   ): Promise<void> {
-    const rendering = this.turn.then(() => this.renderNow(html, takePage, signal));
+    const rendering = this.turn.then(() => this.renderNow(html, takePage, signal, layoutWidth));
     this.turn = new Promise<void>((resolve) => {
       rendering.then(resolve, resolve);
       signal?.onStop(resolve);
@@ -86,6 +89,7 @@ export class TicketRenderer {
     html: string,
     takePage: (page: RenderedPage) => void,
     signal: RenderingStop | undefined,
+    layoutWidth: number,
   ): Promise<void> {
     const goOn = (): void => {
       if (this.disposed || signal?.stopped) throw new RenderingStopped();
@@ -104,17 +108,29 @@ export class TicketRenderer {
     checkTemplateSize(html);
     const root = await sanitizeTemplateRootInSteps(html, () => alive(slices.pause()));
     await alive(slices.pause());
-    this.frame ??= new TemplateFrame(this.page.width, this.page.height);
+    this.frame ??= new TemplateFrame(layoutWidth, this.page.height);
+    this.frame.resize(layoutWidth);
     const doc = await alive(this.frame.show(root));
     await alive(picturesLoaded(doc));
     const pixels = await alive(picturePixels(doc));
     if (pixels > MAX_PICTURE_PIXELS) {
       throw new TicketRenderFailure('pictures_too_large', pixels, MAX_PICTURE_PIXELS);
     }
-    const { width: pageWidth, height: pageHeight } = this.page;
+    let pageWidth = layoutWidth;
+    const pageHeight = this.page.height;
     // Laying out and measuring a large template are two long steps: a turn between them.
     void doc.documentElement.offsetHeight;
     await alive(slices.pause());
+    // A template of a fixed width wider than the paper is laid out again at its own width (at
+    // most the page's), so that nothing of it is cut at the frame's edge; it is scaled down to
+    // the paper when printed.
+    const wanted = Math.min(this.page.width, doc.documentElement.scrollWidth);
+    if (wanted > pageWidth) {
+      pageWidth = wanted;
+      this.frame.resize(pageWidth);
+      void doc.documentElement.offsetHeight;
+      await alive(slices.pause());
+    }
     const maxRows = Math.floor((MAX_PRINTED_LENGTH_MM / PRINTED_WIDTH_MM) * pageWidth);
     const box = await contentBox(doc, pageWidth, maxRows, () => alive(slices.pause()));
     if (box.bottom > maxRows) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
 import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
+import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
@@ -247,6 +248,30 @@ describe('TestPrintCubit', () => {
     },
   );
 
+  it('paper out before the first picture is drawn keeps every ticket for "In lại"', async () => {
+    const c = new TestPrintCubit(
+      [0, 1, 2].map((id) => new GenerationTicketModel({ VeId: String(id) })),
+      {
+        bluetooth: async () => ({ ble, transport }),
+        renderPictures: async (_tickets, onPicture) => {
+          for (let i = 0; i < 3; i++) {
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            onPicture(white(800, 100));
+          }
+        },
+      },
+    );
+    await c.initBluetooth();
+    await settle(c.connectDevice(device(0)));
+    ble.printers[0].setPaper(false);
+    void c.getImage();
+    expect(await settle(c.startPrint(setupCubit, { whileDrawing: true }))).toEqual({
+      kind: 'error',
+      message: PrintTexts.paperOut,
+    });
+    expect(c.state.unprinted).toEqual([0, 1, 2]);
+  });
+
   it('a cover left open is told apart from paper out', async () => {
     const c = await connectedCubit(1);
     ble.printers[0].setCoverOpen(true);
@@ -268,7 +293,7 @@ describe('TestPrintCubit', () => {
     await settle(c.connectDevice(device(0)));
     await c.getImage();
     const mm58 = PaperSizeModel.getList()[0];
-    c.choosePaper(mm58);
+    await c.choosePaper(mm58);
     expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed', confirmed: true });
     const [job] = ble.printers[0].jobs;
     // The automatic speed keeps the ink within the 384 dots a 58 mm head prints.
@@ -280,6 +305,55 @@ describe('TestPrintCubit', () => {
     expect(saved).toEqual([setup]);
     expect(setup.defaultPaperSize.key).toBe('mm58');
     expect(c.state.progress).toBeUndefined();
+  });
+
+  it("lays the tickets out at the paper's printable dots, and again when the paper changes", async () => {
+    const widths: number[] = [];
+    const c = new TestPrintCubit([], {
+      bluetooth: async () => ({ ble, transport }),
+      renderPictures: async (_tickets, onPicture, _stop, layoutWidth) => {
+        widths.push(layoutWidth);
+        onPicture(white(layoutWidth, 100));
+      },
+    });
+    const setup = new PrintSetupModel({ printMethod: 'bluetooth' });
+    setup.defaultPaperSize = PaperSizeModel.getList()[0];
+    setupCubit.getPrintSetup = async () => setup;
+    // The screen asks for the setup and the pictures together: the remembered paper decides.
+    await Promise.all([c.getPrintSetup(setupCubit), c.getImage()]);
+    // The printable dots less the white margins the column trim adds: printed unscaled.
+    expect(widths).toEqual([370]);
+    const [, mm72, mm80] = PaperSizeModel.getList();
+    const redrawn = c.choosePaper(mm80);
+    expect(c.state).toMatchObject({ ready: false, pictures: [] });
+    await redrawn;
+    await c.choosePaper(mm72);
+    await c.choosePaper(mm72);
+    expect(widths).toEqual([370, 554, 492]);
+    expect(c.state.ready).toBe(true);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([492]);
+  });
+
+  it('a paper chosen while the tickets are drawn keeps no picture of the old width', async () => {
+    const c = new TestPrintCubit([], {
+      bluetooth: async () => ({ ble, transport }),
+      renderPictures: async (_tickets, onPicture, _stop, layoutWidth) => {
+        for (let i = 0; i < 3; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          // A renderer that finishes its ticket before it looks at the stop.
+          onPicture(white(layoutWidth, 100));
+        }
+      },
+    });
+    const drawing = c.getImage();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([554]);
+    const redrawn = c.choosePaper(PaperSizeModel.getList()[1]);
+    expect(c.state.pictures).toEqual([]);
+    await vi.runAllTimersAsync();
+    await Promise.all([drawing, redrawn]);
+    expect(c.state.ready).toBe(true);
+    expect(c.state.pictures.map((p) => p.width)).toEqual([492, 492, 492]);
   });
 
   it('shows the ticket going out and the bytes sent of all', async () => {
@@ -303,7 +377,7 @@ describe('TestPrintCubit', () => {
     setupCubit.savePrintSetup = async (s) => void saved.push(s);
     const c = await connectedCubit(3);
     await c.getPrintSetup(setupCubit);
-    c.choosePaper(PaperSizeModel.getList()[0]);
+    await c.choosePaper(PaperSizeModel.getList()[0]);
     const seen: boolean[] = [];
     c.listen((s) => {
       if (s.progress?.ticket !== 1) return;

@@ -15,7 +15,7 @@ import {
   type PrinterByteTransport,
 } from '../../platform/bluetooth';
 import { TicketPrintStream, printableDotsForPaper, type RgbaPicture } from '../../platform/escpos';
-import { StopSignal } from '../../domain/print';
+import { StopSignal, layoutWidthFor } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
 import { sl } from '../../utils/service_locator';
 import { Cubit } from '../base/cubit';
@@ -84,12 +84,14 @@ export interface TestPrintDeps {
     tickets: readonly GenerationTicketModel[],
     onPicture: (picture: RgbaPicture) => void,
     stop: StopSignal,
+    layoutWidth: number,
   ): Promise<unknown>;
 }
 
 const defaultDeps: TestPrintDeps = {
   bluetooth: () => sl.get(BluetoothLoader).load(),
-  renderPictures: (tickets, onPicture, stop) => PrintTicketUtil.getImage(tickets, onPicture, stop),
+  renderPictures: (tickets, onPicture, stop, layoutWidth) =>
+    PrintTicketUtil.getImage(tickets, onPicture, stop, layoutWidth),
 };
 
 const CONDITION_TEXTS: Readonly<Record<Exclude<PrinterCondition, 'ready'>, string>> = {
@@ -117,6 +119,13 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   private readonly stops: (() => void)[] = [];
   /** Stopped when the screen closes: pictures nobody will see are not drawn. */
   private readonly rendering = new StopSignal();
+  /** The drawing under way: stopped when the paper changes and the tickets are drawn again. */
+  private drawing: StopSignal | undefined;
+  /** The width the pictures are laid out at: the chosen paper's printable dots, less the margins. */
+  private layoutWidth: number | undefined;
+  private setupRead: Promise<void> | undefined;
+  /** A print is sending the pictures: they are not drawn again under it. */
+  private sending = false;
   private setup: PrintSetupModel | undefined;
   private cancelRequested = false;
 
@@ -211,32 +220,69 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     this.setCurrent(device, { connected: true, connecting: false });
   }
 
-  async getPrintSetup(printSetupCubit: PrintSetupCubit): Promise<void> {
+  getPrintSetup(printSetupCubit: PrintSetupCubit): Promise<void> {
+    this.setupRead = this.readPrintSetup(printSetupCubit);
+    return this.setupRead;
+  }
+
+  private async readPrintSetup(printSetupCubit: PrintSetupCubit): Promise<void> {
     this.setup = printSetupCubit.loadedSetup ?? (await printSetupCubit.getPrintSetup());
     this.patch({
       chosenPaper: this.setup.defaultPaperSize ?? PaperSizeModel.defaultPaperSize,
       setupLoaded: true,
       printAfterSale: this.setup.printAfterSale === true,
     });
+    void this.drawAgainForPaper();
   }
 
-  /** Renders the ticket pictures; a failure leaves the ready flag unset and says why. */
+  /**
+   * Renders the ticket pictures laid out at the chosen paper's printable width (so an 80 mm
+   * ticket is laid out at 80 mm, not a narrow layout scaled up); a failure leaves the ready
+   * flag unset and says why.
+   */
   async getImage(): Promise<void> {
+    // The remembered paper decides the layout: no drawing at a width thrown away at once.
+    await this.setupRead?.catch(() => undefined);
+    this.drawing?.stop();
+    const drawing = new StopSignal();
+    this.drawing = drawing;
+    this.rendering.onStop(() => drawing.stop());
+    const layoutWidth = layoutWidthFor(printableDotsForPaper(this.state.chosenPaper));
+    this.layoutWidth = layoutWidth;
     try {
       await this.deps.renderPictures(
         this.tickets,
-        (picture) => this.patch({ pictures: [...this.state.pictures, picture] }),
-        this.rendering,
+        (picture) => {
+          if (!drawing.stopped) this.patch({ pictures: [...this.state.pictures, picture] });
+        },
+        drawing,
+        layoutWidth,
       );
-      this.patch({ ready: true });
+      if (!drawing.stopped) this.patch({ ready: true });
     } catch (error) {
+      if (drawing.stopped) return;
       console.error('ticket pictures failed', error);
       this.patch({ renderError: ticketPictureFailureText(error) });
     }
   }
 
-  choosePaper(paper: PaperSizeModel): void {
+  /** Settles when the pictures are drawn for the paper (at once when they already are). */
+  choosePaper(paper: PaperSizeModel): Promise<void> {
     this.patch({ chosenPaper: paper });
+    return this.drawAgainForPaper();
+  }
+
+  /**
+   * Draws the tickets again when the chosen paper is laid out at another width than the
+   * pictures were; never while a print sends them.
+   */
+  private async drawAgainForPaper(): Promise<void> {
+    if (this.layoutWidth === undefined || this.sending || this.isClosed) return;
+    if (layoutWidthFor(printableDotsForPaper(this.state.chosenPaper)) === this.layoutWidth) return;
+    // The pictures at the old width are dropped at once, none of them added after this.
+    this.drawing?.stop();
+    this.patch({ pictures: [], ready: false, renderError: undefined });
+    await this.getImage();
   }
 
   /** Starts a scan; answers the error text to show, `LOCATION_OFF`, or null. */
@@ -371,8 +417,16 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     if (!this.state.ready && !options.whileDrawing)
       return { kind: 'toast', message: AppLocalizations.current.loading_ticket };
     this.cancelRequested = false;
+    this.sending = true;
     const indices = options.only;
-    const order = (): number[] => (indices ? [...indices] : this.state.pictures.map((_, i) => i));
+    // Before every picture is drawn, every ticket is still to print.
+    const order = (): number[] =>
+      indices
+        ? [...indices]
+        : Array.from(
+            { length: this.state.ready ? this.state.pictures.length : this.tickets.length },
+            (_, i) => i,
+          );
     let sentTickets = 0;
     try {
       const { transport, ble } = await this.deps.bluetooth();
@@ -429,6 +483,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       return { kind: 'error', message: printFailureText(error) };
     } finally {
       this.cancelRequested = false;
+      this.sending = false;
       this.patch({ progress: undefined });
     }
   }

@@ -2,13 +2,18 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import './toast.css';
 
+/** `error` warns in red; `info` tells in the screen's plain text colour. */
+export type ToastTone = 'error' | 'info';
+
 /** One toast; closes itself after `durationMs`. */
 export function ToastView({
   message,
+  tone = 'error',
   durationMs,
   close,
 }: {
   message: string;
+  tone?: ToastTone;
   durationMs: number;
   close: () => void;
 }): ReactNode {
@@ -17,7 +22,7 @@ export function ToastView({
     return () => clearTimeout(timer);
   }, [close, durationMs]);
   return (
-    <div className="toast-message toast-error" role="status" aria-live="polite">
+    <div className={`toast-message toast-${tone}`} role="status" aria-live="polite">
       {message}
     </div>
   );

@@ -104,7 +104,7 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
         : await cubit.startPrint(setupCubit, { whileDrawing: how.auto });
       if (outcome.kind === 'printed' && how.auto) {
         if (!outcome.confirmed)
-          void ToastMessageUtil.showToastError(PrintTexts.sentToPrinter, navigator);
+          void ToastMessageUtil.showToastInfo(PrintTexts.sentToPrinter, navigator);
         navigator.pop(true);
       } else if (outcome.kind === 'printed') {
         void CustomDialogUtil.showDialogSuccess(
@@ -218,7 +218,7 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
                 name="print-paper"
                 value={paper.key}
                 checked={paper.equals(state.chosenPaper)}
-                onChange={() => cubit.choosePaper(paper)}
+                onChange={() => void cubit.choosePaper(paper)}
               />
               {paper.name}
             </label>
