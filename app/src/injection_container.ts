@@ -115,9 +115,9 @@ export function registerCubit(): void {
     return cubit;
   });
   sl.registerLazySingleton(TenantCubit, () => new TenantCubit(sl.get(TenantRepository)));
-  sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
-  sl.registerLazySingleton(TicketSetupCubit, () => new TicketSetupCubit());
-  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
+  sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit(SharedPreferenceUtil));
+  sl.registerLazySingleton(TicketSetupCubit, () => new TicketSetupCubit(SharedPreferenceUtil));
+  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit(SharedPreferenceUtil));
   sl.registerLazySingleton(
     ListTicketCubit,
     () => new ListTicketCubit(sl.get(TicketRepository), new InitState()),

@@ -3,17 +3,17 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../domain/data/models/user_model';
 import { sl } from '../../utils/service_locator';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
 import { BaseState, InitState, LoadedState } from '../base/base_state';
 import { UserInfoBuilderWidget } from './user_info_builder_widget';
 import { UserInfoCubit } from './user_info_cubit';
 
+let store: MemoryUserInfoStore;
 let cubit: UserInfoCubit;
 
 beforeEach(() => {
-  registerMemoryStores();
-  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
+  store = new MemoryUserInfoStore();
+  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit(store));
   cubit = sl.get(UserInfoCubit);
 });
 
@@ -27,7 +27,7 @@ describe('UserInfoCubit', () => {
   });
 
   it('tells its listeners at every load, even of the same user', async () => {
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({ userId: 'u1', tenNhanVien: 'An' }));
+    await store.saveUserInfo(new UserModel({ userId: 'u1', tenNhanVien: 'An' }));
     const seen: BaseState[] = [];
     cubit.listen((s) => seen.push(s));
     await cubit.getUserInfo();
@@ -37,7 +37,7 @@ describe('UserInfoCubit', () => {
   });
 
   it('forgets the user at logout', async () => {
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({ userId: 'u1' }));
+    await store.saveUserInfo(new UserModel({ userId: 'u1' }));
     await cubit.getUserInfo();
     cubit.logoutUser();
     expect(cubit.state).toBeInstanceOf(InitState);
@@ -45,8 +45,19 @@ describe('UserInfoCubit', () => {
   });
 
   it('fails on a stored text that does not parse', async () => {
-    await setStoredUserText('{not json');
+    store.text = '{not json';
     await expect(cubit.getUserInfo()).rejects.toThrow();
+  });
+
+  it('gives the stored user without loading it, and the loaded one once loaded', async () => {
+    await store.saveUserInfo(new UserModel({ userId: 'u1' }));
+    const seen: BaseState[] = [];
+    cubit.listen((s) => seen.push(s));
+    expect((await cubit.loadedOrStoredUser())?.userId).toBe('u1');
+    expect(seen).toEqual([]);
+    await cubit.getUserInfo();
+    await store.saveUserInfo(new UserModel({ userId: 'u2' }));
+    expect((await cubit.loadedOrStoredUser())?.userId).toBe('u1');
   });
 });
 
@@ -54,14 +65,10 @@ describe('UserInfoBuilderWidget', () => {
   it('redraws with the user on each change of the holder', async () => {
     render(<UserInfoBuilderWidget builder={(user) => <p>{user?.tenNhanVien ?? 'không có'}</p>} />);
     expect(screen.getByText('không có')).toBeTruthy();
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({ userId: 'u1', tenNhanVien: 'An' }));
+    await store.saveUserInfo(new UserModel({ userId: 'u1', tenNhanVien: 'An' }));
     await act(() => cubit.getUserInfo());
     expect(screen.getByText('An')).toBeTruthy();
     act(() => cubit.logoutUser());
     expect(screen.getByText('không có')).toBeTruthy();
   });
 });
-
-async function setStoredUserText(text: string): Promise<void> {
-  await registerMemoryStores().set('pref_key_user_info', text);
-}

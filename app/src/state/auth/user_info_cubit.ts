@@ -1,11 +1,15 @@
 import { UserModel } from '../../domain/data/models/user_model';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { InitState, LoadedState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
 
+/** Where the logged-in user is kept. */
+export interface UserInfoStore {
+  getUserInfo(): Promise<UserModel | undefined>;
+}
+
 /** The logged-in staff member, for every screen that asks; one for the whole app. */
 export class UserInfoCubit extends LoadCubit<UserModel> {
-  constructor() {
+  constructor(private readonly store: UserInfoStore) {
     super(new InitState());
   }
 
@@ -13,7 +17,7 @@ export class UserInfoCubit extends LoadCubit<UserModel> {
 
   /** Loads the stored user (an empty one when none is stored); each call reaches the listeners. */
   async getUserInfo(): Promise<void> {
-    const user = (await SharedPreferenceUtil.getUserInfo()) ?? new UserModel();
+    const user = (await this.store.getUserInfo()) ?? new UserModel();
     this.emit(new LoadedState<UserModel>(user, { message: '', time: this.nextTime() }));
   }
 
@@ -29,7 +33,7 @@ export class UserInfoCubit extends LoadCubit<UserModel> {
 
   /** The loaded user, else the stored one without loading it (nothing reaches the listeners). */
   async loadedOrStoredUser(): Promise<UserModel | undefined> {
-    return this.currentUser ?? (await SharedPreferenceUtil.getUserInfo());
+    return this.currentUser ?? (await this.store.getUserInfo());
   }
 
   /** The user of the current value, when it carries one. */

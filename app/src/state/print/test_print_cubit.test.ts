@@ -5,6 +5,7 @@ import { GenerationTicketModel } from '../../domain/data/models/generation_ticke
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { MemoryPrintSetupStore } from '../testing/memory_setting_stores';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { sl } from '../../utils/service_locator';
 import { CurrentDevice } from './current_device';
@@ -48,7 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   ble = new SimulatedBle();
   transport = new PrinterByteTransport(ble);
-  setupCubit = new PrintSetupCubit();
+  setupCubit = new PrintSetupCubit(new MemoryPrintSetupStore());
   sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
 });
 afterEach(() => vi.useRealTimers());

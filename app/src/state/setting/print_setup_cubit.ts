@@ -1,18 +1,23 @@
 import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { InitState, LoadedState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';
 
+/** Where the print setup is kept. */
+export interface PrintSetupStore {
+  getPrintSetup(): Promise<PrintSetupModel>;
+  savePrintSetup(setup: PrintSetupModel): Promise<void>;
+}
+
 /** The shared print setup; its loaded record is changed in place by the setup screens. */
 export class PrintSetupCubit extends LoadCubit<PrintSetupModel> {
-  constructor() {
+  constructor(private readonly store: PrintSetupStore) {
     super(new InitState());
   }
 
   /** The stored setup; the defaults, shown with the failure's text, when it cannot be read. */
   async getPrintSetup(): Promise<PrintSetupModel> {
     const fallback = new PrintSetupModel();
-    const setup = await this.run(() => SharedPreferenceUtil.getPrintSetup(), {
+    const setup = await this.run(() => this.store.getPrintSetup(), {
       time: now,
       onFailure: (message) => new LoadedState(fallback, { message, time: now() }),
     });
@@ -23,7 +28,7 @@ export class PrintSetupCubit extends LoadCubit<PrintSetupModel> {
   async savePrintSetup(setup: PrintSetupModel): Promise<void> {
     await this.run(
       async () => {
-        await SharedPreferenceUtil.savePrintSetup(setup);
+        await this.store.savePrintSetup(setup);
         return setup;
       },
       { time: now, onFailure: (message) => new LoadedState(setup, { message, time: now() }) },

@@ -19,6 +19,7 @@ import { NationalityRepository } from '../../domain/repositories/nationality_rep
 import { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
 import { TicketRepository } from '../../domain/repositories/ticket_repository';
 import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
 import { readSaleResultMessage } from '../../domain/sale/result_message';
 import { SaleTexts } from '../../domain/sale/sale_texts';
 import { SharedPreferenceUtil } from '../../utils/shared_preference';
@@ -235,14 +236,18 @@ describe('PrintTicketCubit', () => {
 });
 
 describe('TicketConfigCubit', () => {
-  const cubit = (user = new UserInfoCubit()) =>
+  let users: MemoryUserInfoStore;
+  beforeEach(() => {
+    users = new MemoryUserInfoStore();
+  });
+  const cubit = (user = new UserInfoCubit(users)) =>
     new TicketConfigCubit(
       new TicketConfigRepository(new TicketConfigRemoteDataSource(network)),
       user,
     );
 
   it('keeps only the fields not withdrawn, in server order, with the nationality switch', async () => {
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({ tenantId: 1 }));
+    await users.saveUserInfo(new UserModel({ tenantId: 1 }));
     const c = cubit();
     const states = watch(c);
     await c.getTicketConfig();
@@ -258,10 +263,10 @@ describe('TicketConfigCubit', () => {
   });
 
   it('prefers the loaded user of the shared holder', async () => {
-    const user = new UserInfoCubit();
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({ tenantId: 1 }));
+    const user = new UserInfoCubit(users);
+    await users.saveUserInfo(new UserModel({ tenantId: 1 }));
     await user.getUserInfo();
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({}));
+    await users.saveUserInfo(new UserModel({}));
     const c = cubit(user);
     await c.getTicketConfig();
     expect(c.loadedConfig?.extraInputs).toHaveLength(4);
@@ -271,14 +276,14 @@ describe('TicketConfigCubit', () => {
     ['no stored user', undefined],
     ['a user without a tenant', new UserModel({})],
   ])('refuses with "Không tìm thấy đơn vị" for %s', async (_name, user) => {
-    if (user) await SharedPreferenceUtil.saveUserInfo(user);
+    if (user) await users.saveUserInfo(user);
     const c = cubit();
     await c.getTicketConfig();
     expect(c.state).toEqual(new ErrorState('Không tìm thấy đơn vị'));
   });
 
   it('reports a failed load with its text', async () => {
-    await SharedPreferenceUtil.saveUserInfo(new UserModel({ tenantId: 1 }));
+    await users.saveUserInfo(new UserModel({ tenantId: 1 }));
     demo.control.failNext('/api/PrivateApi/hienthiquoctich', 1, { drop: true });
     const c = cubit();
     await c.getTicketConfig();

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startDemoBackend, type DemoBackend } from '../../../testing/demo_backend';
 import { AuthRepository } from '../../../domain/repositories/auth_repository';
 import { registerMemoryStores } from '../../../utils/testing/memory_stores';
+import { SharedPreferenceUtil } from '../../../utils/shared_preference';
 import { RouteNames } from '../../../route_names';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { AppNavigator } from '../../../utils/navigator/app_navigator';
@@ -19,7 +20,7 @@ beforeAll(async () => {
   demo = await startDemoBackend();
   registerMemoryStores();
   sl.registerLazySingleton(AuthRepository, () => demo.auth);
-  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit());
+  sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit(SharedPreferenceUtil));
 });
 afterAll(() => demo.close());
 afterEach(cleanup);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
 import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
+import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
 import { TicketConfigCubit } from '../../../../state/ticket/ticket_config_cubit';
@@ -27,7 +28,7 @@ afterEach(cleanup);
 
 /** The extended form with the demo tenant's configuration; yields the "Số người đi cùng" field. */
 async function partySizeField(): Promise<HTMLInputElement> {
-  const config = new TicketConfigCubit(demo.ticketConfig, new UserInfoCubit());
+  const config = new TicketConfigCubit(demo.ticketConfig, new UserInfoCubit(SharedPreferenceUtil));
   render(
     <TicketConfigContext value={config}>
       <VeMoRongInput />

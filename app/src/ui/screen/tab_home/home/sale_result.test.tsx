@@ -44,7 +44,7 @@ beforeAll(async () => {
   demo = await startDemoBackend();
   repository = demo.tickets;
   sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
-  sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit());
+  sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit(SharedPreferenceUtil));
   sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
   sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
 });
