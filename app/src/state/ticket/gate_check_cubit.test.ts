@@ -73,7 +73,10 @@ async function session(
   options: GateCheckOptions = {},
   repository: TicketRepository = tickets,
 ): Promise<GateCheckCubit> {
-  const cubit = new GateCheckCubit(repository, () => clock, undefined, { retryMs: 5, ...options });
+  const cubit = new GateCheckCubit(repository, SharedPreferenceUtil, () => clock, undefined, {
+    retryMs: 5,
+    ...options,
+  });
   await cubit.setActivateOnRead(activate);
   return cubit;
 }
@@ -358,11 +361,11 @@ describe('the shift', () => {
 
 describe('the activation switch', () => {
   it('is on at first and remembered once turned off', async () => {
-    const first = new GateCheckCubit(tickets, () => clock);
+    const first = new GateCheckCubit(tickets, SharedPreferenceUtil, () => clock);
     await first.read('');
     expect(first.state.activateOnRead).toBe(true);
     await first.setActivateOnRead(false);
-    const next = new GateCheckCubit(tickets, () => clock);
+    const next = new GateCheckCubit(tickets, SharedPreferenceUtil, () => clock);
     await next.read('');
     expect(next.state.activateOnRead).toBe(false);
   });

@@ -33,7 +33,6 @@ import { RepeatWindow } from '../../domain/check/repeat_window';
 import { isRoundTrip } from '../../domain/sale/ticket_kinds';
 import { newIdempotencyKey } from '../../domain/network/idempotency_key';
 import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
 import { Cubit } from '../base/cubit';
 import { errorText } from '../base/error_text';
 import type { TypedCodeLookup } from './typed_code_lookup';
@@ -57,6 +56,14 @@ export interface GateCheckState {
   /** The server could not be reached: codes wait until it answers again. */
   readonly offline: boolean;
   readonly result?: GateResult;
+}
+
+/** Where the gate keeps its activation switch and its shift across restarts. */
+export interface GateCheckStore {
+  isGateActivateOnRead(): Promise<boolean>;
+  saveGateActivateOnRead(on: boolean): Promise<void>;
+  getGateShift(): Promise<GateShift>;
+  saveGateShift(shift: GateShift): Promise<void>;
 }
 
 export interface GateCheckOptions {
@@ -111,6 +118,7 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
 
   constructor(
     private readonly repository: TicketRepository,
+    private readonly store: GateCheckStore,
     private readonly now: () => number = Date.now,
     recent = new RepeatWindow(),
     private readonly options: GateCheckOptions = {},
@@ -127,8 +135,8 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
     this.parallel = options.parallel ?? PARALLEL;
     if (typeof window !== 'undefined') window.addEventListener('online', this.onOnline);
     this.settled = Promise.all([
-      SharedPreferenceUtil.isGateActivateOnRead().catch(() => true),
-      SharedPreferenceUtil.getGateShift().catch(() => EMPTY_SHIFT),
+      this.store.isGateActivateOnRead().catch(() => true),
+      this.store.getGateShift().catch(() => EMPTY_SHIFT),
     ]).then(([on, shift]) => {
       this.shift = shift;
       if (!this.isClosed) this.emit({ ...this.state, activateOnRead: on, tally: shift.tally });
@@ -149,7 +157,7 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
     if (this.isClosed) return;
     this.recent.clear();
     this.emit({ ...this.state, activateOnRead: on });
-    await SharedPreferenceUtil.saveGateActivateOnRead(on).catch(() => undefined);
+    await this.store.saveGateActivateOnRead(on).catch(() => undefined);
   }
 
   /**
@@ -399,7 +407,7 @@ export class GateCheckCubit extends Cubit<GateCheckState> {
   private keep(shift: GateShift): void {
     this.shift = shift;
     this.writes = this.writes
-      .then(() => SharedPreferenceUtil.saveGateShift(shift))
+      .then(() => this.store.saveGateShift(shift))
       .catch((error: unknown) => {
         console.debug('gate shift not kept', error);
       });

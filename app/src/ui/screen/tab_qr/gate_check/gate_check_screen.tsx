@@ -9,6 +9,7 @@ import { GateCheckCubit, type GateResult } from '../../../../state/ticket/gate_c
 import { TypedCodeLookup } from '../../../../state/ticket/typed_code_lookup';
 import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
 import { sl } from '../../../../utils/service_locator';
+import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
 import { BaseScreen } from '../../../components/screen/base_screen';
 import { KitIcon } from '../../../components/icons';
 import { ToastMessageUtil } from '../../../components/toast/toast_message_util';
@@ -40,7 +41,9 @@ export function GateCheckScreen(): ReactNode {
   const cubit = useScreenCubit(() => {
     const repository = sl.get(TicketRepository);
     const typedLookup = new TypedCodeLookup(repository, sl.get(RecentSalesLocalDataSource));
-    return new GateCheckCubit(repository, Date.now, undefined, { typedLookup });
+    return new GateCheckCubit(repository, SharedPreferenceUtil, Date.now, undefined, {
+      typedLookup,
+    });
   });
   const state = useCubitState(cubit);
   const feedback = useReadFeedback();
