@@ -1,5 +1,5 @@
+import { type RgbaPicture, hasPixels, whiteCanvas } from '../../platform/picture/rgba_picture';
 import { isBlankPixel } from './page_crop';
-import { hasPixels, whiteCanvas, type RgbaBuffer } from './rgba_buffer';
 
 /** White kept at each side of the content, as a share of the content's width. */
 export const SIDE_MARGIN_SHARE = 0.02;
@@ -12,7 +12,7 @@ export interface ColumnBounds {
 }
 
 /** First and last columns (of 1 … W − 1, as rows are tested) that hold content; null for none. */
-export function findContentColumns(picture: RgbaBuffer): ColumnBounds | null {
+export function findContentColumns(picture: RgbaPicture): ColumnBounds | null {
   if (!hasPixels(picture)) return null;
   const { width, height, data } = picture;
   let left = width;
@@ -55,7 +55,7 @@ export function layoutWidthFor(pictureWidth: number): number {
  * content, not the template's empty page width, fills the paper once the picture is scaled
  * to it. A picture without content is answered as it is.
  */
-export function trimColumns(picture: RgbaBuffer): RgbaBuffer {
+export function trimColumns(picture: RgbaPicture): RgbaPicture {
   const bounds = findContentColumns(picture);
   if (!bounds) return picture;
   const contentWidth = bounds.right - bounds.left + 1;

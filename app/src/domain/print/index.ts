@@ -39,4 +39,3 @@ export {
 export { withTimeLimit } from './time_limit';
 export { StopSignal } from './stop_signal';
 export { stackPieces } from './page_stack';
-export type { RgbaBuffer } from './rgba_buffer';

@@ -1,3 +1,4 @@
+import type { RgbaPicture } from '../../platform/picture/rgba_picture';
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
@@ -14,7 +15,7 @@ import {
   type BleFacility,
   type PrinterByteTransport,
 } from '../../platform/bluetooth';
-import { TicketPrintStream, printableDotsForPaper, type RgbaPicture } from '../../platform/escpos';
+import { TicketPrintStream, printableDotsForPaper } from '../../platform/escpos';
 import { StopSignal, layoutWidthFor } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
 import { sl } from '../../utils/service_locator';
