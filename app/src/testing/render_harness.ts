@@ -6,7 +6,7 @@ import { TicketRenderer } from '../platform/html_render/ticket_renderer';
 import { sanitizeTemplate, sanitizeTemplateRoot } from '../platform/html_render/sanitize_template';
 import { renderWithScreenshot } from '../platform/html_render/testing/screenshot_render';
 import { renderTicketPictures } from '../domain/print/ticket_pictures';
-import { layoutWidthFor } from '../domain/print/column_trim';
+import { layoutWidthFor } from '../platform/paper/paper_sizes';
 
 /** A dot prints black when its grey value is 127 or less (integer form of the print rule). */
 function isBlack(data: Uint8ClampedArray, o: number): boolean {

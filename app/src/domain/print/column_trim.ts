@@ -1,9 +1,6 @@
+import { sideMargin } from '../../platform/paper/paper_sizes';
 import { type RgbaPicture, hasPixels, whiteCanvas } from '../../platform/picture/rgba_picture';
 import { isBlankPixel } from './page_crop';
-
-/** White kept at each side of the content, as a share of the content's width. */
-export const SIDE_MARGIN_SHARE = 0.02;
-export const MIN_SIDE_MARGIN = 4;
 
 export interface ColumnBounds {
   readonly left: number;
@@ -34,20 +31,6 @@ export function findContentColumns(picture: RgbaPicture): ColumnBounds | null {
     }
   }
   return left <= right ? { left, right } : null;
-}
-
-const sideMargin = (contentWidth: number): number =>
-  Math.max(MIN_SIDE_MARGIN, Math.round(contentWidth * SIDE_MARGIN_SHARE));
-
-/**
- * The widest layout whose content, with the margins `trimColumns` adds, is at most
- * `pictureWidth` wide: a ticket laid out at it prints one pixel a dot, unscaled.
- */
-export function layoutWidthFor(pictureWidth: number): number {
-  for (let width = pictureWidth; width > 1; width--) {
-    if (width + 2 * sideMargin(width) <= pictureWidth) return width;
-  }
-  return pictureWidth;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { type RgbaPicture } from '../../platform/picture/rgba_picture';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MIN_SIDE_MARGIN } from './column_trim';
+import { MIN_SIDE_MARGIN } from '../../platform/paper/paper_sizes';
 import { StopSignal } from './stop_signal';
 import { pageFromRows, rowsOf } from './testing/test_pages';
 import {
