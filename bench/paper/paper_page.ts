@@ -1,6 +1,7 @@
 // Runs in a blank Chromium page (bundled by bench/rows/paper_row.ts): prints the demo tickets
 // as the print screen does and reads back what a printer of each paper width would print,
 // beside the earlier crop (blank rows cut at the top and bottom only) on the same drawings.
+import { type RgbaPicture } from '../../app/src/platform/picture/rgba_picture';
 import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
 import { sanitizeTemplate } from '../../app/src/platform/html_render/sanitize_template';
 import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
@@ -10,7 +11,6 @@ import type { BitPicture } from '../../app/src/platform/escpos/picture_types';
 import { cropPage } from '../../app/src/domain/print/page_crop';
 import { mergePieces } from '../../app/src/domain/print/crop_and_merge';
 import { stackPieces } from '../../app/src/domain/print/page_stack';
-import type { RgbaBuffer } from '../../app/src/domain/print/rgba_buffer';
 
 const renderer = new TicketRenderer();
 
@@ -75,8 +75,8 @@ async function smallestTextPx(html: string, layoutWidth: number): Promise<number
 }
 
 /** Each template's content pieces, cropped page by page as the app crops them. */
-async function pieces(html: string, layoutWidth: number): Promise<RgbaBuffer[]> {
-  const found: RgbaBuffer[] = [];
+async function pieces(html: string, layoutWidth: number): Promise<RgbaPicture[]> {
+  const found: RgbaPicture[] = [];
   await renderer.render(
     html,
     (page) => {

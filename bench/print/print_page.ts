@@ -1,15 +1,15 @@
 // Runs in a blank Chromium page (bundled by bench/rows/send_row.ts): draws the demo tickets as
 // the print screen does and builds the print streams a sale of them sends, at both speeds.
+import { type RgbaPicture } from '../../app/src/platform/picture/rgba_picture';
 import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
 import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
 import { cropPage } from '../../app/src/domain/print/page_crop';
 import { mergePieces } from '../../app/src/domain/print/crop_and_merge';
-import type { RgbaBuffer } from '../../app/src/domain/print/rgba_buffer';
 
 const renderer = new TicketRenderer();
 
-async function picture(html: string, layoutWidth: number): Promise<RgbaBuffer> {
-  const found: RgbaBuffer[] = [];
+async function picture(html: string, layoutWidth: number): Promise<RgbaPicture> {
+  const found: RgbaPicture[] = [];
   await renderer.render(
     html,
     (page) => {
@@ -44,7 +44,7 @@ async function stream(
   feedBlanks: boolean,
 ): Promise<string> {
   try {
-    const pictures: RgbaBuffer[] = [];
+    const pictures: RgbaPicture[] = [];
     for (const html of templates) pictures.push(await picture(html, layoutWidth));
     return base64(buildTicketPrintStream(pictures, width, feedBlanks));
   } finally {

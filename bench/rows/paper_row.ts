@@ -5,21 +5,21 @@
 // against the earlier crop (blank rows at the top and bottom only) on the same drawings, and
 // beside the earlier layout (400 CSS px, scaled up to the paper) on the same tickets.
 import { fileURLToPath } from 'node:url';
-import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { PAPER_SIZES } from '../../app/src/platform/paper/paper_sizes';
 import { openBundledPage } from '../lib/bundled_page';
 import { launchChromium } from '../lib/chromium';
 import { atLeast, info, type BenchRow, type Goal } from '../lib/goal';
 import type { PaperBench, PrintedTicket } from '../paper/paper_page';
 import { demoTickets } from './render_row';
 
-const PAPERS = [
-  { name: '58 mm', dots: 384 },
-  { name: '72 mm', dots: 512 },
-  { name: '80 mm', dots: 576 },
-];
+const PAPERS = PAPER_SIZES.map((size) => ({
+  name: `${size.millimetres} mm`,
+  dots: size.printableDots,
+  layoutWidth: size.layoutWidth,
+}));
 /** The width the tickets were laid out at before, whatever the paper. */
 const EARLIER_LAYOUT_PX = 400;
 const GOALS = { inkSharePercent: 90, smallestTextDots: 16 };
@@ -76,8 +76,8 @@ export const paperRow: BenchRow = {
             route,
             layoutWidth,
           ] as const);
-        const ours = await print('ours', layoutWidthFor(paper.dots));
-        const earlier = await print('earlier', layoutWidthFor(paper.dots));
+        const ours = await print('ours', paper.layoutWidth);
+        const earlier = await print('earlier', paper.layoutWidth);
         const earlierLayout = await print('ours', EARLIER_LAYOUT_PX);
         const read = await Promise.all(ours.map((ticket) => qrText(ticket.png)));
         const readBack = read.filter((text, i) => text === tickets[i].id).length;

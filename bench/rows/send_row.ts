@@ -36,7 +36,7 @@ import {
 } from '../../app/src/platform/bluetooth/simulated_bt_printer';
 import { ticketParts } from '../../app/src/platform/bluetooth/ticket_parts';
 import { fileURLToPath } from 'node:url';
-import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
+import { PAPER_SIZES } from '../../app/src/platform/paper/paper_sizes';
 import { openBundledPage } from '../lib/bundled_page';
 import { launchChromium } from '../lib/chromium';
 import { atMost, info, type BenchRow, type Goal } from '../lib/goal';
@@ -44,12 +44,6 @@ import type { PrintBench } from '../print/print_page';
 import { demoTickets } from './render_row';
 
 const DEVICE = { remoteId: 'BENCH', advName: 'Bench printer' };
-const PAPERS: readonly [string, number, number][] = [
-  // paper, printable dots (automatic speed), the standard speed's picture width
-  ['58 mm', 384, 400],
-  ['72 mm', 512, 500],
-  ['80 mm', 576, 600],
-];
 const ENTRY = fileURLToPath(new URL('../print/print_page.ts', import.meta.url));
 const FLOOR_RATIO = 1.2;
 
@@ -88,12 +82,13 @@ export async function demoStreams(): Promise<Streams[]> {
       return new Uint8Array(Buffer.from(text, 'base64'));
     };
     const streams: Streams[] = [];
-    for (const [paper, dots, pacedWidth] of PAPERS) {
+    // The automatic speed sends at the printable dots, the standard one at the raster width.
+    for (const { millimetres, printableDots, rasterWidth, layoutWidth } of PAPER_SIZES) {
       streams.push({
-        paper,
-        one: await stream(1, layoutWidthFor(dots), dots, true),
-        five: await stream(5, layoutWidthFor(dots), dots, true),
-        oneStandard: await stream(1, layoutWidthFor(dots), pacedWidth, false),
+        paper: `${millimetres} mm`,
+        one: await stream(1, layoutWidth, printableDots, true),
+        five: await stream(5, layoutWidth, printableDots, true),
+        oneStandard: await stream(1, layoutWidth, rasterWidth, false),
       });
     }
     return streams;

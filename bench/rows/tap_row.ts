@@ -5,7 +5,7 @@
 // floor of the automatic speed's cautious pace. Every round sells a new ticket: new codes, a
 // new QR picture, nothing cached. The figure is the median round.
 import { fileURLToPath } from 'node:url';
-import { layoutWidthFor } from '../../app/src/domain/print/column_trim';
+import { paperSize } from '../../app/src/platform/paper/paper_sizes';
 import {
   ROWS_PER_MM,
   headOf,
@@ -36,7 +36,7 @@ export const TAP_MODEL: PrinterModel = {
   supervisionTimeoutMs: 5000,
 };
 const TAP_GOAL_S = 2.0;
-const DOTS_80_MM = 576;
+const PAPER_80_MM = paperSize('mm80');
 const ROUNDS = 5;
 const CPU_RATE = 4;
 /** A kind-1 ticket (a vehicle's, with a plate): the demo server's most common sale. */
@@ -70,7 +70,7 @@ export const tapRow: BenchRow = {
         const saleMs = performance.now() - soldAt;
         const made = await page.evaluate(
           ([t, l, w]) => window.__printBench.timedStream(t, l, w, true),
-          [ticket.html, layoutWidthFor(DOTS_80_MM), DOTS_80_MM] as const,
+          [ticket.html, PAPER_80_MM.layoutWidth, PAPER_80_MM.printableDots] as const,
         );
         const stream = new Uint8Array(Buffer.from(made.stream, 'base64'));
         const sent = await send(TAP_MODEL, stream, 'auto');

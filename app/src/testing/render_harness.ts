@@ -1,12 +1,12 @@
 // Test and benchmark entry, never part of the app: bundled on its own and loaded into a blank
 // Chromium page, it puts the ticket renderers on `window.__ticketRender` so that tests can
 // drive browser-only code directly.
+import { type RgbaPicture } from '../platform/picture/rgba_picture';
 import { TicketRenderer } from '../platform/html_render/ticket_renderer';
 import { sanitizeTemplate, sanitizeTemplateRoot } from '../platform/html_render/sanitize_template';
 import { renderWithScreenshot } from '../platform/html_render/testing/screenshot_render';
-import type { RenderedPage } from '../platform/html_render/rendered_page';
 import { renderTicketPictures } from '../domain/print/ticket_pictures';
-import { layoutWidthFor } from '../domain/print/column_trim';
+import { layoutWidthFor } from '../platform/paper/paper_sizes';
 
 /** A dot prints black when its grey value is 127 or less (integer form of the print rule). */
 function isBlack(data: Uint8ClampedArray, o: number): boolean {
@@ -22,7 +22,7 @@ export interface DotComparison {
   readonly inkB: number;
 }
 
-function compareDots(a: RenderedPage, b: RenderedPage): DotComparison {
+function compareDots(a: RgbaPicture, b: RgbaPicture): DotComparison {
   const width = Math.min(a.width, b.width);
   const height = Math.min(a.height, b.height);
   let differing = 0;
@@ -52,8 +52,8 @@ function compareDots(a: RenderedPage, b: RenderedPage): DotComparison {
 }
 
 /** The pages of one template as one tall picture of the page's full width. */
-async function renderFull(html: string, renderer = new TicketRenderer()): Promise<RenderedPage> {
-  const pages: RenderedPage[] = [];
+async function renderFull(html: string, renderer = new TicketRenderer()): Promise<RgbaPicture> {
+  const pages: RgbaPicture[] = [];
   try {
     await renderer.render(html, (page) => pages.push(page));
   } finally {

@@ -1,4 +1,5 @@
 import type { GenerationTicketModel } from '../domain/data/models/generation_ticket_model';
+import type { RgbaPicture } from '../platform/picture/rgba_picture';
 import { lazyModule } from '../platform/lazy_module';
 import type { PrintAnswer } from '../platform/print_service/print_service';
 import { PrintServiceLoader } from '../platform/print_service/print_service_loader';
@@ -17,7 +18,6 @@ import {
   replaczAzezarData,
   saveFormatDefault,
   TICKET_PICTURE_TIME_LIMIT_MS,
-  type RgbaBuffer,
   type StopSignal,
   type TicketPageRenderer,
 } from '../domain/print';
@@ -134,7 +134,7 @@ export class PrintTicketUtil {
    * One ticket picture from its drawn pages: each page's content rows, stacked, narrowed to
    * the content's columns; null when no page had content.
    */
-  static cropAndMergeImage(pages: readonly (RgbaBuffer | null)[]): RgbaBuffer | null {
+  static cropAndMergeImage(pages: readonly (RgbaPicture | null)[]): RgbaPicture | null {
     return cropAndMergePages(pages);
   }
 
@@ -145,10 +145,10 @@ export class PrintTicketUtil {
    */
   static async getImage(
     tickets: readonly GenerationTicketModel[],
-    onPicture: (picture: RgbaBuffer) => void = () => undefined,
+    onPicture: (picture: RgbaPicture) => void = () => undefined,
     stop?: StopSignal,
     layoutWidth?: number,
-  ): Promise<RgbaBuffer[]> {
+  ): Promise<RgbaPicture[]> {
     const templates = replaczAzezarData(tickets, 'html');
     if (templates.length === 0) return [];
     const renderer = await sl.get(TicketRendererLoader).load();

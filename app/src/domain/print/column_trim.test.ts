@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_SIDE_MARGIN, findContentColumns, trimColumns } from './column_trim';
+import { findContentColumns, trimColumns } from './column_trim';
+import { MIN_SIDE_MARGIN } from '../../platform/paper/paper_sizes';
 import { pageFromRows, rowsOf } from './testing/test_pages';
-import { whiteCanvas } from './rgba_buffer';
+import { whiteCanvas } from '../../platform/picture/rgba_picture';
 
 const white = (n: number): string => '.'.repeat(n);
 

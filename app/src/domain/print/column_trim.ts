@@ -1,9 +1,6 @@
+import { sideMargin } from '../../platform/paper/paper_sizes';
+import { type RgbaPicture, hasPixels, whiteCanvas } from '../../platform/picture/rgba_picture';
 import { isBlankPixel } from './page_crop';
-import { hasPixels, whiteCanvas, type RgbaBuffer } from './rgba_buffer';
-
-/** White kept at each side of the content, as a share of the content's width. */
-export const SIDE_MARGIN_SHARE = 0.02;
-export const MIN_SIDE_MARGIN = 4;
 
 export interface ColumnBounds {
   readonly left: number;
@@ -12,7 +9,7 @@ export interface ColumnBounds {
 }
 
 /** First and last columns (of 1 … W − 1, as rows are tested) that hold content; null for none. */
-export function findContentColumns(picture: RgbaBuffer): ColumnBounds | null {
+export function findContentColumns(picture: RgbaPicture): ColumnBounds | null {
   if (!hasPixels(picture)) return null;
   const { width, height, data } = picture;
   let left = width;
@@ -36,26 +33,12 @@ export function findContentColumns(picture: RgbaBuffer): ColumnBounds | null {
   return left <= right ? { left, right } : null;
 }
 
-const sideMargin = (contentWidth: number): number =>
-  Math.max(MIN_SIDE_MARGIN, Math.round(contentWidth * SIDE_MARGIN_SHARE));
-
-/**
- * The widest layout whose content, with the margins `trimColumns` adds, is at most
- * `pictureWidth` wide: a ticket laid out at it prints one pixel a dot, unscaled.
- */
-export function layoutWidthFor(pictureWidth: number): number {
-  for (let width = pictureWidth; width > 1; width--) {
-    if (width + 2 * sideMargin(width) <= pictureWidth) return width;
-  }
-  return pictureWidth;
-}
-
 /**
  * The picture narrowed to its content with a small white margin at each side, so that the
  * content, not the template's empty page width, fills the paper once the picture is scaled
  * to it. A picture without content is answered as it is.
  */
-export function trimColumns(picture: RgbaBuffer): RgbaBuffer {
+export function trimColumns(picture: RgbaPicture): RgbaPicture {
   const bounds = findContentColumns(picture);
   if (!bounds) return picture;
   const contentWidth = bounds.right - bounds.left + 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_SIDE_MARGIN } from './column_trim';
+import { MIN_SIDE_MARGIN } from '../../platform/paper/paper_sizes';
 import { cropAndMergePages } from './crop_and_merge';
 import { stackPieces } from './page_stack';
 import { pageFromRows, rowsOf } from './testing/test_pages';

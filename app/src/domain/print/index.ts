@@ -27,7 +27,7 @@ export {
 } from './pos_batch';
 export { cropAndMergePages, mergePieces } from './crop_and_merge';
 export { cropPage, findCropBounds, isBlankPixel } from './page_crop';
-export { trimColumns, findContentColumns, layoutWidthFor } from './column_trim';
+export { trimColumns, findContentColumns } from './column_trim';
 export {
   renderTicketPictures,
   TicketPictureFailure,
@@ -39,4 +39,3 @@ export {
 export { withTimeLimit } from './time_limit';
 export { StopSignal } from './stop_signal';
 export { stackPieces } from './page_stack';
-export type { RgbaBuffer } from './rgba_buffer';

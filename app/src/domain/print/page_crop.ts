@@ -1,4 +1,4 @@
-import { hasPixels, type RgbaBuffer } from './rgba_buffer';
+import { type RgbaPicture, hasPixels } from '../../platform/picture/rgba_picture';
 
 /**
  * Blank test of a drawn pixel: only white paper is blank. Black and every colour count as
@@ -10,7 +10,7 @@ export function isBlankPixel(data: Uint8ClampedArray, offset: number): boolean {
 }
 
 /** A row is blank when columns 1 … W − 1 are blank; column 0 is never looked at. */
-export function isBlankRow(page: RgbaBuffer, y: number): boolean {
+export function isBlankRow(page: RgbaPicture, y: number): boolean {
   const { width, data } = page;
   const end = (y + 1) * width * 4;
   for (let o = (y * width + 1) * 4; o < end; o += 4) {
@@ -30,7 +30,7 @@ export interface CropBounds {
  * Bounds of a page's content with one blank row kept above it, or null for a page
  * without content.
  */
-export function findCropBounds(page: RgbaBuffer): CropBounds | null {
+export function findCropBounds(page: RgbaPicture): CropBounds | null {
   if (!hasPixels(page)) return null;
   let first = -1;
   for (let y = 0; y < page.height; y++) {
@@ -55,7 +55,7 @@ export function findCropBounds(page: RgbaBuffer): CropBounds | null {
  * Rows [y, y + height) of the page, confined to the page: a view of the page's pixels, not a
  * copy (the pieces are copied once, when they are stacked or narrowed).
  */
-export function cutRows(page: RgbaBuffer, y: number, height: number): RgbaBuffer {
+export function cutRows(page: RgbaPicture, y: number, height: number): RgbaPicture {
   const top = Math.max(0, y);
   const rows = Math.max(0, Math.min(height, page.height - top));
   const rowBytes = page.width * 4;
@@ -71,7 +71,7 @@ export function cutRows(page: RgbaBuffer, y: number, height: number): RgbaBuffer
  * row. A top of −1 is taken as row 0 with the height kept, so a page whose content starts
  * in row 0 gives L + 2 rows (shortened at the bottom edge).
  */
-export function cropPage(page: RgbaBuffer): RgbaBuffer | null {
+export function cropPage(page: RgbaPicture): RgbaPicture | null {
   const bounds = findCropBounds(page);
   if (!bounds) return null;
   const piece = cutRows(page, bounds.top, bounds.height);

@@ -1,4 +1,4 @@
-import { hasPixels, whiteCanvas, type RgbaBuffer } from './rgba_buffer';
+import { type RgbaPicture, hasPixels, whiteCanvas } from '../../platform/picture/rgba_picture';
 
 /** True when every pixel of `data[from, to)` is opaque. */
 function isOpaque(data: Uint8ClampedArray, from: number, to: number): boolean {
@@ -7,7 +7,7 @@ function isOpaque(data: Uint8ClampedArray, from: number, to: number): boolean {
 }
 
 /** Draws `src` onto `dst` at (0, y) with source-over alpha blending, clipped to `dst`. */
-export function drawOver(dst: RgbaBuffer, src: RgbaBuffer, y: number): void {
+export function drawOver(dst: RgbaPicture, src: RgbaPicture, y: number): void {
   const width = Math.min(dst.width, src.width);
   const from = Math.max(0, -y);
   const to = Math.min(src.height, dst.height - y);
@@ -47,7 +47,7 @@ export function drawOver(dst: RgbaBuffer, src: RgbaBuffer, y: number): void {
  * before, so the pieces overlap by one row and the picture ends with one white row per
  * overlap. Answers null when there is nothing to stack, and a lone opaque piece as it is.
  */
-export function stackPieces(pieces: readonly RgbaBuffer[]): RgbaBuffer | null {
+export function stackPieces(pieces: readonly RgbaPicture[]): RgbaPicture | null {
   const usable = pieces.filter(hasPixels);
   if (usable.length === 0) return null;
   // One opaque piece is its own stack: no copy onto white.

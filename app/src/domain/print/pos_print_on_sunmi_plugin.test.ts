@@ -104,4 +104,15 @@ describe('SunmiTerminalPrinter on the plugin', () => {
     });
     expect(calls).toContainEqual(['printBitmap', { bitmap: 'png@576' }]);
   });
+
+  it.each([
+    [58, 384],
+    [72, 384],
+    [57, 384],
+  ])('keeps a picture to 58 mm paper when the terminal reports %i mm', async (paper, dots) => {
+    const { calls } = await printTemplate([{ type: 'QR', text: PNG_BASE64, size: 700 }], (p) => {
+      p.paper = paper;
+    });
+    expect(calls).toContainEqual(['printBitmap', { bitmap: `png@${dots}` }]);
+  });
 });

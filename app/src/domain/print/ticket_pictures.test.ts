@@ -1,6 +1,6 @@
+import { type RgbaPicture } from '../../platform/picture/rgba_picture';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MIN_SIDE_MARGIN } from './column_trim';
-import type { RgbaBuffer } from './rgba_buffer';
+import { MIN_SIDE_MARGIN } from '../../platform/paper/paper_sizes';
 import { StopSignal } from './stop_signal';
 import { pageFromRows, rowsOf } from './testing/test_pages';
 import {
@@ -21,14 +21,14 @@ const fakeRenderer = (stall: (html: string) => boolean = () => false): TicketPag
 });
 
 /** The picture's rows without the white side margins. */
-const inner = (picture: RgbaBuffer): string[] =>
+const inner = (picture: RgbaPicture): string[] =>
   rowsOf(picture).map((row) => row.slice(MIN_SIDE_MARGIN, row.length - MIN_SIDE_MARGIN));
 
 afterEach(() => vi.useRealTimers());
 
 describe('renderTicketPictures', () => {
   it('gives one picture per ticket with content, in order, each as it is made', async () => {
-    const heard: RgbaBuffer[] = [];
+    const heard: RgbaPicture[] = [];
     const pictures = await renderTicketPictures(
       ['....|.k..', '....|....', '..g.|..../....|.R..'],
       fakeRenderer(),
@@ -43,7 +43,7 @@ describe('renderTicketPictures', () => {
 
   it('gives up a rendering that never ends after the time limit, naming the ticket', async () => {
     vi.useFakeTimers();
-    const heard: RgbaBuffer[] = [];
+    const heard: RgbaPicture[] = [];
     const signals: StopSignal[] = [];
     const renderer = fakeRenderer((html) => html === 'stall');
     const batch = renderTicketPictures(

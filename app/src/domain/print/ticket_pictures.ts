@@ -1,7 +1,7 @@
+import { type RgbaPicture } from '../../platform/picture/rgba_picture';
 import { MAX_PRINTED_LENGTH_MM, printedLengthMm } from '../../platform/html_render/rendered_page';
 import { mergePieces } from './crop_and_merge';
 import { cropPage } from './page_crop';
-import type { RgbaBuffer } from './rgba_buffer';
 import { StopSignal } from './stop_signal';
 import { withTimeLimit } from './time_limit';
 
@@ -15,7 +15,7 @@ export const TICKET_PICTURE_TIME_LIMIT_MS = 8000;
 export interface TicketPageRenderer {
   render(
     html: string,
-    takePage: (page: RgbaBuffer) => void,
+    takePage: (page: RgbaPicture) => void,
     signal: StopSignal,
     layoutWidth?: number,
   ): Promise<void>;
@@ -65,17 +65,17 @@ export class TicketPictureFailure extends Error {
 export async function renderTicketPictures(
   templates: readonly string[],
   renderer: TicketPageRenderer,
-  onPicture: (picture: RgbaBuffer) => void,
+  onPicture: (picture: RgbaPicture) => void,
   limitMs = TICKET_PICTURE_TIME_LIMIT_MS,
   batchStop?: StopSignal,
   layoutWidth?: number,
-): Promise<RgbaBuffer[]> {
-  const pictures: RgbaBuffer[] = [];
+): Promise<RgbaPicture[]> {
+  const pictures: RgbaPicture[] = [];
   for (const [index, template] of templates.entries()) {
     // Nobody waits for the rest any more (the print screen closed): the renderer is let go.
     if (batchStop?.stopped) return pictures;
-    const pieces: RgbaBuffer[] = [];
-    const takePage = (page: RgbaBuffer): void => {
+    const pieces: RgbaPicture[] = [];
+    const takePage = (page: RgbaPicture): void => {
       const piece = cropPage(page);
       if (piece) pieces.push(piece);
     };

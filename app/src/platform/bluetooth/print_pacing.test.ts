@@ -1,5 +1,6 @@
+import type { RgbaPicture } from '../picture/rgba_picture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTicketPrintStream, type RgbaPicture } from '../escpos';
+import { buildTicketPrintStream } from '../escpos';
 import type { BleDevice } from './ble_types';
 import { linkFloorMs, writeMs, type BleLinkModel } from './printer_model/link_model';
 import { PRINTER_MODELS, type PrinterModel } from './printer_model/printer_models';

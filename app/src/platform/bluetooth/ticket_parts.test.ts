@@ -1,5 +1,6 @@
+import type { RgbaPicture } from '../picture/rgba_picture';
 import { describe, expect, it } from 'vitest';
-import { buildTicketPrintStream, type RgbaPicture } from '../escpos';
+import { buildTicketPrintStream } from '../escpos';
 import { ticketParts } from './ticket_parts';
 
 /** A picture whose dots spell GS V 0 (1D 56 30) in every row. */

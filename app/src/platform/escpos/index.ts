@@ -10,14 +10,6 @@ export {
   FEED_AFTER_TICKET,
 } from './ticket_print_stream';
 export {
-  PAPER_IMAGE_WIDTHS,
-  DEFAULT_IMAGE_WIDTH,
-  imageWidthForMillimetres,
-  imageWidthForPaper,
-  PRINTABLE_DOTS,
-  printableDotsForPaper,
-} from './paper_width';
-export {
   decodeEscPos,
   decodedPictures,
   type PrintedItem,

@@ -1,10 +1,3 @@
-/** A decoded colour picture: 4 bytes per pixel (red, green, blue, alpha), rows from the top. */
-export interface RgbaPicture {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray | Uint8Array;
-}
-
 /** A grey picture: 1 byte per pixel, 0 = black, 255 = white. */
 export interface GreyPicture {
   readonly width: number;
@@ -25,15 +18,4 @@ export interface BitPicture {
 
 export function bytesPerRow(width: number): number {
   return Math.floor((width + 7) / 8);
-}
-
-/** True when the picture has no pixels or its buffer is too short for its sides. */
-export function isEmptyRgba(picture: RgbaPicture): boolean {
-  return (
-    !Number.isInteger(picture.width) ||
-    !Number.isInteger(picture.height) ||
-    picture.width <= 0 ||
-    picture.height <= 0 ||
-    picture.data.length < picture.width * picture.height * 4
-  );
 }

@@ -1,9 +1,9 @@
+import { type RgbaPicture } from '../picture/rgba_picture';
 import { describe, expect, it } from 'vitest';
 import { encodeRaster } from './raster_encoder';
 import { scaleToWidth } from './scale_nearest';
 import { greyValue, isBlackGrey, rgbaToBits } from './threshold';
 import { present, randomPicture, seededRandom } from './testing/test_pictures';
-import type { RgbaPicture } from './picture_types';
 
 type Rgba = readonly [number, number, number, number];
 

@@ -1,4 +1,5 @@
-import { bytesPerRow, isEmptyRgba, type BitPicture, type RgbaPicture } from './picture_types';
+import { type RgbaPicture, hasPixels } from '../picture/rgba_picture';
+import { bytesPerRow, type BitPicture } from './picture_types';
 import { greyValue, isBlackGrey } from './threshold';
 
 // The dot rule is 0.299 r + 0.587 g + 0.114 b, truncated, ≤ 127. In integers that is
@@ -130,7 +131,7 @@ function packRowUnscaled(
  * source row as the row above is a copy of it. Answers null when there is nothing to print.
  */
 export function encodeRaster(picture: RgbaPicture, width: number): BitPicture | null {
-  if (isEmptyRgba(picture) || !Number.isInteger(width) || width <= 0) return null;
+  if (!hasPixels(picture) || !Number.isInteger(width) || width <= 0) return null;
   const oldW = picture.width;
   const oldH = picture.height;
   const height = Math.round((oldH * width) / oldW);

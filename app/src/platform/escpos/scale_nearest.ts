@@ -1,11 +1,11 @@
-import { isEmptyRgba, type RgbaPicture } from './picture_types';
+import { type RgbaPicture, hasPixels } from '../picture/rgba_picture';
 
 /**
  * Scales a picture to `width` pixels by nearest-neighbour sampling, keeping the aspect
  * ratio. Answers null when there is nothing to scale (no pixels or no target width).
  */
 export function scaleToWidth(picture: RgbaPicture, width: number): RgbaPicture | null {
-  if (isEmptyRgba(picture) || !Number.isInteger(width) || width <= 0) return null;
+  if (!hasPixels(picture) || !Number.isInteger(width) || width <= 0) return null;
   const oldW = picture.width;
   const oldH = picture.height;
   const newW = width;

@@ -1,4 +1,5 @@
-import { bytesPerRow, type BitPicture, type GreyPicture, type RgbaPicture } from './picture_types';
+import type { RgbaPicture } from '../picture/rgba_picture';
+import { bytesPerRow, type BitPicture, type GreyPicture } from './picture_types';
 
 // Per-channel weights, kept as separate products so the sum is evaluated exactly as
 // 0.299 × red + 0.587 × green + 0.114 × blue (the truncation of 127.999… matters).

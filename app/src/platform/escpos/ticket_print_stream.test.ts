@@ -1,10 +1,10 @@
+import { type RgbaPicture } from '../picture/rgba_picture';
 import { describe, expect, it } from 'vitest';
 import { buildTicketPrintStream, TicketPrintStream } from './ticket_print_stream';
 import { EscPosGenerator } from './escpos_generator';
 import { decodeEscPos, decodedPictures } from './escpos_decoder';
 import { scaleToWidth } from './scale_nearest';
 import { rgbaToBits } from './threshold';
-import type { RgbaPicture } from './picture_types';
 import {
   hex,
   pictureFromRows,

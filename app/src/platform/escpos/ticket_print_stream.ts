@@ -1,6 +1,6 @@
+import { type RgbaPicture } from '../picture/rgba_picture';
 import { EscPosGenerator } from './escpos_generator';
 import { encodeRaster } from './raster_encoder';
-import type { RgbaPicture } from './picture_types';
 
 export const FEED_AFTER_TICKET = 5;
 

@@ -1,4 +1,4 @@
-export { CONVERSION_PAGE, MAX_PAGES, type PageSize, type RenderedPage } from './rendered_page';
+export { CONVERSION_PAGE, MAX_PAGES, type PageSize } from './rendered_page';
 export { RenderingStopped, TicketRenderer } from './ticket_renderer';
 export { TicketRenderFailure, type RenderFailureReason } from './render_failure';
 export {

@@ -1,12 +1,3 @@
-/** A drawn picture: 4 bytes per pixel (red, green, blue, alpha), rows from the top. */
-export interface RenderedPage {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray;
-  /** The page's column the picture's first column is (0 when absent): only content is drawn. */
-  readonly left?: number;
-}
-
 export interface PageSize {
   /** Page width in pixels (points at 72 dpi). */
   readonly width: number;

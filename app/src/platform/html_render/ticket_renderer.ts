@@ -1,3 +1,4 @@
+import type { RgbaPicture } from '../picture/rgba_picture';
 import { contentBox } from './content_box';
 import { picturePixels } from './picture_sources';
 import { TicketRenderFailure } from './render_failure';
@@ -7,7 +8,6 @@ import {
   PRINTED_WIDTH_MM,
   printedLengthMm,
   type PageSize,
-  type RenderedPage,
 } from './rendered_page';
 import { sanitizeTemplateRootInSteps } from './sanitize_template';
 import { decodeSvg, svgDataUrl } from './svg_snapshot';
@@ -73,7 +73,7 @@ export class TicketRenderer {
    */
   render(
     html: string,
-    takePage: (page: RenderedPage) => void,
+    takePage: (page: RgbaPicture) => void,
     signal?: RenderingStop,
     layoutWidth: number = this.page.width,
   ): Promise<void> {
@@ -87,7 +87,7 @@ export class TicketRenderer {
 
   private async renderNow(
     html: string,
-    takePage: (page: RenderedPage) => void,
+    takePage: (page: RgbaPicture) => void,
     signal: RenderingStop | undefined,
     layoutWidth: number,
   ): Promise<void> {

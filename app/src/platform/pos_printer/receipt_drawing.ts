@@ -1,7 +1,8 @@
+import { NARROW_PAPER } from '../paper/paper_sizes';
 import type { Receipt, ReceiptLine } from './simulated_terminal_printer';
 
-/** 58 mm terminal paper: 384 dots a line. */
-export const RECEIPT_WIDTH = 384;
+/** A receipt is drawn on 58 mm terminal paper, one pixel a dot. */
+const RECEIPT_WIDTH = NARROW_PAPER.printableDots;
 const LINE_GAP = 4;
 const FEED_HEIGHT = 24;
 const QR_LEVELS = ['L', 'M', 'Q', 'H'] as const;

@@ -1,3 +1,9 @@
+import {
+  NARROW_PAPER,
+  paperOfMillimetres,
+  type PaperKey,
+  type PaperSize,
+} from '../paper/paper_sizes';
 import type { PrinterState, SunmiPrinterPlugin } from '@ticketing/sunmi-printer/definitions';
 import { NOT_CONNECTED, SERVICE_LOST } from '@ticketing/sunmi-printer/definitions';
 import type {
@@ -10,9 +16,8 @@ import { TerminalLinkLostFailure, TerminalPrintStopped, isPictureBytes } from '.
 
 /** The printer service's own default font size, which "reset" returns to. */
 export const DEFAULT_FONT_SIZE = 24;
-/** Printable dots a line: 58 mm paper and 80 mm paper. */
-const PAPER_DOTS: Readonly<Record<number, number>> = { 58: 384, 80: 576 };
-const NARROW_PAPER_DOTS = 384;
+/** The paper widths the terminal's printer takes. */
+const TERMINAL_PAPERS: readonly PaperKey[] = ['mm58', 'mm80'];
 /** The service connects a moment after the bind; how long to wait for it, in steps. */
 const BIND_POLL_STEPS = 20;
 const BIND_POLL_MS = 100;
@@ -260,8 +265,14 @@ export class SunmiTerminalPrinter implements TerminalPrinter {
         (answer) => answer.paper,
         () => undefined,
       );
-      this.paperDots = (paper !== undefined && PAPER_DOTS[paper]) || NARROW_PAPER_DOTS;
+      this.paperDots = terminalPaper(paper).printableDots;
     }
     return this.paperDots;
   }
+}
+
+/** The terminal prints on 58 mm or 80 mm paper; any other answer is taken as the narrow one. */
+function terminalPaper(millimetres: number | undefined): PaperSize {
+  const paper = millimetres === undefined ? undefined : paperOfMillimetres(millimetres);
+  return paper && TERMINAL_PAPERS.includes(paper.key) ? paper : NARROW_PAPER;
 }

@@ -1,3 +1,4 @@
+import type { RgbaPicture } from '../../platform/picture/rgba_picture';
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
 import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
@@ -14,8 +15,9 @@ import {
   type BleFacility,
   type PrinterByteTransport,
 } from '../../platform/bluetooth';
-import { TicketPrintStream, printableDotsForPaper, type RgbaPicture } from '../../platform/escpos';
-import { StopSignal, layoutWidthFor } from '../../domain/print';
+import { TicketPrintStream } from '../../platform/escpos';
+import { DEFAULT_PAPER, paperFor } from '../../platform/paper/paper_sizes';
+import { StopSignal } from '../../domain/print';
 import { PrintTicketUtil } from '../../utils/print_util';
 import { sl } from '../../utils/service_locator';
 import { Cubit } from '../base/cubit';
@@ -247,7 +249,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
     const drawing = new StopSignal();
     this.drawing = drawing;
     this.rendering.onStop(() => drawing.stop());
-    const layoutWidth = layoutWidthFor(printableDotsForPaper(this.state.chosenPaper));
+    const layoutWidth = paperFor(this.state.chosenPaper).layoutWidth;
     this.layoutWidth = layoutWidth;
     try {
       await this.deps.renderPictures(
@@ -278,7 +280,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
    */
   private async drawAgainForPaper(): Promise<void> {
     if (this.layoutWidth === undefined || this.sending || this.isClosed) return;
-    if (layoutWidthFor(printableDotsForPaper(this.state.chosenPaper)) === this.layoutWidth) return;
+    if (paperFor(this.state.chosenPaper).layoutWidth === this.layoutWidth) return;
     // The pictures at the old width are dropped at once, none of them added after this.
     this.drawing?.stop();
     this.patch({ pictures: [], ready: false, renderError: undefined });
@@ -375,7 +377,9 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   private ticketSource(indices: readonly number[] | undefined): TicketPartSource {
     const paper = this.state.chosenPaper;
     const auto = this.pacedByPrinter;
-    const width = auto ? printableDotsForPaper(paper) : paper.imageSize || 600;
+    const width = auto
+      ? paperFor(paper).printableDots
+      : paper.imageSize || DEFAULT_PAPER.rasterWidth;
     const stream = new TicketPrintStream(width, auto);
     let next = 0;
     let known = 0;

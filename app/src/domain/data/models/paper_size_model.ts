@@ -1,3 +1,4 @@
+import { DEFAULT_PAPER, PAPER_SIZES, type PaperSize } from '../../../platform/paper/paper_sizes';
 import { JsonObjectReader } from './json_reader';
 import { fieldRecord, readFields, writeFields } from './record_fields';
 
@@ -11,15 +12,15 @@ const FIELDS = {
 /** One paper width of the Bluetooth printer; two sizes are the same when their keys are. */
 export class PaperSizeModel extends fieldRecord(FIELDS, { readonly: true }) {
   static getList(): PaperSizeModel[] {
-    return [
-      new PaperSizeModel({ key: 'mm58', name: '58mm', imageSize: 400 }),
-      new PaperSizeModel({ key: 'mm72', name: '72mm', imageSize: 500 }),
-      new PaperSizeModel({ key: 'mm80', name: '80mm', imageSize: 600 }),
-    ];
+    return PAPER_SIZES.map((size) => PaperSizeModel.of(size));
   }
 
   static get defaultPaperSize(): PaperSizeModel {
-    return new PaperSizeModel({ key: 'mm80', name: '80mm', imageSize: 600 });
+    return PaperSizeModel.of(DEFAULT_PAPER);
+  }
+
+  private static of(size: PaperSize): PaperSizeModel {
+    return new PaperSizeModel({ key: size.key, name: size.name, imageSize: size.rasterWidth });
   }
 
   /** Faults name it "PaperSizeModel", also inside a print setup. */

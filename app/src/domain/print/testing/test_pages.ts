@@ -1,4 +1,4 @@
-import type { RgbaBuffer } from '../rgba_buffer';
+import { type RgbaPicture } from '../../../platform/picture/rgba_picture';
 
 // '.' white, 'k' pure black, 'g' grey 128, 'r' grey 200, 'R' pure red; every pixel opaque.
 const PALETTE: Record<string, readonly [number, number, number]> = {
@@ -10,7 +10,7 @@ const PALETTE: Record<string, readonly [number, number, number]> = {
 };
 
 /** A page from rows of characters of the palette above. */
-export function pageFromRows(rows: readonly string[]): RgbaBuffer {
+export function pageFromRows(rows: readonly string[]): RgbaPicture {
   const height = rows.length;
   const width = height ? rows[0].length : 0;
   const data = new Uint8ClampedArray(width * height * 4);
@@ -23,7 +23,7 @@ export function pageFromRows(rows: readonly string[]): RgbaBuffer {
 }
 
 /** Rows of a picture back as characters of the palette; '?' for any other colour. */
-export function rowsOf(picture: RgbaBuffer): string[] {
+export function rowsOf(picture: RgbaPicture): string[] {
   const names = new Map(Object.entries(PALETTE).map(([name, rgb]) => [rgb.join(','), name]));
   const rows: string[] = [];
   for (let y = 0; y < picture.height; y++) {

@@ -1,4 +1,4 @@
-import type { RgbaPicture } from '../picture_types';
+import { type RgbaPicture } from '../../picture/rgba_picture';
 
 /** An RGBA picture from rows of '#' (black) and '.' (white). */
 export function pictureFromRows(rows: readonly string[]): RgbaPicture {

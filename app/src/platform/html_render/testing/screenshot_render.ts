@@ -1,4 +1,4 @@
-import type { RenderedPage } from '../rendered_page';
+import { type RgbaPicture } from '../../picture/rgba_picture';
 import { CONVERSION_PAGE, MAX_PAGES, type PageSize } from '../rendered_page';
 import { sanitizeTemplate } from '../sanitize_template';
 
@@ -29,7 +29,7 @@ function loadFrame(frame: HTMLIFrameElement, html: string): Promise<Document> {
 export async function renderWithScreenshot(
   html: string,
   page: PageSize = CONVERSION_PAGE,
-): Promise<RenderedPage> {
+): Promise<RgbaPicture> {
   const { domToCanvas } = await import('modern-screenshot');
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-same-origin');

@@ -1,5 +1,5 @@
+import { type RgbaPicture } from '../../../platform/picture/rgba_picture';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { RgbaPicture } from '../../../platform/escpos';
 
 /**
  * One ticket picture of the preview row, drawn from the very pixels that print, with no
