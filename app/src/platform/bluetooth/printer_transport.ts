@@ -132,9 +132,10 @@ export function splitChunks(bytes: Uint8Array, size: number): Uint8Array[] {
   return chunks;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+/** Settles as `promise` does, or rejects with `failure()` once `ms` have passed. */
+function failAfter<T>(promise: Promise<T>, ms: number, failure: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PrinterTimeoutFailure()), ms);
+    const timer = setTimeout(() => reject(failure()), ms);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -181,22 +182,6 @@ function headPacer(spec: PrintHeadSpec): Pacer {
 function pacerFor(speed: PrintSpeed, timings: TransportTimings): Pacer {
   if (speed === 'standard') return standardPacer(timings.chunkPauseMs, timings.pauseEveryBytes);
   return headPacer(CAUTIOUS_HEAD);
-}
-
-function stallAfter<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PrinterStalledFailure()), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 /** One open print: parts of the job go out one after another; the transport is busy until it closes. */
@@ -247,7 +232,11 @@ export class PrinterByteTransport {
     this.busy = true;
     let channel: PrinterChannel;
     try {
-      channel = await withTimeout(this.link.open(device, speed), this.timings.lookupTimeoutMs);
+      channel = await failAfter(
+        this.link.open(device, speed),
+        this.timings.lookupTimeoutMs,
+        () => new PrinterTimeoutFailure(),
+      );
     } catch (error) {
       this.busy = false;
       throw error;
@@ -264,7 +253,7 @@ export class PrinterByteTransport {
         onProgress?.(0, bytes.length);
         for (const chunk of splitChunks(bytes, size)) {
           await pace(chunk);
-          await stallAfter(channel.write(chunk), stallMs);
+          await failAfter(channel.write(chunk), stallMs, () => new PrinterStalledFailure());
           sent += chunk.length;
           onProgress?.(sent, bytes.length);
         }
@@ -280,7 +269,11 @@ export class PrinterByteTransport {
       status: async (request, withinMs) => {
         if (!channel.status) return undefined;
         try {
-          const answer = await stallAfter(channel.status(request), withinMs);
+          const answer = await failAfter(
+            channel.status(request),
+            withinMs,
+            () => new PrinterStalledFailure(),
+          );
           answering.add(device.remoteId);
           return answer;
         } catch (error) {
