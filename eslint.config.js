@@ -7,39 +7,28 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 const SRC = 'app/src';
 
 /**
- * The app's layers from the bottom up. A file may import its own layer and the layers below
- * it, never one above: the shared base (`utils/`) sits below the data layer and the state
- * holders, so every layer can use the store, the environment, the formats and the navigator
- * core, and nothing below the screens ever reaches a view.
+ * The app's top folders from the bottom up; each folder is one layer. A file may import its own
+ * folder and the folders below it, never one above, so the path of a file tells its layer. The
+ * files at the top of `app/src` (start-up and wiring) form the last layer, `app`. A top folder
+ * that is not in this list is refused: a new folder must be given its place here.
  */
-const LAYERS = [
-  {
-    name: 'leaves',
-    files: [
-      'gen/**',
-      'assets/**',
-      'route_names.{ts,tsx}',
-      'theme/{current_app_theme,theme_config}.ts',
-    ],
-  },
-  { name: 'platform', files: ['platform/**'] },
-  { name: 'formats', files: ['utils/common/**'] },
-  { name: 'records', files: ['domain/data/models/**'] },
-  { name: 'rules', files: ['domain/print/**', 'domain/sale/**', 'domain/check/**'] },
-  { name: 'base', files: ['utils/**'] },
-  { name: 'data', files: ['domain/**'] },
-  { name: 'state', files: ['state/**', 'theme/**'] },
-  { name: 'ui', files: ['ui/**', 'routes.{ts,tsx}'] },
-  { name: 'app', files: ['*.{ts,tsx}'] },
+export const LAYER_FOLDERS = [
+  'assets',
+  'gen',
+  'platform',
+  'formats',
+  'records',
+  'rules',
+  'base',
+  'data',
+  'state',
+  'ui',
 ];
 
-const inSrc = (pattern) => `${SRC}/${pattern}`;
-
-/** Each layer's own files: its patterns less those that a lower layer already claims. */
-function layerFiles(index) {
-  const lower = LAYERS.slice(0, index).flatMap((layer) => layer.files);
-  return { files: LAYERS[index].files.map(inSrc), except: lower.map(inSrc) };
-}
+const LAYERS = [
+  ...LAYER_FOLDERS.map((folder) => ({ name: folder, files: `${SRC}/${folder}/**` })),
+  { name: 'app', files: `${SRC}/*.{ts,tsx}` },
+];
 
 const TOP_DOWN = LAYERS.map((layer) => layer.name)
   .reverse()
@@ -48,15 +37,11 @@ const TOP_DOWN = LAYERS.map((layer) => layer.name)
 /** One zone per pair of layers: nothing of a layer above may be imported. */
 function layerZones() {
   return LAYERS.flatMap((layer, index) =>
-    LAYERS.slice(index + 1).map((upper, offset) => {
-      const from = layerFiles(index + 1 + offset);
-      return {
-        target: layerFiles(index).files,
-        from: from.files,
-        except: from.except,
-        message: `The ${layer.name} layer must not import from the ${upper.name} layer (imports run ${TOP_DOWN}).`,
-      };
-    }),
+    LAYERS.slice(index + 1).map((upper) => ({
+      target: layer.files,
+      from: upper.files,
+      message: `The ${layer.name} layer must not import from the ${upper.name} layer (imports run ${TOP_DOWN}).`,
+    })),
   );
 }
 
@@ -76,9 +61,22 @@ function layerRules(basePath) {
       rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
     },
     {
-      files: [inSrc('**/*.{ts,tsx}')],
+      files: [`${SRC}/**/*.{ts,tsx}`],
       rules: {
         'import-x/no-restricted-paths': ['error', { basePath, zones: layerZones() }],
+      },
+    },
+    {
+      files: [`${SRC}/*/**/*.{ts,tsx}`],
+      ignores: LAYER_FOLDERS.map((folder) => `${SRC}/${folder}/**`),
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: 'Program',
+            message: `This top folder of ${SRC} is no layer: give it its place in LAYER_FOLDERS (eslint.config.js).`,
+          },
+        ],
       },
     },
   ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Network } from './domain/network/network';
+import { Network } from './data/network/network';
 import {
   ServiceLocator,
   init,
@@ -16,8 +16,8 @@ import { PrintServiceLoader } from './platform/print_service/print_service_loade
 import { CameraScanners } from './platform/qr/camera_scanners';
 import { SecureStore } from './platform/secure_store';
 import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
-import { NavigationService } from './utils/navigator/navigation_service';
-import { EnvUtils, ENV_DEV, ENV_PROD } from './utils/env_utils';
+import { NavigationService } from './base/navigator/navigation_service';
+import { EnvUtils, ENV_DEV, ENV_PROD } from './base/env_utils';
 
 describe('ServiceLocator', () => {
   it('builds nothing until looked up, then shares one instance', () => {

@@ -1,21 +1,21 @@
-import { Network } from './domain/network/network';
-import { RecentSalesLocalDataSource } from './domain/data/datasources/local/recent_sales_local_data_source';
-import { PendingSalesLocalDataSource } from './domain/data/datasources/local/pending_sales_local_data_source';
-import { UserLocalDataSource } from './domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from './domain/data/datasources/remote/auth_remote_data_source';
-import { NationalityRemoteDataSource } from './domain/data/datasources/remote/nationality_remote_data_source';
-import { NotificationRemoteDataSource } from './domain/data/datasources/remote/notification_remote_data_source';
-import { TenantRemoteDataSource } from './domain/data/datasources/remote/tenant_remote_data_source';
-import { TicketConfigRemoteDataSource } from './domain/data/datasources/remote/ticket_config_remote_data_source';
-import { TicketRemoteDataSource } from './domain/data/datasources/remote/ticket_remote_data_source';
-import { UserRemoteDataSource } from './domain/data/datasources/remote/user_remote_data_source';
-import { AuthRepository } from './domain/repositories/auth_repository';
-import { NationalityRepository } from './domain/repositories/nationality_repository';
-import { NotificationRepository } from './domain/repositories/notification_repository';
-import { TenantRepository } from './domain/repositories/tenant_repository';
-import { TicketConfigRepository } from './domain/repositories/ticket_config_repository';
-import { TicketRepository } from './domain/repositories/ticket_repository';
-import { UserRepository } from './domain/repositories/user_repository';
+import { Network } from './data/network/network';
+import { RecentSalesLocalDataSource } from './data/datasources/local/recent_sales_local_data_source';
+import { PendingSalesLocalDataSource } from './data/datasources/local/pending_sales_local_data_source';
+import { UserLocalDataSource } from './data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from './data/datasources/remote/auth_remote_data_source';
+import { NationalityRemoteDataSource } from './data/datasources/remote/nationality_remote_data_source';
+import { NotificationRemoteDataSource } from './data/datasources/remote/notification_remote_data_source';
+import { TenantRemoteDataSource } from './data/datasources/remote/tenant_remote_data_source';
+import { TicketConfigRemoteDataSource } from './data/datasources/remote/ticket_config_remote_data_source';
+import { TicketRemoteDataSource } from './data/datasources/remote/ticket_remote_data_source';
+import { UserRemoteDataSource } from './data/datasources/remote/user_remote_data_source';
+import { AuthRepository } from './data/repositories/auth_repository';
+import { NationalityRepository } from './data/repositories/nationality_repository';
+import { NotificationRepository } from './data/repositories/notification_repository';
+import { TenantRepository } from './data/repositories/tenant_repository';
+import { TicketConfigRepository } from './data/repositories/ticket_config_repository';
+import { TicketRepository } from './data/repositories/ticket_repository';
+import { UserRepository } from './data/repositories/user_repository';
 import { SettingAppCubit } from './state/setting/setting_app_cubit';
 import { TicketSetupCubit } from './state/setting/ticket_setup_cubit';
 import { PrintSetupCubit } from './state/setting/print_setup_cubit';
@@ -45,14 +45,14 @@ import {
   PrintServiceLoader,
 } from './platform/print_service/print_service_loader';
 import { SecureStore, platformSecureStore } from './platform/secure_store';
-import { AppNotices } from './utils/app_notices';
-import { NavigationService } from './utils/navigator/navigation_service';
-import { SessionEvents } from './utils/navigator/session_events';
-import { AppTicketRendererLoader, LastPageFormat, TicketRendererLoader } from './utils/print_util';
-import { sl } from './utils/service_locator';
-import { SharedPreferenceUtil } from './utils/shared_preference';
+import { AppNotices } from './base/app_notices';
+import { NavigationService } from './base/navigator/navigation_service';
+import { SessionEvents } from './base/navigator/session_events';
+import { AppTicketRendererLoader, LastPageFormat, TicketRendererLoader } from './base/print_util';
+import { sl } from './base/service_locator';
+import { SharedPreferenceUtil } from './base/shared_preference';
 
-export { ServiceLocator, sl } from './utils/service_locator';
+export { ServiceLocator, sl } from './base/service_locator';
 
 export function registerNetwork(): void {
   sl.registerLazySingleton(Network, () => Network.instance());

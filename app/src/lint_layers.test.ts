@@ -1,5 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -25,44 +25,83 @@ const ZONE = 'import-x/no-restricted-paths';
 // ESLint loads the whole configuration and its plugins on the first probe: seconds on a busy machine.
 const LINT_TIMEOUT = { timeout: 30_000 };
 
-describe('lint: imports run one way through the layers', LINT_TIMEOUT, () => {
-  it.each([
-    ['state/probe.ts', '../ui/components/dialog/custom_dialog_util'],
-    ['state/probe.ts', '../injection_container'],
-    ['theme/probe.ts', '../ui/app'],
-    ['domain/network/probe.ts', '../../state/base/cubit'],
-    ['domain/print/probe.ts', '../network/network'],
-    ['domain/check/probe.ts', '../data/datasources/remote/ticket_remote_data_source'],
-    ['domain/data/models/probe.ts', '../../../utils/shared_preference'],
-    ['utils/probe.ts', '../state/base/cubit'],
-    ['utils/probe.ts', '../ui/components/dialog/custom_dialog_util'],
-    ['utils/probe.ts', '../domain/network/network'],
-    ['utils/common/probe.ts', '../shared_preference'],
-    ['platform/probe.ts', '../domain/data/models/user_model'],
-    ['platform/probe.ts', '../utils/shared_preference'],
-    ['gen/i18n/probe.ts', '../../platform/app_info'],
-    ['route_names.ts', './utils/env_utils'],
-    ['ui/probe.ts', '../main'],
-  ])('%s may not import %s', async (file, target) => {
-    expect(await ruleIds(file, `import '${target}';\n`)).toContain(ZONE);
+/** The layer list of eslint.config.js, bottom up, with the files at the top of app/src last. */
+async function layerFolders(): Promise<string[]> {
+  const config: unknown = await import(join(repo, 'eslint.config.js'));
+  const folders =
+    typeof config === 'object' && config !== null && 'LAYER_FOLDERS' in config
+      ? config.LAYER_FOLDERS
+      : undefined;
+  if (!Array.isArray(folders) || !folders.every((folder) => typeof folder === 'string')) {
+    throw new Error('eslint.config.js exports no LAYER_FOLDERS');
+  }
+  return folders;
+}
+
+/** A file that exists in a folder (a module, or an asset for a folder without modules). */
+function someFileIn(folder: string): string {
+  const files = readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => !/\.test\.tsx?$/.test(file))
+    .sort();
+  const file =
+    files.find((name) => /\.tsx?$/.test(name)) ?? files.find((name) => /\.\w+$/.test(name));
+  if (file === undefined) throw new Error(`${folder} holds no file`);
+  return `${folder}/${file}`;
+}
+
+/** The import specifier from a probe at `from` (a path in app/src) to `target`. */
+function specifier(from: string, target: string): string {
+  const path = relative(dirname(join(src, from)), join(src, target)).replace(/\.tsx?$/, '');
+  return path.startsWith('.') ? path : `./${path}`;
+}
+
+const APP_FILE = 'main.tsx';
+const probeIn = (folder: string | null): string =>
+  folder === null ? 'lint_probe.ts' : `${folder}/lint_probe.ts`;
+
+describe('lint: imports run one way through the folders', LINT_TIMEOUT, () => {
+  it('refuses, for every pair of top folders, an import from the lower into the higher', async () => {
+    const folders = await layerFolders();
+    expect(folders.length).toBeGreaterThan(1);
+    // Every top folder on disk is a layer.
+    const onDisk = readdirSync(src, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.'))
+      .map((entry) => entry.name);
+    expect([...onDisk].sort()).toEqual([...folders].sort());
+
+    const layers: (string | null)[] = [...folders, null];
+    const targetOf = (layer: string | null): string =>
+      layer === null ? APP_FILE : someFileIn(layer);
+    const refusedNot: string[] = [];
+    const allowedNot: string[] = [];
+    for (const [index, lower] of layers.entries()) {
+      for (const upper of layers.slice(index + 1)) {
+        const probe = probeIn(lower);
+        const upward = specifier(probe, targetOf(upper));
+        if (!(await ruleIds(probe, `import '${upward}';\n`)).includes(ZONE)) {
+          refusedNot.push(`${probe} → ${upward}`);
+        }
+        const downProbe = probeIn(upper);
+        const downward = specifier(downProbe, targetOf(lower));
+        if ((await ruleIds(downProbe, `import '${downward}';\n`)).length > 0) {
+          allowedNot.push(`${downProbe} → ${downward}`);
+        }
+      }
+    }
+    expect(refusedNot).toEqual([]);
+    expect(allowedNot).toEqual([]);
   });
 
-  it.each([
-    ['ui/probe.ts', '../state/base/cubit'],
-    ['state/probe.ts', '../domain/network/network'],
-    ['domain/network/probe.ts', '../../utils/shared_preference'],
-    ['utils/probe.ts', '../domain/print'],
-    ['domain/check/probe.ts', '../sale/ticket_kinds'],
-    ['utils/probe.ts', '../domain/data/models/user_model'],
-    ['domain/data/models/probe.ts', '../../../utils/common/common'],
-    ['platform/probe.ts', '../gen/i18n/app_localizations'],
-  ])('%s may import %s', async (file, target) => {
-    expect(await ruleIds(file, `import '${target}';\n`)).toEqual([]);
+  it('refuses a top folder that has no place in the layer list', async () => {
+    expect(await ruleIds('helpers/lint_probe.ts', 'export const probe = 1;\n')).toContain(
+      'no-restricted-syntax',
+    );
+    expect(await ruleIds('ui/helpers/lint_probe.ts', 'export const probe = 1;\n')).toEqual([]);
   });
 });
 
 describe('lint: no import cycles', LINT_TIMEOUT, () => {
-  const probe = join(src, `domain/print/.lint-probe-${process.pid}`);
+  const probe = join(src, `rules/print/.lint-probe-${process.pid}`);
   afterAll(() => rmSync(probe, { recursive: true, force: true }));
 
   it('reports two modules that import each other', async () => {

@@ -7,9 +7,9 @@ import { LanguageCubit } from './state/setting/language_cubit';
 import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubit';
 import { MyApp } from './ui/app';
 import { AppStateProviders } from './ui/app_state_providers';
-import { EnvUtils } from './utils/env_utils';
-import { sl } from './utils/service_locator';
-import { SharedPreferenceUtil } from './utils/shared_preference';
+import { EnvUtils } from './base/env_utils';
+import { sl } from './base/service_locator';
+import { SharedPreferenceUtil } from './base/shared_preference';
 import './main.css';
 
 /** Errors that escape anywhere are reported as non-fatal; the app keeps running. */

@@ -8,9 +8,9 @@ import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_pri
 import { decodeEscPos, decodedPictures } from '../../app/src/platform/escpos/escpos_decoder';
 import { bitPictureToRgba, isBlackDot } from '../../app/src/platform/escpos/bit_picture';
 import type { BitPicture } from '../../app/src/platform/escpos/picture_types';
-import { cropPage } from '../../app/src/domain/print/page_crop';
-import { mergePieces } from '../../app/src/domain/print/crop_and_merge';
-import { stackPieces } from '../../app/src/domain/print/page_stack';
+import { cropPage } from '../../app/src/rules/print/page_crop';
+import { mergePieces } from '../../app/src/rules/print/crop_and_merge';
+import { stackPieces } from '../../app/src/rules/print/page_stack';
 
 const renderer = new TicketRenderer();
 

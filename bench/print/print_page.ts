@@ -3,8 +3,8 @@
 import { type RgbaPicture } from '../../app/src/platform/picture/rgba_picture';
 import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
 import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
-import { cropPage } from '../../app/src/domain/print/page_crop';
-import { mergePieces } from '../../app/src/domain/print/crop_and_merge';
+import { cropPage } from '../../app/src/rules/print/page_crop';
+import { mergePieces } from '../../app/src/rules/print/crop_and_merge';
 
 const renderer = new TicketRenderer();
 

@@ -7,8 +7,8 @@ import {
   TicketPrintStream,
   buildTicketPrintStream,
 } from '../../app/src/platform/escpos/ticket_print_stream';
-import { cropAndMergePages } from '../../app/src/domain/print/crop_and_merge';
-import { renderTicketPictures } from '../../app/src/domain/print/ticket_pictures';
+import { cropAndMergePages } from '../../app/src/rules/print/crop_and_merge';
+import { renderTicketPictures } from '../../app/src/rules/print/ticket_pictures';
 
 const PAPER_DOTS = 600;
 

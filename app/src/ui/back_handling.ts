@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppNavigator } from '../utils/navigator/app_navigator';
+import type { AppNavigator } from '../base/navigator/app_navigator';
 
 /**
  * Sends Android's back key and the browser's back button to the navigator. In a browser one

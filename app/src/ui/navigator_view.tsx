@@ -5,7 +5,7 @@ import type {
   LeaveGuard,
   OverlayEntry,
   PageEntry,
-} from '../utils/navigator/app_navigator';
+} from '../base/navigator/app_navigator';
 import { AppErrorBoundary } from './components/app_error_boundary';
 import './navigator_view.css';
 

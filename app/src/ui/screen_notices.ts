@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { AppNotices, DownloadDialogOptions, NoticeConfirmOptions } from '../utils/app_notices';
-import { NavigationService } from '../utils/navigator/navigation_service';
+import type { AppNotices, DownloadDialogOptions, NoticeConfirmOptions } from '../base/app_notices';
+import { NavigationService } from '../base/navigator/navigation_service';
 import { CustomDialogUtil } from './components/dialog/custom_dialog_util';
 import { ToastMessageUtil } from './components/toast/toast_message_util';
 import { DownloadFileDialog } from './screen/guide/download_file_dialog';

@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
-import type { RenderHarness } from '../../../app/src/testing/render_harness';
+import type { RenderHarness } from '../../../app/src/rules/testing/render_harness';
 
 export type { RenderHarness };
 
-const ENTRY = fileURLToPath(new URL('../../../app/src/testing/render_harness.ts', import.meta.url));
+const ENTRY = fileURLToPath(
+  new URL('../../../app/src/rules/testing/render_harness.ts', import.meta.url),
+);
 
 let script: Promise<string> | undefined;
 

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../testing/demo_backend';
-import type { TenantModel } from '../../domain/data/models/tenant_model';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { TenantRepository } from '../../domain/repositories/tenant_repository';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { startDemoBackend, type DemoBackend } from '../../data/testing/demo_backend';
+import type { TenantModel } from '../../records/tenant_model';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { TenantRepository } from '../../data/repositories/tenant_repository';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { BaseState, ErrorState, LoadedState } from '../base/base_state';
 import type { Cubit } from '../base/cubit';
 import { ChangePasswordCubit } from './change_password_cubit';
 import { DeleteAccountCubit } from './delete_account_cubit';
 import { RegisterCubit } from './register_cubit';
 import { TenantCubit } from './tenant_cubit';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 
 const PASSWORD = 'Demo@1234';
 

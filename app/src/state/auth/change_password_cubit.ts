@@ -1,4 +1,4 @@
-import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { InitState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
 

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../testing/demo_backend';
-import { UserLocalDataSource } from '../../domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_remote_data_source';
-import { UserModel } from '../../domain/data/models/user_model';
-import { Network } from '../../domain/network/network';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { startDemoBackend, type DemoBackend } from '../../data/testing/demo_backend';
+import { UserLocalDataSource } from '../../data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../../data/datasources/remote/auth_remote_data_source';
+import { UserModel } from '../../records/user_model';
+import { Network } from '../../data/network/network';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { LoginCubit } from './login_cubit';
 

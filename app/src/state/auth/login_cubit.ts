@@ -1,5 +1,5 @@
-import type { UserModel } from '../../domain/data/models/user_model';
-import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import type { UserModel } from '../../records/user_model';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { InitState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
 

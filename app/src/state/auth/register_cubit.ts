@@ -1,5 +1,5 @@
-import type { RegisterBody } from '../../domain/data/datasources/remote/auth_remote_data_source';
-import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import type { RegisterBody } from '../../data/datasources/remote/auth_remote_data_source';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { InitState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
 

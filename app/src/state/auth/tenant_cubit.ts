@@ -1,5 +1,5 @@
-import type { TenantModel } from '../../domain/data/models/tenant_model';
-import type { TenantRepository } from '../../domain/repositories/tenant_repository';
+import type { TenantModel } from '../../records/tenant_model';
+import type { TenantRepository } from '../../data/repositories/tenant_repository';
 import { InitState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { UserModel } from '../../domain/data/models/user_model';
-import { sl } from '../../utils/service_locator';
+import type { UserModel } from '../../records/user_model';
+import { sl } from '../../base/service_locator';
 import { useCubitState } from '../base/use_cubit';
 import { UserInfoCubit } from './user_info_cubit';
 

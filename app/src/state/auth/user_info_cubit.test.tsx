@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../domain/data/models/user_model';
-import { sl } from '../../utils/service_locator';
+import { UserModel } from '../../records/user_model';
+import { sl } from '../../base/service_locator';
 import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
 import { BaseState, InitState, LoadedState } from '../base/base_state';
 import { UserInfoBuilderWidget } from './user_info_builder_widget';

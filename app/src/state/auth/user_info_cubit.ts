@@ -1,4 +1,4 @@
-import { UserModel } from '../../domain/data/models/user_model';
+import { UserModel } from '../../records/user_model';
 import { InitState, LoadedState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
 

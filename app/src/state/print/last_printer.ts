@@ -1,6 +1,6 @@
-import { PrinterDeviceModel } from '../../domain/data/models/printer_device_model';
+import { PrinterDeviceModel } from '../../records/printer_device_model';
 import { kindOf, type BleDevice } from '../../platform/bluetooth';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
 
 /** The printer last connected, kept in the store across restarts. */
 export const LastPrinter = {

@@ -1,4 +1,4 @@
-import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
+import type { GenerationTicketModel } from '../../records/generation_ticket_model';
 
 /** The print screen's argument: the issued tickets, in print order. */
 export class TestPrintArg {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
-import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
+import { PaperSizeModel } from '../../records/paper_size_model';
+import { PrintSetupModel } from '../../records/print_setup_model';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { MemoryPrintSetupStore } from '../testing/memory_setting_stores';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
-import { sl } from '../../utils/service_locator';
+import { sl } from '../../base/service_locator';
 import { CurrentDevice } from './current_device';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
-import { TicketPictureFailure, TicketPictureTimeout } from '../../domain/print';
+import { TicketPictureFailure, TicketPictureTimeout } from '../../rules/print';
 import { PrintTexts } from './print_texts';
 import { TestPrintCubit, type PrintOutcome } from './test_print_cubit';
 

@@ -1,8 +1,8 @@
 import type { RgbaPicture } from '../../platform/picture/rgba_picture';
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
-import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { PaperSizeModel } from '../../domain/data/models/paper_size_model';
-import type { PrintSetupModel } from '../../domain/data/models/print_setup_model';
+import type { GenerationTicketModel } from '../../records/generation_ticket_model';
+import { PaperSizeModel } from '../../records/paper_size_model';
+import type { PrintSetupModel } from '../../records/print_setup_model';
 import {
   BleFailure,
   PrinterBusyFailure,
@@ -17,9 +17,9 @@ import {
 } from '../../platform/bluetooth';
 import { TicketPrintStream } from '../../platform/escpos';
 import { DEFAULT_PAPER, paperFor } from '../../platform/paper/paper_sizes';
-import { StopSignal } from '../../domain/print';
-import { PrintTicketUtil } from '../../utils/print_util';
-import { sl } from '../../utils/service_locator';
+import { StopSignal } from '../../rules/print';
+import { PrintTicketUtil } from '../../base/print_util';
+import { sl } from '../../base/service_locator';
 import { Cubit } from '../base/cubit';
 import type { PrintSetupCubit } from '../setting/print_setup_cubit';
 import { CurrentDevice } from './current_device';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PrinterByteTransport } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
-import { sl } from '../../utils/service_locator';
+import { sl } from '../../base/service_locator';
 import { CurrentDevice } from './current_device';
 import { LOCATION_OFF, TestPrintCubit } from './test_print_cubit';
 

@@ -1,5 +1,5 @@
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
-import { TicketPictureFailure, TicketPictureTimeout, TicketTooLong } from '../../domain/print';
+import { TicketPictureFailure, TicketPictureTimeout, TicketTooLong } from '../../rules/print';
 import { PrintTexts, failureKind } from './print_texts';
 
 const count = (n: number): string => n.toLocaleString('vi-VN');

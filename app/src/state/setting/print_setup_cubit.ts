@@ -1,4 +1,4 @@
-import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
+import { PrintSetupModel } from '../../records/print_setup_model';
 import { InitState, LoadedState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';
 

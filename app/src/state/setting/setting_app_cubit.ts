@@ -1,4 +1,4 @@
-import { SettingAppModel } from '../../domain/data/models/setting_app_model';
+import { SettingAppModel } from '../../records/setting_app_model';
 import { LoadedState } from '../base/base_state';
 import { Cubit } from '../base/cubit';
 

@@ -3,8 +3,8 @@ import {
   PRINT_METHOD_BLUETOOTH,
   PRINT_METHOD_POS,
   PrintSetupModel,
-} from '../../domain/data/models/print_setup_model';
-import { TicketSetupModel } from '../../domain/data/models/ticket_setup_model';
+} from '../../records/print_setup_model';
+import { TicketSetupModel } from '../../records/ticket_setup_model';
 import { MemoryPrintSetupStore, MemoryTicketSetupStore } from '../testing/memory_setting_stores';
 import { LoadedState } from '../base/base_state';
 import { PrintSetupCubit } from './print_setup_cubit';

@@ -1,4 +1,4 @@
-import { CurrentAppTheme } from '../../theme/current_app_theme';
+import { CurrentAppTheme } from '../../base/theme/current_app_theme';
 import { Cubit } from '../base/cubit';
 
 export class ThemeCubit extends Cubit<CurrentAppTheme> {}

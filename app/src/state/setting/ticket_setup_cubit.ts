@@ -1,4 +1,4 @@
-import { TicketSetupModel } from '../../domain/data/models/ticket_setup_model';
+import { TicketSetupModel } from '../../records/ticket_setup_model';
 import { InitState, LoadedState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';
 

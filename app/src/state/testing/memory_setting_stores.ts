@@ -1,6 +1,6 @@
-import { PrintSetupModel } from '../../domain/data/models/print_setup_model';
-import { TicketSetupModel } from '../../domain/data/models/ticket_setup_model';
-import { UserModel } from '../../domain/data/models/user_model';
+import { PrintSetupModel } from '../../records/print_setup_model';
+import { TicketSetupModel } from '../../records/ticket_setup_model';
+import { UserModel } from '../../records/user_model';
 import type { UserInfoStore } from '../auth/user_info_cubit';
 import type { PrintSetupStore } from '../setting/print_setup_cubit';
 import type { TicketSetupStore } from '../setting/ticket_setup_cubit';

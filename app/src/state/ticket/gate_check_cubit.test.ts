@@ -3,19 +3,19 @@ import {
   startDemoServer,
   type StartedDemoServer,
 } from '../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_remote_data_source';
-import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/ticket_remote_data_source';
-import { Network } from '../../domain/network/network';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { ActivateStateModel } from '../../domain/data/models/activate_state_model';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { RecentSaleModel } from '../../domain/data/models/recent_sale_model';
+import { UserLocalDataSource } from '../../data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../../data/datasources/remote/auth_remote_data_source';
+import { TicketRemoteDataSource } from '../../data/datasources/remote/ticket_remote_data_source';
+import { Network } from '../../data/network/network';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { TicketRepository } from '../../data/repositories/ticket_repository';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
+import { ActivateStateModel } from '../../records/activate_state_model';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
+import { RecentSaleModel } from '../../records/recent_sale_model';
 import { TypedCodeLookup } from './typed_code_lookup';
 import { GateCheckCubit, type GateCheckOptions } from './gate_check_cubit';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 
 const ONE_WAY = 1;
 const ROUND_TRIP = 9;

@@ -1,18 +1,18 @@
-import type { TicketModel } from '../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../records/ticket_model';
 import {
   OutcomeUnknownError,
   SessionExpiredError,
   UnreachedError,
-} from '../../domain/data/datasources/remote/remote_call';
-import { countVerdict, type GateTally } from '../../domain/check/gate_tally';
+} from '../../data/datasources/remote/remote_call';
+import { countVerdict, type GateTally } from '../../rules/check/gate_tally';
 import {
   EMPTY_SHIFT,
   withEntry,
   withPending,
   type GateShift,
   type PendingActivation,
-} from '../../domain/data/models/gate_shift';
-import { GateTexts } from '../../domain/check/gate_texts';
+} from '../../records/gate_shift';
+import { GateTexts } from '../../rules/check/gate_texts';
 import {
   activatedElsewhere,
   activatedWithin,
@@ -28,11 +28,11 @@ import {
   verdictFromRecord,
   verdictWithoutActivation,
   type GateVerdict,
-} from '../../domain/check/gate_verdict';
-import { RepeatWindow } from '../../domain/check/repeat_window';
-import { isRoundTrip } from '../../domain/sale/ticket_kinds';
-import { newIdempotencyKey } from '../../domain/network/idempotency_key';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
+} from '../../rules/check/gate_verdict';
+import { RepeatWindow } from '../../rules/check/repeat_window';
+import { isRoundTrip } from '../../rules/sale/ticket_kinds';
+import { newIdempotencyKey } from '../../data/network/idempotency_key';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
 import { Cubit } from '../base/cubit';
 import { errorText } from '../base/error_text';
 import type { TypedCodeLookup } from './typed_code_lookup';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../testing/demo_backend';
-import type { TicketModel } from '../../domain/data/models/ticket_model';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { startDemoBackend, type DemoBackend } from '../../data/testing/demo_backend';
+import type { TicketModel } from '../../records/ticket_model';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 import type { RefreshController } from '../base/base_list_cubit';
 import { type BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
 import { ListTicketCubit } from './list_ticket_cubit';

@@ -1,6 +1,6 @@
-import type { TicketModel } from '../../domain/data/models/ticket_model';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { Common } from '../../utils/common/common';
+import type { TicketModel } from '../../records/ticket_model';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
+import { Common } from '../../formats/common';
 import { BaseListCubit, type RefreshController } from '../base/base_list_cubit';
 import { InitState, LoadedState, LoadingState } from '../base/base_state';
 import type { LoadState } from '../base/load_cubit';

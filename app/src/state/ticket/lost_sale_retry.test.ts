@@ -3,18 +3,18 @@ import {
   startDemoServer,
   type StartedDemoServer,
 } from '../../../../demo-server/src/testing/start_for_tests';
-import { PendingSalesLocalDataSource } from '../../domain/data/datasources/local/pending_sales_local_data_source';
+import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
 import {
   TicketPaths,
   TicketRemoteDataSource,
-} from '../../domain/data/datasources/remote/ticket_remote_data_source';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { Network } from '../../domain/network/network';
-import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { readSaleResultMessage } from '../../domain/sale/result_message';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { fromDate } from '../../utils/common/date_format';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+} from '../../data/datasources/remote/ticket_remote_data_source';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
+import { Network } from '../../data/network/network';
+import { TicketRepository } from '../../data/repositories/ticket_repository';
+import { readSaleResultMessage } from '../../rules/sale/result_message';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
+import { fromDate } from '../../formats/date_format';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { LoadedState } from '../base/base_state';
 import { retryLostSales } from './lost_sale_retry';
 import { PrintTicketCubit } from './print_ticket_cubit';

@@ -1,6 +1,6 @@
-import type { PendingSalesLocalDataSource } from '../../domain/data/datasources/local/pending_sales_local_data_source';
-import type { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
+import type { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
+import type { GenerationTicketModel } from '../../records/generation_ticket_model';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
 import { PrintTicketCubit, SaleFailure } from './print_ticket_cubit';
 
 /** What asking again for kept sales brought. */

@@ -1,5 +1,5 @@
-import type { NationalityModel } from '../../domain/data/models/nationality_model';
-import type { NationalityRepository } from '../../domain/repositories/nationality_repository';
+import type { NationalityModel } from '../../records/nationality_model';
+import type { NationalityRepository } from '../../data/repositories/nationality_repository';
 import { InitState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';
 

@@ -1,16 +1,16 @@
 import {
   OutcomeUnknownError,
   SessionExpiredError,
-} from '../../domain/data/datasources/remote/remote_call';
-import { GenerationTicketArg } from '../../domain/data/models/generation_ticket_arg';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import type { SaleRequest } from '../../domain/sale/ticket_kinds';
-import { type SaleResultMessage, writeSaleResultMessage } from '../../domain/sale/result_message';
-import { SaleTexts } from '../../domain/sale/sale_texts';
-import { PendingSalesLocalDataSource } from '../../domain/data/datasources/local/pending_sales_local_data_source';
-import type { PendingSale, PendingSaleCall } from '../../domain/data/models/pending_sale_model';
-import { newIdempotencyKey } from '../../domain/network/idempotency_key';
+} from '../../data/datasources/remote/remote_call';
+import { GenerationTicketArg } from '../../records/generation_ticket_arg';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
+import type { SaleRequest } from '../../rules/sale/ticket_kinds';
+import { type SaleResultMessage, writeSaleResultMessage } from '../../rules/sale/result_message';
+import { SaleTexts } from '../../rules/sale/sale_texts';
+import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
+import type { PendingSale, PendingSaleCall } from '../../records/pending_sale_model';
+import { newIdempotencyKey } from '../../data/network/idempotency_key';
 import { ErrorState, InitState, LoadedState } from '../base/base_state';
 import { errorText } from '../base/error_text';
 import { LoadCubit } from '../base/load_cubit';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { ScriptedServer } from '../../domain/data/datasources/remote/testing/scripted_server';
-import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/ticket_remote_data_source';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { Network } from '../../domain/network/network';
-import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { readSaleResultMessage } from '../../domain/sale/result_message';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { ScriptedServer } from '../../data/datasources/remote/testing/scripted_server';
+import { TicketRemoteDataSource } from '../../data/datasources/remote/ticket_remote_data_source';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
+import { Network } from '../../data/network/network';
+import { TicketRepository } from '../../data/repositories/ticket_repository';
+import { readSaleResultMessage } from '../../rules/sale/result_message';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { LoadedState } from '../base/base_state';
 import { PrintTicketCubit } from './print_ticket_cubit';
 

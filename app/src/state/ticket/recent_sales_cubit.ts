@@ -1,5 +1,5 @@
-import type { RecentSalesLocalDataSource } from '../../domain/data/datasources/local/recent_sales_local_data_source';
-import type { RecentSaleModel } from '../../domain/data/models/recent_sale_model';
+import type { RecentSalesLocalDataSource } from '../../data/datasources/local/recent_sales_local_data_source';
+import type { RecentSaleModel } from '../../records/recent_sale_model';
 import { InitState } from '../base/base_state';
 import { LoadCubit } from '../base/load_cubit';
 

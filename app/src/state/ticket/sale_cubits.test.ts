@@ -3,26 +3,26 @@ import {
   startDemoServer,
   type StartedDemoServer,
 } from '../../../../demo-server/src/testing/start_for_tests';
-import { NationalityRemoteDataSource } from '../../domain/data/datasources/remote/nationality_remote_data_source';
-import { TicketConfigRemoteDataSource } from '../../domain/data/datasources/remote/ticket_config_remote_data_source';
+import { NationalityRemoteDataSource } from '../../data/datasources/remote/nationality_remote_data_source';
+import { TicketConfigRemoteDataSource } from '../../data/datasources/remote/ticket_config_remote_data_source';
 import {
   TicketPaths,
   TicketRemoteDataSource,
-} from '../../domain/data/datasources/remote/ticket_remote_data_source';
-import { RemoteTexts } from '../../domain/data/datasources/remote/remote_texts';
-import { GenerationTicketModel } from '../../domain/data/models/generation_ticket_model';
-import { NationalityModel } from '../../domain/data/models/nationality_model';
-import { TicketConfigModel } from '../../domain/data/models/ticket_config_model';
-import { UserModel } from '../../domain/data/models/user_model';
-import { Network } from '../../domain/network/network';
-import { NationalityRepository } from '../../domain/repositories/nationality_repository';
-import { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
-import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+} from '../../data/datasources/remote/ticket_remote_data_source';
+import { RemoteTexts } from '../../data/datasources/remote/remote_texts';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
+import { NationalityModel } from '../../records/nationality_model';
+import { TicketConfigModel } from '../../records/ticket_config_model';
+import { UserModel } from '../../records/user_model';
+import { Network } from '../../data/network/network';
+import { NationalityRepository } from '../../data/repositories/nationality_repository';
+import { TicketConfigRepository } from '../../data/repositories/ticket_config_repository';
+import { TicketRepository } from '../../data/repositories/ticket_repository';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
-import { readSaleResultMessage } from '../../domain/sale/result_message';
-import { SaleTexts } from '../../domain/sale/sale_texts';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { readSaleResultMessage } from '../../rules/sale/result_message';
+import { SaleTexts } from '../../rules/sale/sale_texts';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { UserInfoCubit } from '../auth/user_info_cubit';
 import { type BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { NationalityCubit } from './nationality_cubit';

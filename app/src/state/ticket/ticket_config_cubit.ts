@@ -1,6 +1,6 @@
-import { TicketConfigModel } from '../../domain/data/models/ticket_config_model';
-import type { TicketConfigRepository } from '../../domain/repositories/ticket_config_repository';
-import { SaleTexts } from '../../domain/sale/sale_texts';
+import { TicketConfigModel } from '../../records/ticket_config_model';
+import type { TicketConfigRepository } from '../../data/repositories/ticket_config_repository';
+import { SaleTexts } from '../../rules/sale/sale_texts';
 import type { UserInfoCubit } from '../auth/user_info_cubit';
 import { InitState } from '../base/base_state';
 import { LoadCubit, now } from '../base/load_cubit';

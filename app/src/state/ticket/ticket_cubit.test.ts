@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActivateStateModel } from '../../domain/data/models/activate_state_model';
-import { TicketModel } from '../../domain/data/models/ticket_model';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
+import { ActivateStateModel } from '../../records/activate_state_model';
+import { TicketModel } from '../../records/ticket_model';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
 import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { TicketCubit } from './ticket_cubit';
 

@@ -3,16 +3,16 @@ import {
   startDemoServer,
   type StartedDemoServer,
 } from '../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../domain/data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../domain/data/datasources/remote/auth_remote_data_source';
-import { TicketRemoteDataSource } from '../../domain/data/datasources/remote/ticket_remote_data_source';
-import { ActivateStateModel } from '../../domain/data/models/activate_state_model';
-import { TicketModel } from '../../domain/data/models/ticket_model';
-import { Network } from '../../domain/network/network';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
-import { registerMemoryStores } from '../../utils/testing/memory_stores';
+import { UserLocalDataSource } from '../../data/datasources/local/user_local_data_source';
+import { AuthRemoteDataSource } from '../../data/datasources/remote/auth_remote_data_source';
+import { TicketRemoteDataSource } from '../../data/datasources/remote/ticket_remote_data_source';
+import { ActivateStateModel } from '../../records/activate_state_model';
+import { TicketModel } from '../../records/ticket_model';
+import { Network } from '../../data/network/network';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { TicketRepository } from '../../data/repositories/ticket_repository';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
+import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { ErrorState, LoadedState } from '../base/base_state';
 import { TicketCubit } from './ticket_cubit';
 

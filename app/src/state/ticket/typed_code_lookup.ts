@@ -1,6 +1,6 @@
-import type { RecentSalesLocalDataSource } from '../../domain/data/datasources/local/recent_sales_local_data_source';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
-import { fromDate } from '../../utils/common/date_format';
+import type { RecentSalesLocalDataSource } from '../../data/datasources/local/recent_sales_local_data_source';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
+import { fromDate } from '../../formats/date_format';
 
 /** A printed code as it is compared: spaces and letter case aside. */
 function normalised(code: string): string {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { CrashReporter } from '../../platform/crash_reporting';
-import { sl } from '../../utils/service_locator';
+import { sl } from '../../base/service_locator';
 
 /** Reports a render error and shows a short notice instead of a blank screen. */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

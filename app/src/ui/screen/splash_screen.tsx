@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import bgSplash from '../../assets/images/ic_bg_splash.png';
-import { sl } from '../../utils/service_locator';
-import { RouteNames } from '../../route_names';
+import { sl } from '../../base/service_locator';
+import { RouteNames } from '../../base/route_names';
 import { UserInfoCubit } from '../../state/auth/user_info_cubit';
-import { SharedPreferenceUtil } from '../../utils/shared_preference';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { ScreenUtil } from '../components/screen_util';
 import { useNavigator } from '../navigator_view';
 

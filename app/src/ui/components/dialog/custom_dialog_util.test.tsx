@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../utils/navigator/app_navigator';
+import { AppNavigator } from '../../../base/navigator/app_navigator';
 import { NavigatorView } from '../../navigator_view';
 import { CustomTextInput } from '../text_field/custom_text_input';
 import type { TextFieldState } from '../text_field/text_field_state';

@@ -3,7 +3,7 @@ import confirmIcon from '../../../assets/images/noti/ic_dialog_confirm.png';
 import failIcon from '../../../assets/images/noti/ic_dialog_fail.png';
 import successIcon from '../../../assets/images/noti/ic_dialog_success.png';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 import { KitLabels } from '../kit_labels';
 import type { TextFieldState } from '../text_field/text_field_state';
 import { CustomDialog, type DialogResult } from './custom_dialog';

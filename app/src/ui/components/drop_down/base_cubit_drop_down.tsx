@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import type { BaseDropdownModel } from '../../../domain/data/models/base_dropdown_model';
+import type { BaseDropdownModel } from '../../../records/base_dropdown_model';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { LoadingState } from '../../../state/base/base_state';
 import { loadedData, type LoadCubit } from '../../../state/base/load_cubit';

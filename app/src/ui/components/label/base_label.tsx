@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Common } from '../../../utils/common/common';
+import { Common } from '../../../formats/common';
 import { textSize } from '../text_size';
 import './label.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { textSize } from '../text_size';
-import { Common } from '../../../utils/common/common';
+import { Common } from '../../../formats/common';
 import { cssColor, type KitColor } from '../color_util';
 import './label.css';
 

@@ -9,7 +9,7 @@ import {
   type BaseState,
 } from '../../../state/base/base_state';
 import { Cubit } from '../../../state/base/cubit';
-import { AppNavigator } from '../../../utils/navigator/app_navigator';
+import { AppNavigator } from '../../../base/navigator/app_navigator';
 import { NavigatorView } from '../../navigator_view';
 import { CustomSnackBar } from '../dialog/custom_snack_bar';
 import { CustomLoading } from './custom_loading';

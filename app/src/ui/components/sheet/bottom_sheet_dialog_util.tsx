@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 import { overlayHost } from '../dialog/overlay_host';
 import { BaseBottomSheet } from './base_bottom_sheet';
 

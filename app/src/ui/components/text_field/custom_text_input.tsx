@@ -17,8 +17,8 @@ import type {
   Ref,
 } from 'react';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { Common } from '../../../utils/common/common';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import { Common } from '../../../formats/common';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 import { CustomDialogUtil } from '../dialog/custom_dialog_util';
 import { KitIcon } from '../icons';
 import { KitLabels } from '../kit_labels';

@@ -1,4 +1,4 @@
-import { Common } from '../../../utils/common/common';
+import { Common } from '../../../formats/common';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';

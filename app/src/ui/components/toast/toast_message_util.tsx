@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 import { overlayHost } from '../dialog/overlay_host';
 import { ToastView, type ToastTone } from './toast_view';
 

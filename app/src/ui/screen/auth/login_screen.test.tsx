@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../testing/demo_backend';
-import { AuthRepository } from '../../../domain/repositories/auth_repository';
-import { registerMemoryStores } from '../../../utils/testing/memory_stores';
-import { SharedPreferenceUtil } from '../../../utils/shared_preference';
-import { RouteNames } from '../../../route_names';
+import { startDemoBackend, type DemoBackend } from '../../../data/testing/demo_backend';
+import { AuthRepository } from '../../../data/repositories/auth_repository';
+import { registerMemoryStores } from '../../../base/testing/memory_stores';
+import { SharedPreferenceUtil } from '../../../base/shared_preference';
+import { RouteNames } from '../../../base/route_names';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
-import { AppNavigator } from '../../../utils/navigator/app_navigator';
-import { sl } from '../../../utils/service_locator';
+import { AppNavigator } from '../../../base/navigator/app_navigator';
+import { sl } from '../../../base/service_locator';
 import { NavigatorView } from '../../navigator_view';
 import { LoginScreen } from './login_screen';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { textSize } from '../../components/text_size';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
-import type { SessionViews } from '../../../utils/navigator/navigation_service';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
+import type { SessionViews } from '../../../base/navigator/navigation_service';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { BaseButton } from '../../components/screen/base_button';
 import { BottomSheetDialogUtil } from '../../components/sheet/bottom_sheet_dialog_util';

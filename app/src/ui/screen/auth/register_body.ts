@@ -1,6 +1,6 @@
-import type { RegisterBody } from '../../../domain/data/datasources/remote/auth_remote_data_source';
-import type { TenantModel } from '../../../domain/data/models/tenant_model';
-import { Common } from '../../../utils/common/common';
+import type { RegisterBody } from '../../../data/datasources/remote/auth_remote_data_source';
+import type { TenantModel } from '../../../records/tenant_model';
+import { Common } from '../../../formats/common';
 
 /** The texts of the registration form, as typed. */
 export interface RegisterFormValues {

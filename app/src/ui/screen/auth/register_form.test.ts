@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TenantModel } from '../../../domain/data/models/tenant_model';
+import { TenantModel } from '../../../records/tenant_model';
 import { birthDateForServer, buildRegisterBody, type RegisterFormValues } from './register_body';
 import {
   validateFullName,

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import backIcon from '../../../assets/images/ic_back.png';
-import type { TenantModel } from '../../../domain/data/models/tenant_model';
-import { AuthRepository } from '../../../domain/repositories/auth_repository';
+import type { TenantModel } from '../../../records/tenant_model';
+import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { sl } from '../../../utils/service_locator';
-import { RouteNames } from '../../../route_names';
+import { sl } from '../../../base/service_locator';
+import { RouteNames } from '../../../base/route_names';
 import { RegisterCubit } from '../../../state/auth/register_cubit';
 import { TenantCubit } from '../../../state/auth/tenant_cubit';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { Common } from '../../../utils/common/common';
+import { Common } from '../../../formats/common';
 import { isIdentityNumberValid } from './identity_rule';
 
 // Each validator takes the field's text and answers its error ("" when valid). The text is

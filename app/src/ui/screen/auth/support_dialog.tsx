@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { supportHotline } from '../../../gen/i18n/config_texts';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import './support_dialog.css';
 

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { ApiConstant } from '../../../domain/network/api_constant';
+import { ApiConstant } from '../../../data/network/api_constant';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { MediaUtils } from '../../../utils/media_utils';
-import { sl } from '../../../utils/service_locator';
-import { AppNotices } from '../../../utils/app_notices';
+import { MediaUtils } from '../../../base/media_utils';
+import { sl } from '../../../base/service_locator';
+import { AppNotices } from '../../../base/app_notices';
 import { BaseScreen } from '../../components/screen/base_screen';
 import { PDFViewerWidget } from './pdf_viewer_widget';
 import './guide_app_screen.css';

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { DeviceFiles } from '../../../platform/files/device_files';
 import { getFileName } from '../../../platform/files/file_name';
 import { isPdfHeader, NotPdfError } from '../../../platform/files/pdf_signature';
-import { sl } from '../../../utils/service_locator';
+import { sl } from '../../../base/service_locator';
 import { BaseLoadingWidget } from '../../components/loading/base_loading_widget';
 import { fetchWithProgress } from './fetch_with_progress';
 import { openPdf, type LoadedPdf } from './pdf_renderer';

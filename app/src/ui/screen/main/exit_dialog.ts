@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { exitApp } from '../../../platform/app_info';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 
 /** Asks before closing the app; "Đồng ý" ends it, "Huỷ" or a tap outside only closes the dialog. */

@@ -1,4 +1,4 @@
-import { sl } from '../../../utils/service_locator';
+import { sl } from '../../../base/service_locator';
 import { PrintSetupCubit } from '../../../state/setting/print_setup_cubit';
 import { NationalityCubit } from '../../../state/ticket/nationality_cubit';
 import { TicketSetupCubit } from '../../../state/setting/ticket_setup_cubit';

@@ -1,13 +1,13 @@
-import { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
-import { PrintSetupModel } from '../../../domain/data/models/print_setup_model';
+import { GenerationTicketModel } from '../../../records/generation_ticket_model';
+import { PrintSetupModel } from '../../../records/print_setup_model';
 import {
   BluetoothLoader,
   extendSimulatedHook,
   simulatedDevicesOn,
 } from '../../../platform/bluetooth';
 import { TerminalPrinterLoader } from '../../../platform/pos_printer';
-import { NavigationService } from '../../../utils/navigator/navigation_service';
-import { sl } from '../../../utils/service_locator';
+import { NavigationService } from '../../../base/navigator/navigation_service';
+import { sl } from '../../../base/service_locator';
 import { TicketPrinting } from './ticket_printing';
 
 interface AppSideFields {

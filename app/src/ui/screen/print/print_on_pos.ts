@@ -1,9 +1,9 @@
-import type { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
-import { PosBatchFailure } from '../../../domain/print';
+import type { GenerationTicketModel } from '../../../records/generation_ticket_model';
+import { PosBatchFailure } from '../../../rules/print';
 import type { PrintAnswer } from '../../../platform/print_service';
 import { errorText } from '../../../state/base/error_text';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
-import { PrintTicketUtil } from '../../../utils/print_util';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
+import { PrintTicketUtil } from '../../../base/print_util';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { ReprintTexts } from './reprint_texts';

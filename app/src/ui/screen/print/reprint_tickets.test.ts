@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
-import { REPRINT_MARK } from '../../../domain/print/reprint_mark';
-import { AppNavigator } from '../../../utils/navigator/app_navigator';
-import { sl } from '../../../utils/service_locator';
+import { GenerationTicketModel } from '../../../records/generation_ticket_model';
+import { REPRINT_MARK } from '../../../rules/print/reprint_mark';
+import { AppNavigator } from '../../../base/navigator/app_navigator';
+import { sl } from '../../../base/service_locator';
 import { reprintTickets } from './reprint_tickets';
 import { TicketPrinting, type PrintRun } from './ticket_printing';
 

@@ -1,7 +1,7 @@
-import type { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
-import { markedReprint } from '../../../domain/print/reprint_mark';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
-import { sl } from '../../../utils/service_locator';
+import type { GenerationTicketModel } from '../../../records/generation_ticket_model';
+import { markedReprint } from '../../../rules/print/reprint_mark';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
+import { sl } from '../../../base/service_locator';
 import { TicketPrinting } from './ticket_printing';
 
 /**

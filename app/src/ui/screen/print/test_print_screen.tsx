@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import backIcon from '../../../assets/images/ic_back.png';
 import printerIcon from '../../../assets/images/ic_printer.png';
-import { PaperSizeModel } from '../../../domain/data/models/paper_size_model';
+import { PaperSizeModel } from '../../../records/paper_size_model';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { sl } from '../../../utils/service_locator';
+import { sl } from '../../../base/service_locator';
 import { sameDevice, type BleDevice } from '../../../platform/bluetooth';
 import { useCubitState } from '../../../state/base/use_cubit';
 import { PrintTexts } from '../../../state/print/print_texts';

@@ -1,13 +1,10 @@
-import type { GenerationTicketModel } from '../../../domain/data/models/generation_ticket_model';
-import {
-  PRINT_METHOD_POS,
-  type PrintSetupModel,
-} from '../../../domain/data/models/print_setup_model';
-import { RouteNames } from '../../../route_names';
+import type { GenerationTicketModel } from '../../../records/generation_ticket_model';
+import { PRINT_METHOD_POS, type PrintSetupModel } from '../../../records/print_setup_model';
+import { RouteNames } from '../../../base/route_names';
 import { TestPrintArg } from '../../../state/print/test_print_arg';
 import { PrintSetupCubit } from '../../../state/setting/print_setup_cubit';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
-import { sl } from '../../../utils/service_locator';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
+import { sl } from '../../../base/service_locator';
 import { printOnPos } from './print_on_pos';
 
 /** How a print run ended: `printed` once the printer took the tickets. */

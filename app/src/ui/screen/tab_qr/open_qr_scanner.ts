@@ -1,5 +1,5 @@
-import { RouteNames } from '../../../route_names';
-import type { AppNavigator } from '../../../utils/navigator/app_navigator';
+import { RouteNames } from '../../../base/route_names';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
 
 /** Opens the scanner and, when it hands back a code, the ticket detail for it (QR tab, login screen). */
 export async function openQrScanner(navigator: AppNavigator): Promise<void> {

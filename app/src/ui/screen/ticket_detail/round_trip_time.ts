@@ -1,4 +1,4 @@
-import { Common } from '../../../utils/common/common';
+import { Common } from '../../../formats/common';
 
 /** A look-up time "dd/MM/yyyy HH:mm" shown as "HH:mm dd/MM/yyyy"; unreadable or missing gives "". */
 export function roundTripTime(text: string | undefined): string {

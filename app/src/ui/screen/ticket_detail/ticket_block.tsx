@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { TicketModel } from '../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../records/ticket_model';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { Common } from '../../../utils/common/common';
+import { Common } from '../../../formats/common';
 import { baseInfoLabel } from './base_info_label';
 import { roundTripTime } from './round_trip_time';
-import { isRoundTrip } from '../../../domain/sale/ticket_kinds';
+import { isRoundTrip } from '../../../rules/sale/ticket_kinds';
 
 /** What a controller needs to judge a ticket: name, code, price, quantity, scans and times. */
 export function TicketBlock({ ticket }: { ticket: TicketModel }): ReactNode {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TicketModel } from '../../../domain/data/models/ticket_model';
-import { UserModel } from '../../../domain/data/models/user_model';
+import { TicketModel } from '../../../records/ticket_model';
+import { UserModel } from '../../../records/user_model';
 import { roundTripTime } from './round_trip_time';
 import { isValid } from './ticket_validity';
 

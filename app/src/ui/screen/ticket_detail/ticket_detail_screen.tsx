@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import appLogo from '../../../assets/images/app_logo.png';
 import qrButtonIcon from '../../../assets/images/ic_qr_button.png';
-import { ActivateStateModel } from '../../../domain/data/models/activate_state_model';
-import { TicketModel } from '../../../domain/data/models/ticket_model';
-import type { UserModel } from '../../../domain/data/models/user_model';
-import { TicketRepository } from '../../../domain/repositories/ticket_repository';
+import { ActivateStateModel } from '../../../records/activate_state_model';
+import { TicketModel } from '../../../records/ticket_model';
+import type { UserModel } from '../../../records/user_model';
+import { TicketRepository } from '../../../data/repositories/ticket_repository';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
-import { sl } from '../../../utils/service_locator';
+import { sl } from '../../../base/service_locator';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { loadedData } from '../../../state/base/load_cubit';
 import { useScreenCubit } from '../../../state/base/use_screen_cubit';

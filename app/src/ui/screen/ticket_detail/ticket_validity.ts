@@ -1,6 +1,6 @@
-import type { TicketModel } from '../../../domain/data/models/ticket_model';
-import type { UserModel } from '../../../domain/data/models/user_model';
-import { isRoundTrip } from '../../../domain/sale/ticket_kinds';
+import type { TicketModel } from '../../../records/ticket_model';
+import type { UserModel } from '../../../records/user_model';
+import { isRoundTrip } from '../../../rules/sale/ticket_kinds';
 
 /**
  * Whether "Kích hoạt" is offered. Dates and earlier use of a one-way ticket are the server's

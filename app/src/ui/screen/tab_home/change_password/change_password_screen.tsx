@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { AuthRepository } from '../../../../domain/repositories/auth_repository';
+import { AuthRepository } from '../../../../data/repositories/auth_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
-import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
+import { sl } from '../../../../base/service_locator';
+import { SharedPreferenceUtil } from '../../../../base/shared_preference';
 import { ChangePasswordCubit } from '../../../../state/auth/change_password_cubit';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';

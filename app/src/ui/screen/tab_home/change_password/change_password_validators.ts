@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { Common } from '../../../../utils/common/common';
+import { Common } from '../../../../formats/common';
 
 // Each validator answers the field's error ("" when valid) for its trimmed text.
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import backIcon from '../../../../assets/images/ic_back.png';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import type { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
-import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../../base/navigator/app_navigator';
 import { ModalFrame } from '../../../components/dialog/modal_frame';
 import { overlayHost } from '../../../components/dialog/overlay_host';
 import { CustomSnackBar } from '../../../components/dialog/custom_snack_bar';

@@ -1,12 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { NationalityModel } from '../../../../domain/data/models/nationality_model';
+import { NationalityModel } from '../../../../records/nationality_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { ErrorState, LoadingState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
-import { Common } from '../../../../utils/common/common';
-import { FORM_DATE_TIME } from '../../../../utils/common/sale_time';
+import { Common } from '../../../../formats/common';
+import { FORM_DATE_TIME } from '../../../../formats/sale_time';
 import { CustomDropDown } from '../../../components/drop_down/custom_drop_down';
 import {
   CustomTextInput,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { TicketModel } from '../../../../records/ticket_model';
 import { addableTypes } from './add_ticket_dialog';
 import { rowsFromArgs } from './detail_input_screen';
 import { followQuantity } from './ticket_detail_input';

@@ -1,20 +1,20 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref, RefObject } from 'react';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import {
   type DetailForm,
   type DetailRecord,
   ticketKind,
-} from '../../../../domain/sale/ticket_kinds';
+} from '../../../../rules/sale/ticket_kinds';
 import { CustomContainer } from '../../../components/common/custom_container';
 import type { TextFieldState } from '../../../components/text_field/text_field_state';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { ExpandCollapseWidget } from '../../../components/ticket/expand_collapse_widget';
-import { InfoVeGhiChu } from '../../../../domain/data/models/info_ve_ghi_chu';
-import { InfoVeGuiXe } from '../../../../domain/data/models/info_ve_gui_xe';
-import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
-import { InfoVeXeKhach } from '../../../../domain/data/models/info_ve_xe_khach';
+import { InfoVeGhiChu } from '../../../../records/info_ve_ghi_chu';
+import { InfoVeGuiXe } from '../../../../records/info_ve_gui_xe';
+import { InfoVeMoRong } from '../../../../records/info_ve_mo_rong';
+import { InfoVeXeKhach } from '../../../../records/info_ve_xe_khach';
 import { TicketInputItem, type TicketInputItemState } from './ticket_input_item';
 import { VeGhiChuInput } from './ve_ghi_chu_input';
 import { VeGuiXeInput } from './ve_gui_xe_input';

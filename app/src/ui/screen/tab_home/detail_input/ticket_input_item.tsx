@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { Common } from '../../../../utils/common/common';
+import { Common } from '../../../../formats/common';
 import { TicketItemDesign } from '../../../components/ticket/ticket_item_design';
 import { QuantityInput } from '../home/quantity_input';
 import { quantityLimitOf, validDateOf } from '../home/ticket_item';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
-import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
-import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
+import { startDemoBackend, type DemoBackend } from '../../../../data/testing/demo_backend';
+import { registerMemoryStores } from '../../../../base/testing/memory_stores';
+import { SharedPreferenceUtil } from '../../../../base/shared_preference';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { NationalityCubit } from '../../../../state/ticket/nationality_cubit';
 import { TicketConfigCubit } from '../../../../state/ticket/ticket_config_cubit';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { TicketConfigContext } from './ticket_config_context';
 import { VeMoRongInput } from './ve_mo_rong_input';
 

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import type { TextFieldState } from '../../../components/text_field/text_field_state';
 import { CustomInput } from './custom_input';
-import { InfoVeXeKhach } from '../../../../domain/data/models/info_ve_xe_khach';
+import { InfoVeXeKhach } from '../../../../records/info_ve_xe_khach';
 
 /** What the entry asks of a form that has several fields. */
 export interface DetailFormState<T> {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
+import { TicketRepository } from '../../../../data/repositories/ticket_repository';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { InitState } from '../../../../state/base/base_state';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';

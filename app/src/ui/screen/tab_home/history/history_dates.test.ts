@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Common } from '../../../../utils/common/common';
+import { Common } from '../../../../formats/common';
 import { detailDateOf, shownTimeOf } from './history_dates';
 
 describe('detailDateOf', () => {

@@ -1,4 +1,4 @@
-import { Common } from '../../../../utils/common/common';
+import { Common } from '../../../../formats/common';
 
 /** The summary's day form. */
 export const DAY_PATTERN = 'dd/MM/yyyy';

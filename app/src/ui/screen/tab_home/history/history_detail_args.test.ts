@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { TicketModel } from '../../../../records/ticket_model';
 import { historyDetailArgs, loaiVeIdOf } from './history_detail_args';
 
 describe('historyDetailArgs', () => {

@@ -1,4 +1,4 @@
-import { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { TicketModel } from '../../../../records/ticket_model';
 
 /** What the detail route carries: the summary line's ticket type and the day at midnight. */
 export interface HistoryDetailArgs {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { TicketModel } from '../../../../records/ticket_model';
 import { entryShape } from './detail_sheet_shape';
 import { SoldTicketItem } from './sold_ticket_item';
 import { TicketHistoryItem } from './ticket_history_item';

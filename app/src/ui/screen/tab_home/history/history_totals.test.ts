@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { TicketModel } from '../../../../records/ticket_model';
 import { historyTotals, lineAmount } from './history_totals';
 
 const line = (GiaTien?: number, SoLuong?: number) => new TicketModel({ GiaTien, SoLuong });

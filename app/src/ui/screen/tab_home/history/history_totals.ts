@@ -1,4 +1,4 @@
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 
 export interface HistoryTotals {
   /** Tickets sold on the day. */

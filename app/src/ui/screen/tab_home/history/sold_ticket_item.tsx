@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import type { EntryShape } from './detail_sheet_shape';

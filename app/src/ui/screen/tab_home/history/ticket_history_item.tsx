@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { BaseLabel } from '../../../components/label/base_label';
 import { BaseButton } from '../../../components/screen/base_button';

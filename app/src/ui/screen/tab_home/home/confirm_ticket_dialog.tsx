@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { Common } from '../../../../utils/common/common';
-import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
+import { Common } from '../../../../formats/common';
+import type { AppNavigator } from '../../../../base/navigator/app_navigator';
 import { ModalFrame } from '../../../components/dialog/modal_frame';
 import { overlayHost } from '../../../components/dialog/overlay_host';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';

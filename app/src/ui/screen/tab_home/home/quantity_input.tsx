@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { LimitToastGate } from './limit_toast_gate';
 import {
   type QuantityAction,

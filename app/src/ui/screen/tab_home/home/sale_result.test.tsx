@@ -1,33 +1,33 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../../testing/demo_backend';
-import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
-import { ExtraInputModel } from '../../../../domain/data/models/extra_input_model';
-import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
+import { startDemoBackend, type DemoBackend } from '../../../../data/testing/demo_backend';
+import { RecentSalesLocalDataSource } from '../../../../data/datasources/local/recent_sales_local_data_source';
+import { ExtraInputModel } from '../../../../records/extra_input_model';
+import type { GenerationTicketModel } from '../../../../records/generation_ticket_model';
 import {
   PRINT_METHOD_BLUETOOTH,
   PRINT_METHOD_POS,
   PrintSetupModel,
-} from '../../../../domain/data/models/print_setup_model';
-import { InfoVeMoRong } from '../../../../domain/data/models/info_ve_mo_rong';
-import { TicketModel } from '../../../../domain/data/models/ticket_model';
-import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
-import { attachEntries } from '../../../../domain/sale/attach_entries';
-import { assembleSaleRequests, requestedCount } from '../../../../domain/sale/sale_request';
-import type { DetailRecord } from '../../../../domain/sale/ticket_kinds';
-import { registerMemoryStores } from '../../../../utils/testing/memory_stores';
+} from '../../../../records/print_setup_model';
+import { InfoVeMoRong } from '../../../../records/info_ve_mo_rong';
+import { TicketModel } from '../../../../records/ticket_model';
+import { TicketRepository } from '../../../../data/repositories/ticket_repository';
+import { attachEntries } from '../../../../rules/sale/attach_entries';
+import { assembleSaleRequests, requestedCount } from '../../../../rules/sale/sale_request';
+import type { DetailRecord } from '../../../../rules/sale/ticket_kinds';
+import { registerMemoryStores } from '../../../../base/testing/memory_stores';
 import { PrintServiceLoader, SimulatedPrintService } from '../../../../platform/print_service';
 import { TerminalPrinterLoader } from '../../../../platform/pos_printer';
-import { LastPageFormat } from '../../../../utils/print_util';
-import { RouteNames } from '../../../../route_names';
+import { LastPageFormat } from '../../../../base/print_util';
+import { RouteNames } from '../../../../base/route_names';
 import { TestPrintArg } from '../../../../state/print/test_print_arg';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';
-import { AppNavigator } from '../../../../utils/navigator/app_navigator';
-import { sl } from '../../../../utils/service_locator';
-import { SharedPreferenceUtil } from '../../../../utils/shared_preference';
+import { AppNavigator } from '../../../../base/navigator/app_navigator';
+import { sl } from '../../../../base/service_locator';
+import { SharedPreferenceUtil } from '../../../../base/shared_preference';
 import { NavigatorView } from '../../../navigator_view';
 import { handleSaleResult } from './sale_result';
 import { TicketPrinting, type PrintRun } from '../../print/ticket_printing';

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import type { GenerationTicketModel } from '../../../../domain/data/models/generation_ticket_model';
+import type { GenerationTicketModel } from '../../../../records/generation_ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { ErrorState, LoadedState } from '../../../../state/base/base_state';
 import type { LoadState } from '../../../../state/base/load_cubit';
 import { errorText } from '../../../../state/base/error_text';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
-import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../../base/navigator/app_navigator';
 import { TicketPrinting } from '../../print/ticket_printing';
-import { RecentSalesLocalDataSource } from '../../../../domain/data/datasources/local/recent_sales_local_data_source';
+import { RecentSalesLocalDataSource } from '../../../../data/datasources/local/recent_sales_local_data_source';
 import {
   readSaleResultMessage,
   type SaleResultMessage,
-} from '../../../../domain/sale/result_message';
-import { SaleTexts } from '../../../../domain/sale/sale_texts';
+} from '../../../../rules/sale/result_message';
+import { SaleTexts } from '../../../../rules/sale/sale_texts';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
-import { PendingSalesLocalDataSource } from '../../../../domain/data/datasources/local/pending_sales_local_data_source';
-import { TicketRepository } from '../../../../domain/repositories/ticket_repository';
+import { PendingSalesLocalDataSource } from '../../../../data/datasources/local/pending_sales_local_data_source';
+import { TicketRepository } from '../../../../data/repositories/ticket_repository';
 import { retryLostSales } from '../../../../state/ticket/lost_sale_retry';
 import './sale.css';
 

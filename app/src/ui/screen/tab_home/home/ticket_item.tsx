@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ticketKind } from '../../../../domain/sale/ticket_kinds';
-import type { TicketModel } from '../../../../domain/data/models/ticket_model';
+import { ticketKind } from '../../../../rules/sale/ticket_kinds';
+import type { TicketModel } from '../../../../records/ticket_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { Common } from '../../../../utils/common/common';
+import { Common } from '../../../../formats/common';
 import { BaseButton } from '../../../components/screen/base_button';
 import { TicketItemDesign } from '../../../components/ticket/ticket_item_design';
 import { QuantityInput } from './quantity_input';

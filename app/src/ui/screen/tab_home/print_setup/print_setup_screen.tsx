@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
-import { PaperSizeModel } from '../../../../domain/data/models/paper_size_model';
+import { PaperSizeModel } from '../../../../records/paper_size_model';
 import {
   PRINT_METHOD_BLUETOOTH,
   PRINT_METHOD_POS,
@@ -8,9 +8,9 @@ import {
   PRINT_SPEED_STANDARD,
   PrintSetupModel,
   type PrintSpeedValue,
-} from '../../../../domain/data/models/print_setup_model';
+} from '../../../../records/print_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { useCubitState } from '../../../../state/base/use_cubit';
 import { PrintTexts } from '../../../../state/print/print_texts';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { textSize } from '../../../components/text_size';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import type { AppNavigator } from '../../../../utils/navigator/app_navigator';
+import type { AppNavigator } from '../../../../base/navigator/app_navigator';
 import type { DialogResult } from '../../../components/dialog/custom_dialog';
 import { CustomDialogUtil } from '../../../components/dialog/custom_dialog_util';
 import { CustomTextInput } from '../../../components/text_field/custom_text_input';

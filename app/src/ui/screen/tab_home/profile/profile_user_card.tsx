@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import dobIcon from '../../../../assets/images/dob_icon.png';
 import idCardIcon from '../../../../assets/images/id_card_icon.png';
 import locationIcon from '../../../../assets/images/location_icon.png';
-import type { UserModel } from '../../../../domain/data/models/user_model';
-import { Common } from '../../../../utils/common/common';
+import type { UserModel } from '../../../../records/user_model';
+import { Common } from '../../../../formats/common';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 
 /** The server's date of birth ("yyyy-MM-ddTHH:mm:ss") as "dd/MM/yyyy"; "" when unreadable. */

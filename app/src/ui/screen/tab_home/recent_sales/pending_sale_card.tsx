@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { PendingSale } from '../../../../domain/data/models/pending_sale_model';
-import { SaleTexts } from '../../../../domain/sale/sale_texts';
-import { fromDate } from '../../../../utils/common/date_format';
+import type { PendingSale } from '../../../../records/pending_sale_model';
+import { SaleTexts } from '../../../../rules/sale/sale_texts';
+import { fromDate } from '../../../../formats/date_format';
 import { ReprintTexts } from '../../print/reprint_texts';
 
 /** A sale whose answer was lost, kept until "Thử lại" gets the server's answer. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RecentSaleModel } from '../../../../domain/data/models/recent_sale_model';
-import { fromDate } from '../../../../utils/common/date_format';
+import type { RecentSaleModel } from '../../../../records/recent_sale_model';
+import { fromDate } from '../../../../formats/date_format';
 import { ReprintTexts } from '../../print/reprint_texts';
 
 type KeptTicket = RecentSaleModel['tickets'][number];

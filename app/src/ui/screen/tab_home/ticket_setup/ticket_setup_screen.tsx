@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { TicketSetupModel } from '../../../../domain/data/models/ticket_setup_model';
+import { TicketSetupModel } from '../../../../records/ticket_setup_model';
 import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
-import { sl } from '../../../../utils/service_locator';
+import { sl } from '../../../../base/service_locator';
 import { TicketSetupCubit } from '../../../../state/setting/ticket_setup_cubit';
 import { CustomDotLine } from '../../../components/ticket/custom_dot_line';
 import { BaseButton } from '../../../components/screen/base_button';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { GateVerdictKind } from '../../../../domain/check/gate_verdict';
+import type { GateVerdictKind } from '../../../../rules/check/gate_verdict';
 import { ReadFeedback, type ReadSignal } from '../../../../platform/feedback/read_feedback';
 
 /**

@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
-import { GateTexts } from '../../../../domain/check/gate_texts';
+import { GateTexts } from '../../../../rules/check/gate_texts';
 
 /**
  * The code printed on a ticket whose QR is damaged (or its id), typed by hand and checked like

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { pickImageFromGallery } from '../../../../platform/qr/gallery_picker';
 import { readQrFromPicture } from '../../../../platform/qr/picture_qr_reader';
 import { errorText } from '../../../../state/base/error_text';
-import { PermissionSetting } from '../../../../utils/permision_setting';
+import { PermissionSetting } from '../../../../base/permision_setting';
 import { ToastMessageUtil } from '../../../components/toast/toast_message_util';
 import { useNavigator } from '../../../navigator_view';
 import { GalleryIcon } from '../widgets/gallery_icon';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { GateVerdictKind } from '../../../../domain/check/gate_verdict';
-import { GateTexts } from '../../../../domain/check/gate_texts';
+import type { GateVerdictKind } from '../../../../rules/check/gate_verdict';
+import { GateTexts } from '../../../../rules/check/gate_texts';
 import type { GateResult } from '../../../../state/ticket/gate_check_cubit';
 import { signalOf } from './gate_feedback';
 

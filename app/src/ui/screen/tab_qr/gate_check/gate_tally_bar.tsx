@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { GateTally } from '../../../../domain/check/gate_tally';
-import { GateTexts } from '../../../../domain/check/gate_texts';
+import type { GateTally } from '../../../../rules/check/gate_tally';
+import { GateTexts } from '../../../../rules/check/gate_texts';
 
 /** The running count of this session's checks. */
 export function GateTallyBar({ tally }: { tally: GateTally }): ReactNode {

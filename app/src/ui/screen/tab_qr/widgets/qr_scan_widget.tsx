@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { CameraScannerController, DetectedCode } from '../../../../platform/qr/camera_scanner';
 import type { DetectionReport } from '../../../../platform/qr/detection_report';
-import { routeObserver } from '../../../../utils/navigator/route_observer';
+import { routeObserver } from '../../../../base/navigator/route_observer';
 import { ScreenUtil } from '../../../components/screen_util';
 import { usePageId } from '../../../navigator_view';
 import { NeedPermissionView } from './need_permission_view';
