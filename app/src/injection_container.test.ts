@@ -14,6 +14,10 @@ import { KeyValueStore, MemoryKeyValueStore } from './platform/key_value_store';
 import { TerminalPrinterLoader } from './platform/pos_printer/terminal_printer_loader';
 import { PrintServiceLoader } from './platform/print_service/print_service_loader';
 import { CameraScanners } from './platform/qr/camera_scanners';
+import { TicketRendererLoader } from './platform/html_render/ticket_renderer_loader';
+import { PrintTicketUtil } from './rules/print/print_util';
+import { LastPrinter } from './state/print/last_printer';
+import { TicketPrinting } from './state/print/ticket_printing';
 import { SecureStore } from './platform/secure_store';
 import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NavigationService } from './base/navigator/navigation_service';
@@ -72,6 +76,10 @@ describe('the app wiring', () => {
       BluetoothLoader,
       TerminalPrinterLoader,
       PrintServiceLoader,
+      TicketRendererLoader,
+      PrintTicketUtil,
+      TicketPrinting,
+      LastPrinter,
       CameraScanners,
       CrashReporter,
       NavigationService,
@@ -80,6 +88,8 @@ describe('the app wiring', () => {
     ];
     expect(keys.filter((key) => sl.isBuilt(key))).toEqual([]);
     expect(sl.get(ListTicketCubit)).toBe(sl.get(ListTicketCubit));
+    // The print path finds everything it is built from.
+    expect(sl.get(TicketPrinting)).toBe(sl.get(TicketPrinting));
   });
 
   it('keeps secrets outside a native platform in the registered store, one registered later too', async () => {

@@ -25,9 +25,10 @@ import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NationalityCubit } from './state/ticket/nationality_cubit';
 import { InitState } from './state/base/base_state';
 import { CurrentDevice } from './state/print/current_device';
+import { LastPrinter } from './state/print/last_printer';
+import { TicketPrinting } from './state/print/ticket_printing';
 import { ScreenNotices } from './ui/screen_notices';
 import { LimitToastGate } from './ui/screen/tab_home/home/limit_toast_gate';
-import { TicketPrinting } from './ui/screen/print/ticket_printing';
 import { AppUpdateService, platformAppUpdate } from './platform/app_update';
 import { BluetoothLoader, PlatformBluetoothLoader } from './platform/bluetooth/bluetooth_loader';
 import { platformCrashReporter } from './platform/app_crash_reporter';
@@ -45,10 +46,11 @@ import {
   PrintServiceLoader,
 } from './platform/print_service/print_service_loader';
 import { SecureStore, platformSecureStore } from './platform/secure_store';
+import { TicketRendererLoader } from './platform/html_render/ticket_renderer_loader';
+import { PrintTicketUtil } from './rules/print/print_util';
 import { AppNotices } from './base/app_notices';
 import { NavigationService } from './base/navigator/navigation_service';
 import { SessionEvents } from './base/navigator/session_events';
-import { AppTicketRendererLoader, LastPageFormat, TicketRendererLoader } from './base/print_util';
 import { sl } from './base/service_locator';
 import { SharedPreferenceUtil } from './base/shared_preference';
 
@@ -151,25 +153,39 @@ export function registerPlatform(): void {
   sl.registerLazySingleton(BluetoothLoader, () => new PlatformBluetoothLoader());
   sl.registerLazySingleton(TerminalPrinterLoader, () => new PlatformTerminalPrinterLoader());
   sl.registerLazySingleton(PrintServiceLoader, () => new PlatformPrintServiceLoader());
+  sl.registerLazySingleton(TicketRendererLoader, () => new TicketRendererLoader());
   sl.registerLazySingleton(CameraScanners, () => new PlatformCameraScanners());
 }
 
 /**
  * The app-wide services that are not data: the navigation service (which also takes the HTTP
- * client's session events), the ticket renderer and what the print helpers remember (the page
- * format, the printer), the screens' dialogs and toasts for the flows below the screens that
- * open them, and the gate of the quantity fields' limit toast. Tests register their own in the
- * same way.
+ * client's session events), the print rules over the printers (which remember the print
+ * service's page format), the current and the remembered printer, the one print path, the
+ * screens' dialogs and toasts for the flows below the screens that open them, and the gate of
+ * the quantity fields' limit toast. Tests register their own in the same way.
  */
 export function registerServices(): void {
   sl.registerLazySingleton(NavigationService, () => new NavigationService());
   sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
-  sl.registerLazySingleton(TicketRendererLoader, () => new AppTicketRendererLoader());
-  sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
+  sl.registerLazySingleton(
+    PrintTicketUtil,
+    () =>
+      new PrintTicketUtil({
+        terminalPrinter: sl.get(TerminalPrinterLoader),
+        printService: sl.get(PrintServiceLoader),
+        ticketRenderer: sl.get(TicketRendererLoader),
+        formats: SharedPreferenceUtil,
+        showToastError: (message) => sl.get(AppNotices).showToastError(message),
+      }),
+  );
   sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
+  sl.registerLazySingleton(LastPrinter, () => new LastPrinter(SharedPreferenceUtil));
   sl.registerLazySingleton(AppNotices, () => new ScreenNotices());
   sl.registerLazySingleton(LimitToastGate, () => new LimitToastGate());
-  sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
+  sl.registerLazySingleton(
+    TicketPrinting,
+    () => new TicketPrinting(sl.get(PrintTicketUtil), sl.get(PrintSetupCubit)),
+  );
 }
 
 export async function init(): Promise<void> {

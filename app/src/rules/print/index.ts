@@ -5,7 +5,6 @@ export {
   isJsonString,
   isPosPrinterVersion,
   choosePosBranch,
-  printCommandTemplates,
   saveFormatDefault,
 } from './print_ticket_util_pure';
 export {
@@ -39,3 +38,10 @@ export {
 export { withTimeLimit } from './time_limit';
 export { StopSignal } from './stop_signal';
 export { stackPieces } from './page_stack';
+export {
+  PrintTicketUtil,
+  PrintTicketFailure,
+  type BatchRenderer,
+  type PageFormatStore,
+  type PrintTicketDevices,
+} from './print_util';

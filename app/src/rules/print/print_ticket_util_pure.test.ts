@@ -3,7 +3,6 @@ import {
   choosePosBranch,
   isJsonString,
   isPosPrinterVersion,
-  printCommandTemplates,
   saveFormatDefault,
 } from './print_ticket_util_pure';
 import { PdfPageFormatCustom } from '../../records/pdf_page_format_custom';
@@ -41,17 +40,6 @@ describe('choosePosBranch', () => {
     [false, [{ IsSunmiPos: true }], 'html'],
   ] as const)('printer %s, tickets %j → %s', (can, tickets, branch) => {
     expect(choosePosBranch(can, tickets)).toBe(branch);
-  });
-});
-
-describe('printCommandTemplates', () => {
-  it('prints the first ticket and stops at a second that is not JSON', async () => {
-    const printed: string[] = [];
-    const result = await printCommandTemplates(['[1]', 'not json', '[3]'], async (t) => {
-      printed.push(t);
-    });
-    expect(result).toEqual({ ok: false, message: 'Mẫu vé sai cấu trúc' });
-    expect(printed).toEqual(['[1]']);
   });
 });
 

@@ -36,27 +36,6 @@ export function choosePosBranch(
     : 'html';
 }
 
-/**
- * Prints command templates one after another. A template that is not JSON stops the
- * batch (the ones before it are printed) and gives the failure text. `printSunmi` reports
- * a ticket's own failures itself; it rejects only when the printer can no longer be reached,
- * which stops the batch too, naming the ticket it was on.
- */
-export async function printCommandTemplates(
-  templates: readonly string[],
-  printSunmi: (template: string) => Promise<void>,
-): Promise<{ ok: true } | { ok: false; message: string }> {
-  for (const [i, template] of templates.entries()) {
-    if (!isJsonString(template)) return { ok: false, message: ERROR_FORMAT_PRINT };
-    try {
-      await printSunmi(template);
-    } catch {
-      return { ok: false, message: terminalLinkLost(i + 1, templates.length) };
-    }
-  }
-  return { ok: true };
-}
-
 /** Stores the page format for the next print; nothing for none, and a failed write is ignored. */
 export async function saveFormatDefault(
   format: PdfPageFormatCustom | null | undefined,

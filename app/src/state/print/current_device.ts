@@ -1,4 +1,4 @@
-import type { BleDevice } from '../../platform/bluetooth';
+import type { BleDevice } from '../../platform/bluetooth/ble_types';
 
 /** The printer last chosen or connected: one for the app, so it outlives the print screen. */
 export class CurrentDevice {

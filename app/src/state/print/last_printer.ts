@@ -1,15 +1,22 @@
 import { PrinterDeviceModel } from '../../records/printer_device_model';
-import { kindOf, type BleDevice } from '../../platform/bluetooth';
-import { SharedPreferenceUtil } from '../../base/shared_preference';
+import { kindOf, type BleDevice } from '../../platform/bluetooth/ble_types';
+
+/** Where the printer last connected is kept; none forgets it. */
+export interface LastPrinterStore {
+  getLastPrinter(): Promise<PrinterDeviceModel | undefined>;
+  saveLastPrinter(printer: PrinterDeviceModel | undefined): Promise<void>;
+}
 
 /** The printer last connected, kept in the store across restarts. */
-export const LastPrinter = {
+export class LastPrinter {
+  constructor(private readonly store: LastPrinterStore) {}
+
   async get(): Promise<BleDevice | undefined> {
-    const stored = await SharedPreferenceUtil.getLastPrinter().catch(() => undefined);
+    const stored = await this.store.getLastPrinter().catch(() => undefined);
     if (!stored) return undefined;
     const device = { remoteId: stored.remoteId, advName: stored.advName };
     return stored.kind === 'classic' ? { ...device, kind: 'classic' } : device;
-  },
+  }
 
   /** Remembers a printer, or forgets the one remembered; a store that fails only loses the memory. */
   async set(device: BleDevice | undefined): Promise<void> {
@@ -20,8 +27,8 @@ export const LastPrinter = {
         advName: device.advName,
         kind: kindOf(device),
       });
-    await SharedPreferenceUtil.saveLastPrinter(model).catch((error: unknown) =>
-      console.error('last printer not stored', error),
-    );
-  },
-};
+    await this.store
+      .saveLastPrinter(model)
+      .catch((error: unknown) => console.error('last printer not stored', error));
+  }
+}

@@ -4,11 +4,11 @@ import { PrintSetupModel } from '../../records/print_setup_model';
 import { GenerationTicketModel } from '../../records/generation_ticket_model';
 import { PrinterByteTransport, type BleDevice } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
-import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { MemoryPrintSetupStore } from '../testing/memory_setting_stores';
 import { PrintSetupCubit } from '../setting/print_setup_cubit';
-import { sl } from '../../base/service_locator';
+import { MemoryLastPrinterStore } from '../testing/memory_printer_store';
 import { CurrentDevice } from './current_device';
+import { LastPrinter } from './last_printer';
 import { TicketRenderFailure } from '../../platform/html_render/render_failure';
 import { TicketPictureFailure, TicketPictureTimeout } from '../../rules/print';
 import { PrintTexts } from './print_texts';
@@ -23,9 +23,16 @@ const white = (width: number, height: number) => ({
 let ble: SimulatedBle;
 let transport: PrinterByteTransport;
 let setupCubit: PrintSetupCubit;
+let currentDevice: CurrentDevice;
+let printerStore: MemoryLastPrinterStore;
+let lastPrinter: LastPrinter;
+
+/** The app's current printer, the store's last one and the print setup, as the screen hands them over. */
+const printerMemory = () => ({ currentDevice, lastPrinter, printSetup: setupCubit });
 
 function cubit(pictures = 2, failure?: unknown): TestPrintCubit {
   return new TestPrintCubit([], {
+    ...printerMemory(),
     bluetooth: async () => ({ ble, transport }),
     renderPictures: async (_tickets, onPicture) => {
       for (let i = 0; i < pictures; i++) onPicture(white(800, 100));
@@ -45,12 +52,13 @@ const device = (i: number): BleDevice => ({
 });
 
 beforeEach(() => {
-  registerMemoryStores();
   vi.useFakeTimers();
   ble = new SimulatedBle();
   transport = new PrinterByteTransport(ble);
   setupCubit = new PrintSetupCubit(new MemoryPrintSetupStore());
-  sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
+  currentDevice = new CurrentDevice();
+  printerStore = new MemoryLastPrinterStore();
+  lastPrinter = new LastPrinter(printerStore);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -64,7 +72,7 @@ describe('TestPrintCubit', () => {
     await settle(c.connectDevice(device(1)));
     expect(ble.isConnected(device(0))).toBe(false);
     expect(c.state.currentDevice?.remoteId).toBe(device(1).remoteId);
-    expect(sl.get(CurrentDevice).get()?.remoteId).toBe(device(1).remoteId);
+    expect(currentDevice.get()?.remoteId).toBe(device(1).remoteId);
   });
 
   it('a failed connection clears the device and gives the facility text', async () => {
@@ -125,7 +133,7 @@ describe('TestPrintCubit', () => {
     await settle(c.connectDevice(device(0)));
     if (outcome.kind !== 'toast') await c.getImage();
     before();
-    expect(await c.startPrint(setupCubit)).toEqual(outcome);
+    expect(await c.startPrint()).toEqual(outcome);
   });
 
   it.each<[string, unknown, string]>([
@@ -162,7 +170,7 @@ describe('TestPrintCubit', () => {
     await c.getImage();
     expect(c.state).toMatchObject({ ready: false, renderError: text });
     expect(c.state.pictures).toHaveLength(1);
-    expect(await c.startPrint(setupCubit)).toEqual({ kind: 'error', message: text });
+    expect(await c.startPrint()).toEqual({ kind: 'error', message: text });
     await settle(Promise.resolve());
     expect(ble.printers[0].jobs).toEqual([]);
   });
@@ -178,6 +186,7 @@ describe('TestPrintCubit', () => {
   it('printing while drawing sends the first ticket before the next ones are drawn', async () => {
     const drawn: number[] = [];
     const c = new TestPrintCubit([], {
+      ...printerMemory(),
       bluetooth: async () => ({ ble, transport }),
       renderPictures: async (_tickets, onPicture) => {
         for (let i = 0; i < 5; i++) {
@@ -196,7 +205,7 @@ describe('TestPrintCubit', () => {
     c.listen((s) => {
       if (firstBytesAt < 0 && (s.progress?.sentBytes ?? 0) > 0) firstBytesAt = Date.now();
     });
-    const outcome = c.startPrint(setupCubit, { whileDrawing: true });
+    const outcome = c.startPrint({ whileDrawing: true });
     expect(await settle(outcome)).toEqual({ kind: 'printed', confirmed: true });
     expect(firstBytesAt - drawn[0]).toBeLessThanOrEqual(150);
     expect(firstBytesAt).toBeLessThan(drawn[1]);
@@ -212,7 +221,7 @@ describe('TestPrintCubit', () => {
     await c.getImage();
     ble.printers[0].setPowered(false);
     const start = Date.now();
-    const outcome = c.startPrint(setupCubit);
+    const outcome = c.startPrint();
     let took = -1;
     void outcome.then(() => (took = Date.now() - start));
     expect(await settle(outcome)).toEqual({ kind: 'error', message: PrintTexts.noAnswer });
@@ -229,7 +238,7 @@ describe('TestPrintCubit', () => {
     async (_when, afterBytes, unprinted) => {
       const c = await connectedCubit(3);
       ble.printers[0].setPaper(false, afterBytes);
-      expect(await settle(c.startPrint(setupCubit))).toEqual({
+      expect(await settle(c.startPrint())).toEqual({
         kind: 'error',
         message: PrintTexts.paperOut,
       });
@@ -237,7 +246,7 @@ describe('TestPrintCubit', () => {
       ble.printers[0].setPaper(true);
       await vi.runAllTimersAsync();
       const printed = ble.printers[0].jobs.reduce((n, job) => n + job.cuts, 0);
-      expect(await settle(c.reprintUnprinted(setupCubit))).toEqual({
+      expect(await settle(c.reprintUnprinted())).toEqual({
         kind: 'printed',
         confirmed: true,
       });
@@ -253,6 +262,7 @@ describe('TestPrintCubit', () => {
     const c = new TestPrintCubit(
       [0, 1, 2].map((id) => new GenerationTicketModel({ VeId: String(id) })),
       {
+        ...printerMemory(),
         bluetooth: async () => ({ ble, transport }),
         renderPictures: async (_tickets, onPicture) => {
           for (let i = 0; i < 3; i++) {
@@ -266,7 +276,7 @@ describe('TestPrintCubit', () => {
     await settle(c.connectDevice(device(0)));
     ble.printers[0].setPaper(false);
     void c.getImage();
-    expect(await settle(c.startPrint(setupCubit, { whileDrawing: true }))).toEqual({
+    expect(await settle(c.startPrint({ whileDrawing: true }))).toEqual({
       kind: 'error',
       message: PrintTexts.paperOut,
     });
@@ -276,7 +286,7 @@ describe('TestPrintCubit', () => {
   it('a cover left open is told apart from paper out', async () => {
     const c = await connectedCubit(1);
     ble.printers[0].setCoverOpen(true);
-    expect(await settle(c.startPrint(setupCubit))).toEqual({
+    expect(await settle(c.startPrint())).toEqual({
       kind: 'error',
       message: PrintTexts.coverOpen,
     });
@@ -289,13 +299,13 @@ describe('TestPrintCubit', () => {
     setupCubit.savePrintSetup = async (s) => void saved.push(s);
     const c = cubit();
     await c.initBluetooth();
-    await c.getPrintSetup(setupCubit);
+    await c.getPrintSetup();
     expect(c.state.chosenPaper.key).toBe('mm80');
     await settle(c.connectDevice(device(0)));
     await c.getImage();
     const mm58 = PaperSizeModel.getList()[0];
     await c.choosePaper(mm58);
-    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed', confirmed: true });
+    expect(await settle(c.startPrint())).toEqual({ kind: 'printed', confirmed: true });
     const [job] = ble.printers[0].jobs;
     // The automatic speed keeps the ink within the 384 dots a 58 mm head prints.
     expect(job.pictures.map((p) => [p.width, p.height])).toEqual([
@@ -311,6 +321,7 @@ describe('TestPrintCubit', () => {
   it("lays the tickets out at the paper's printable dots, and again when the paper changes", async () => {
     const widths: number[] = [];
     const c = new TestPrintCubit([], {
+      ...printerMemory(),
       bluetooth: async () => ({ ble, transport }),
       renderPictures: async (_tickets, onPicture, _stop, layoutWidth) => {
         widths.push(layoutWidth);
@@ -321,7 +332,7 @@ describe('TestPrintCubit', () => {
     setup.defaultPaperSize = PaperSizeModel.getList()[0];
     setupCubit.getPrintSetup = async () => setup;
     // The screen asks for the setup and the pictures together: the remembered paper decides.
-    await Promise.all([c.getPrintSetup(setupCubit), c.getImage()]);
+    await Promise.all([c.getPrintSetup(), c.getImage()]);
     // The printable dots less the white margins the column trim adds: printed unscaled.
     expect(widths).toEqual([370]);
     const [, mm72, mm80] = PaperSizeModel.getList();
@@ -337,6 +348,7 @@ describe('TestPrintCubit', () => {
 
   it('a paper chosen while the tickets are drawn keeps no picture of the old width', async () => {
     const c = new TestPrintCubit([], {
+      ...printerMemory(),
       bluetooth: async () => ({ ble, transport }),
       renderPictures: async (_tickets, onPicture, _stop, layoutWidth) => {
         for (let i = 0; i < 3; i++) {
@@ -364,7 +376,7 @@ describe('TestPrintCubit', () => {
       const p = s.progress;
       if (p) seen.push(`${p.ticket}/${p.tickets} ${p.sentBytes}/${p.totalBytes}`);
     });
-    expect(await settle(c.startPrint(setupCubit))).toEqual({ kind: 'printed', confirmed: true });
+    expect(await settle(c.startPrint())).toEqual({ kind: 'printed', confirmed: true });
     const tickets = [...new Set(seen.map((line) => line.split(' ')[0]))];
     expect(tickets).toEqual(['1/3', '2/3', '3/3']);
     const sent = seen.map((line) => Number(line.split(' ')[1].split('/')[0]));
@@ -377,7 +389,7 @@ describe('TestPrintCubit', () => {
     const saved: PrintSetupModel[] = [];
     setupCubit.savePrintSetup = async (s) => void saved.push(s);
     const c = await connectedCubit(3);
-    await c.getPrintSetup(setupCubit);
+    await c.getPrintSetup();
     await c.choosePaper(PaperSizeModel.getList()[0]);
     const seen: boolean[] = [];
     c.listen((s) => {
@@ -385,7 +397,7 @@ describe('TestPrintCubit', () => {
       seen.push(s.progress.cancelling);
       if (!s.progress.cancelling) c.cancelPrint();
     });
-    const printing = c.startPrint(setupCubit);
+    const printing = c.startPrint();
     await vi.advanceTimersByTimeAsync(100);
     expect(seen.slice(0, 2)).toEqual([false, true]);
     expect(await settle(printing)).toEqual({
@@ -402,7 +414,7 @@ describe('TestPrintCubit', () => {
     const c = await connectedCubit(2);
     // Past the first ticket (5.6 KB at 600 dots), inside the second.
     ble.printers[0].dropLinkAfter(7_000);
-    const outcome = await settle(c.startPrint(setupCubit));
+    const outcome = await settle(c.startPrint());
     expect(outcome).toEqual({
       kind: 'error',
       message:
@@ -421,10 +433,10 @@ describe('TestPrintCubit', () => {
     setup.printSpeed = speed;
     setupCubit.getPrintSetup = async () => setup;
     const c = await connectedCubit(3, 1);
-    await c.getPrintSetup(setupCubit);
+    await c.getPrintSetup();
     const start = Date.now();
     let took = -1;
-    const printing = c.startPrint(setupCubit).then((outcome) => {
+    const printing = c.startPrint().then((outcome) => {
       took = Date.now() - start;
       return outcome;
     });
@@ -444,7 +456,8 @@ describe('TestPrintCubit', () => {
     await settle(first.connectDevice(device(1)));
     first.close();
     // A restart: the app's current device is gone, the store is not.
-    sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
+    currentDevice = new CurrentDevice();
+    lastPrinter = new LastPrinter(printerStore);
     const next = cubit();
     await next.initBluetooth();
     await vi.runAllTimersAsync();
@@ -453,7 +466,8 @@ describe('TestPrintCubit', () => {
 
     await settle(next.disconnectCurrent());
     next.close();
-    sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice());
+    currentDevice = new CurrentDevice();
+    lastPrinter = new LastPrinter(printerStore);
     const after = cubit();
     await after.initBluetooth();
     await vi.runAllTimersAsync();

@@ -8,7 +8,6 @@ import {
   PrinterBusyFailure,
   PrinterLinkLostFailure,
   PrinterTimeoutFailure,
-  BluetoothLoader,
   sameDevice,
   type BleAdapterState,
   type BleDevice,
@@ -18,11 +17,9 @@ import {
 import { TicketPrintStream } from '../../platform/escpos';
 import { DEFAULT_PAPER, paperFor } from '../../platform/paper/paper_sizes';
 import { StopSignal } from '../../rules/print';
-import { PrintTicketUtil } from '../../base/print_util';
-import { sl } from '../../base/service_locator';
 import { Cubit } from '../base/cubit';
 import type { PrintSetupCubit } from '../setting/print_setup_cubit';
-import { CurrentDevice } from './current_device';
+import type { CurrentDevice } from './current_device';
 import { PrintTexts, failureKind } from './print_texts';
 import {
   PrintJobFailure,
@@ -31,7 +28,7 @@ import {
   type TicketPartSource,
 } from './print_job';
 import type { PrinterCondition } from './printer_status';
-import { LastPrinter } from './last_printer';
+import type { LastPrinter } from './last_printer';
 import { ticketPictureFailureText } from './ticket_picture_texts';
 
 export const SCAN_TIMEOUT_MS = 30_000;
@@ -80,21 +77,23 @@ export type PrintOutcome =
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'none' };
 
+/** What the print screen's state holder uses; the screen hands it over. */
 export interface TestPrintDeps {
   bluetooth(): Promise<{ ble: BleFacility; transport: PrinterByteTransport }>;
+  /** Draws the tickets' pictures (`PrintTicketUtil.getImage`). */
   renderPictures(
     tickets: readonly GenerationTicketModel[],
     onPicture: (picture: RgbaPicture) => void,
     stop: StopSignal,
     layoutWidth: number,
   ): Promise<unknown>;
+  /** The app's current printer: it outlives the screen. */
+  currentDevice: CurrentDevice;
+  /** The printer reconnected after a restart. */
+  lastPrinter: LastPrinter;
+  /** The shared print setup: its paper and speed, saved back after a print. */
+  printSetup: PrintSetupCubit;
 }
-
-const defaultDeps: TestPrintDeps = {
-  bluetooth: () => sl.get(BluetoothLoader).load(),
-  renderPictures: (tickets, onPicture, stop, layoutWidth) =>
-    PrintTicketUtil.getImage(tickets, onPicture, stop, layoutWidth),
-};
 
 const CONDITION_TEXTS: Readonly<Record<Exclude<PrinterCondition, 'ready'>, string>> = {
   paperOut: PrintTexts.paperOut,
@@ -133,13 +132,13 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
 
   constructor(
     private readonly tickets: readonly GenerationTicketModel[],
-    private readonly deps: TestPrintDeps = defaultDeps,
+    private readonly deps: TestPrintDeps,
   ) {
     super({
       adapterState: 'unknown',
       connected: false,
       connecting: false,
-      currentDevice: sl.get(CurrentDevice).get(),
+      currentDevice: deps.currentDevice.get(),
       scanning: false,
       scanResults: [],
       pictures: [],
@@ -171,7 +170,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   }
 
   private setCurrent(device: BleDevice | undefined, change: Partial<TestPrintState>): void {
-    sl.get(CurrentDevice).set(device);
+    this.deps.currentDevice.set(device);
     this.patch({ ...change, currentDevice: device });
   }
 
@@ -180,7 +179,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
    * printer that does not answer is simply left for the seller to find by scanning.
    */
   private async reconnectRemembered(ble: BleFacility): Promise<void> {
-    const remembered = await LastPrinter.get();
+    const remembered = await this.deps.lastPrinter.get();
     if (!remembered || this.isClosed || this.state.currentDevice) return;
     if (ble.isConnected(remembered)) {
       this.onConnected(remembered);
@@ -203,7 +202,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
       ble.isScanning.listen((scanning) => this.patch({ scanning })),
       ble.scanResults.listen((scanResults) => this.patch({ scanResults })),
     );
-    const current = sl.get(CurrentDevice).get();
+    const current = this.deps.currentDevice.get();
     if (current) {
       this.stops.push(
         ble.connectionState(current).listen((state) => {
@@ -217,13 +216,13 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
 
   onConnected(device: BleDevice): void {
     if (!sameDevice(device, this.state.currentDevice) || !this.state.connected) {
-      void LastPrinter.set(device);
+      void this.deps.lastPrinter.set(device);
     }
     this.setCurrent(device, { connected: true, connecting: false });
   }
 
-  getPrintSetup(printSetupCubit: PrintSetupCubit): Promise<void> {
-    this.setupRead = this.readPrintSetup(printSetupCubit);
+  getPrintSetup(): Promise<void> {
+    this.setupRead = this.readPrintSetup(this.deps.printSetup);
     return this.setupRead;
   }
 
@@ -353,7 +352,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   async disconnectCurrent(): Promise<void> {
     const device = this.state.currentDevice;
     if (!device) return;
-    void LastPrinter.set(undefined);
+    void this.deps.lastPrinter.set(undefined);
     const { ble } = await this.deps.bluetooth();
     await ble
       .disconnect(device)
@@ -412,7 +411,6 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
    * failure, the tickets not printed are kept for "In lại" (`reprintUnprinted`).
    */
   async startPrint(
-    printSetupCubit: PrintSetupCubit,
     options: { whileDrawing?: boolean; only?: readonly number[] } = {},
   ): Promise<PrintOutcome> {
     const device = this.state.currentDevice;
@@ -478,7 +476,7 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
           setup.printAfterSale = true;
           changed = true;
         }
-        if (changed) await printSetupCubit.savePrintSetup(setup);
+        if (changed) await this.deps.printSetup.savePrintSetup(setup);
       }
       return { kind: 'printed', confirmed: result.confirmed };
     } catch (error) {
@@ -493,9 +491,9 @@ export class TestPrintCubit extends Cubit<TestPrintState> {
   }
 
   /** Prints again the tickets a failed print left out. */
-  reprintUnprinted(printSetupCubit: PrintSetupCubit): Promise<PrintOutcome> {
+  reprintUnprinted(): Promise<PrintOutcome> {
     const only = this.state.unprinted;
-    return this.startPrint(printSetupCubit, only ? { only } : {});
+    return this.startPrint(only ? { only } : {});
   }
 
   /** A scan started here ends with the screen: the next print screen starts without one. */

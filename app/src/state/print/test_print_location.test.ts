@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PrinterByteTransport } from '../../platform/bluetooth';
 import { SimulatedBle } from '../../platform/bluetooth/simulated_ble';
-import { sl } from '../../base/service_locator';
+import { PrintSetupCubit } from '../setting/print_setup_cubit';
+import { MemoryPrintSetupStore } from '../testing/memory_setting_stores';
+import { MemoryLastPrinterStore } from '../testing/memory_printer_store';
 import { CurrentDevice } from './current_device';
+import { LastPrinter } from './last_printer';
 import { LOCATION_OFF, TestPrintCubit } from './test_print_cubit';
 
-beforeEach(() => sl.registerLazySingleton(CurrentDevice, () => new CurrentDevice()));
+let currentDevice: CurrentDevice;
+let lastPrinter: LastPrinter;
+beforeEach(() => {
+  currentDevice = new CurrentDevice();
+  lastPrinter = new LastPrinter(new MemoryLastPrinterStore());
+});
 
 /** Bluetooth on a device where a scan finds nothing until Location is turned on. */
 class LocationOffBle extends SimulatedBle {
@@ -24,6 +32,9 @@ class LocationOffBle extends SimulatedBle {
 
 function cubitOn(ble: SimulatedBle): TestPrintCubit {
   return new TestPrintCubit([], {
+    currentDevice,
+    lastPrinter,
+    printSetup: new PrintSetupCubit(new MemoryPrintSetupStore()),
     bluetooth: async () => ({ ble, transport: new PrinterByteTransport(ble) }),
     renderPictures: async () => undefined,
   });

@@ -8,7 +8,8 @@ import {
 import { TerminalPrinterLoader } from '../../../platform/pos_printer';
 import { NavigationService } from '../../../base/navigator/navigation_service';
 import { sl } from '../../../base/service_locator';
-import { TicketPrinting } from './ticket_printing';
+import { TicketPrinting } from '../../../state/print/ticket_printing';
+import { screenPrintPrompts } from './print_prompts';
 
 interface AppSideFields {
   ticketKind?: number;
@@ -48,7 +49,7 @@ export function installPrintDebugHook(): void {
       const setup = new PrintSetupModel({ printMethod: method });
       void sl
         .get(TicketPrinting)
-        .print(tickets, navigator, { setup })
+        .print(tickets, screenPrintPrompts(navigator), { setup })
         .then(
           (run) => results.push(run.printed),
           (error: unknown) => results.push(String(error)),

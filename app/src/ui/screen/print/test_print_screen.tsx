@@ -4,11 +4,18 @@ import printerIcon from '../../../assets/images/ic_printer.png';
 import { PaperSizeModel } from '../../../records/paper_size_model';
 import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { sl } from '../../../base/service_locator';
-import { sameDevice, type BleDevice } from '../../../platform/bluetooth';
+import { BluetoothLoader, sameDevice, type BleDevice } from '../../../platform/bluetooth';
+import { PrintTicketUtil } from '../../../rules/print';
 import { useCubitState } from '../../../state/base/use_cubit';
 import { PrintTexts } from '../../../state/print/print_texts';
 import { TestPrintArg } from '../../../state/print/test_print_arg';
-import { LOCATION_OFF, TestPrintCubit } from '../../../state/print/test_print_cubit';
+import { CurrentDevice } from '../../../state/print/current_device';
+import { LastPrinter } from '../../../state/print/last_printer';
+import {
+  LOCATION_OFF,
+  TestPrintCubit,
+  type TestPrintDeps,
+} from '../../../state/print/test_print_cubit';
 import { PrintSetupCubit } from '../../../state/setting/print_setup_cubit';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
 import { BaseLoadingWidget } from '../../components/loading/base_loading_widget';
@@ -30,18 +37,32 @@ import { ReprintTexts } from './reprint_texts';
 import { TicketPicture } from './ticket_picture';
 import './test_print_screen.css';
 
+/** What the screen's state holder uses, from the app's services. */
+function printScreenDeps(): TestPrintDeps {
+  const util = sl.get(PrintTicketUtil);
+  const bluetooth = sl.get(BluetoothLoader);
+  return {
+    bluetooth: () => bluetooth.load(),
+    renderPictures: (tickets, onPicture, stop, layoutWidth) =>
+      util.getImage(tickets, onPicture, stop, layoutWidth),
+    currentDevice: sl.get(CurrentDevice),
+    lastPrinter: sl.get(LastPrinter),
+    printSetup: sl.get(PrintSetupCubit),
+  };
+}
+
 /** The Bluetooth print screen: find and connect a printer, check the pictures, print. */
 export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
   const texts = AppLocalizations.current;
   const navigator = useNavigator();
   const tickets = arg instanceof TestPrintArg ? arg.listTicket : [];
-  const cubit = useScreenCubit(() => new TestPrintCubit(tickets));
+  const cubit = useScreenCubit(() => new TestPrintCubit(tickets, printScreenDeps()));
   const state = useCubitState(cubit);
   const loading = useRef<CustomLoadingBuilderState>(null);
 
   useEffect(() => {
     void cubit.initBluetooth();
-    void cubit.getPrintSetup(sl.get(PrintSetupCubit));
+    void cubit.getPrintSetup();
     void cubit.getImage();
   }, [cubit]);
 
@@ -98,10 +119,9 @@ export function TestPrintScreen({ arg }: { arg?: unknown }): ReactNode {
     printing.current = true;
     loading.current?.showLoading(true);
     try {
-      const setupCubit = sl.get(PrintSetupCubit);
       const outcome = how.unprinted
-        ? await cubit.reprintUnprinted(setupCubit)
-        : await cubit.startPrint(setupCubit, { whileDrawing: how.auto });
+        ? await cubit.reprintUnprinted()
+        : await cubit.startPrint({ whileDrawing: how.auto });
       if (outcome.kind === 'printed' && how.auto) {
         if (!outcome.confirmed)
           void ToastMessageUtil.showToastInfo(PrintTexts.sentToPrinter, navigator);

@@ -26,7 +26,7 @@ import { useNavigator } from '../../../navigator_view';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
 import { showDialogConfirmTicket } from './confirm_ticket_dialog';
 import { handleSaleResult } from './sale_result';
-import { currentPrintSetup } from '../../print/ticket_printing';
+import { TicketPrinting } from '../../../../state/print/ticket_printing';
 import { TicketItem } from './ticket_item';
 import { loadedData } from '../../../../state/base/load_cubit';
 import { HomeTexts } from './home_texts';
@@ -91,7 +91,7 @@ function HomeScreenBody({
   );
 
   const sellDirect = async (ticket: TicketModel): Promise<void> => {
-    await currentPrintSetup();
+    await sl.get(TicketPrinting).currentSetup();
     const sell = (): void => {
       const requests = directSaleRequests(ticket);
       sold.current = requests.length;

@@ -17,9 +17,8 @@ import { attachEntries } from '../../../../rules/sale/attach_entries';
 import { assembleSaleRequests, requestedCount } from '../../../../rules/sale/sale_request';
 import type { DetailRecord } from '../../../../rules/sale/ticket_kinds';
 import { registerMemoryStores } from '../../../../base/testing/memory_stores';
-import { PrintServiceLoader, SimulatedPrintService } from '../../../../platform/print_service';
-import { TerminalPrinterLoader } from '../../../../platform/pos_printer';
-import { LastPageFormat } from '../../../../base/print_util';
+import { SimulatedPrintService, type PrintService } from '../../../../platform/print_service';
+import { PrintTicketUtil } from '../../../../rules/print/print_util';
 import { RouteNames } from '../../../../base/route_names';
 import { TestPrintArg } from '../../../../state/print/test_print_arg';
 import { PrintSetupCubit } from '../../../../state/setting/print_setup_cubit';
@@ -30,11 +29,28 @@ import { sl } from '../../../../base/service_locator';
 import { SharedPreferenceUtil } from '../../../../base/shared_preference';
 import { NavigatorView } from '../../../navigator_view';
 import { handleSaleResult } from './sale_result';
-import { TicketPrinting, type PrintRun } from '../../print/ticket_printing';
+import {
+  TicketPrinting,
+  type PrintRun,
+  type PrintOptions,
+} from '../../../../state/print/ticket_printing';
+import type { PrintPrompts } from '../../../../state/print/print_prompts';
 
 // Seeded ticket types of the demo tenant.
 const PLAIN = 1;
 const EXTENDED = 8;
+
+/** The print path as the app wires it, on a phone (no terminal printer) with this print service. */
+function printingOn(service: PrintService): TicketPrinting {
+  const util = new PrintTicketUtil({
+    terminalPrinter: { load: async () => null },
+    printService: { load: async () => service },
+    ticketRenderer: { load: () => Promise.reject(new Error('no ticket is drawn on this path')) },
+    formats: SharedPreferenceUtil,
+    showToastError: () => undefined,
+  });
+  return new TicketPrinting(util, sl.get(PrintSetupCubit));
+}
 
 let demo: DemoBackend;
 let repository: TicketRepository;
@@ -46,7 +62,7 @@ beforeAll(async () => {
   sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit(SharedPreferenceUtil));
   sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
-  sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
+  sl.registerLazySingleton(TicketPrinting, () => printingOn(new SimulatedPrintService()));
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -174,9 +190,7 @@ describe('a sale kept for "In lại"', () => {
     await sl.get(PrintSetupCubit).getPrintSetup();
     const service = new SimulatedPrintService();
     // A phone: no terminal printer, so the print service prints; it draws no ticket pictures.
-    sl.registerLazySingleton(TerminalPrinterLoader, () => ({ load: async () => null }));
-    sl.registerLazySingleton(PrintServiceLoader, () => ({ load: async () => service }));
-    sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
+    sl.registerLazySingleton(TicketPrinting, () => printingOn(service));
     try {
       const cubit = new PrintTicketCubit(repository);
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
@@ -201,6 +215,7 @@ describe('a sale kept for "In lại"', () => {
         new PrintSetupModel({ printMethod: PRINT_METHOD_BLUETOOTH }),
       );
       await sl.get(PrintSetupCubit).getPrintSetup();
+      sl.registerLazySingleton(TicketPrinting, () => printingOn(new SimulatedPrintService()));
     }
   });
 });
@@ -211,14 +226,18 @@ describe('a sale that issued its tickets', () => {
     class RecordingPrinting extends TicketPrinting {
       override print(
         tickets: readonly GenerationTicketModel[],
-        _navigator: AppNavigator,
-        options: { wait?: boolean } = {},
+        _prompts: PrintPrompts,
+        options: PrintOptions = {},
       ): Promise<PrintRun> {
         handed.push({ ids: tickets.map((t) => String(t.VeId)), wait: options.wait });
         return Promise.resolve({ printed: true, byScreen: false });
       }
     }
-    sl.registerLazySingleton(TicketPrinting, () => new RecordingPrinting());
+    const notTaken = { handlePrintTicket: () => Promise.reject(new Error('not taken here')) };
+    sl.registerLazySingleton(
+      TicketPrinting,
+      () => new RecordingPrinting(notTaken, sl.get(PrintSetupCubit)),
+    );
     try {
       const cubit = new PrintTicketCubit(repository);
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
@@ -229,7 +248,7 @@ describe('a sale that issued its tickets', () => {
       expect(handed[0].ids).toHaveLength(1);
       expect(handed[0].wait).toBe(true);
     } finally {
-      sl.registerLazySingleton(TicketPrinting, () => new TicketPrinting());
+      sl.registerLazySingleton(TicketPrinting, () => printingOn(new SimulatedPrintService()));
     }
   });
 });

@@ -7,7 +7,8 @@ import type { LoadState } from '../../../../state/base/load_cubit';
 import { errorText } from '../../../../state/base/error_text';
 import { ListTicketCubit } from '../../../../state/ticket/list_ticket_cubit';
 import type { AppNavigator } from '../../../../base/navigator/app_navigator';
-import { TicketPrinting } from '../../print/ticket_printing';
+import { TicketPrinting } from '../../../../state/print/ticket_printing';
+import { screenPrintPrompts } from '../../print/print_prompts';
 import { RecentSalesLocalDataSource } from '../../../../data/datasources/local/recent_sales_local_data_source';
 import {
   readSaleResultMessage,
@@ -184,7 +185,7 @@ export async function handleSaleResult(
       return false;
     }
     // A cancelled or unconfirmed print is offered again at once; a failure leaves the screen.
-    const run = await sl.get(TicketPrinting).print(tickets, navigator, {
+    const run = await sl.get(TicketPrinting).print(tickets, screenPrintPrompts(navigator), {
       wait: options.waitForPrint,
     });
     return run.printed || run.byScreen;

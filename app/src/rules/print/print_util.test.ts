@@ -1,23 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GenerationTicketModel } from '../records/generation_ticket_model';
-import {
-  PrintServiceLoader,
-  SimulatedPrintService,
-  type PrintPageFormat,
-} from '../platform/print_service';
-import { SimulatedTerminalPrinter, TerminalPrinterLoader } from '../platform/pos_printer';
-import { PdfPageFormatCustom } from '../rules/print';
-import { AppNotices } from './app_notices';
-import {
-  LastPageFormat,
-  PrintTicketUtil,
-  TicketRendererLoader,
-  type BatchRenderer,
-} from './print_util';
-import { sl } from './service_locator';
-import { SharedPreferenceUtil } from './shared_preference';
-import { registerMemoryStores } from './testing/memory_stores';
-import { RecordingNotices } from './testing/recording_notices';
+import { GenerationTicketModel } from '../../records/generation_ticket_model';
+import { PdfPageFormatCustom } from '../../records/pdf_page_format_custom';
+import { SimulatedPrintService, type PrintPageFormat } from '../../platform/print_service';
+import { SimulatedTerminalPrinter } from '../../platform/pos_printer';
+import { PrintTicketUtil, type BatchRenderer, type PageFormatStore } from './print_util';
+
+/** The page format's store in memory, as JSON text as the device keeps it. */
+class MemoryFormatStore implements PageFormatStore {
+  text: string | undefined;
+
+  async getDefaultFormatPrint(): Promise<PdfPageFormatCustom> {
+    await Promise.resolve();
+    return this.text === undefined
+      ? PdfPageFormatCustom.a4()
+      : PdfPageFormatCustom.fromJson(this.text);
+  }
+
+  async saveDefaultFormatPrint(format: PdfPageFormatCustom): Promise<void> {
+    await Promise.resolve();
+    this.text = format.toJson();
+  }
+}
 
 const html = (body: string): string =>
   `<html><head><title>t</title></head><body><div class="ve">${body}</div>\n</body></html>`;
@@ -41,9 +44,10 @@ let toasts: string[];
 let rendered: string[];
 let released: number;
 let renderer: BatchRenderer;
+let formats: MemoryFormatStore;
+let util: PrintTicketUtil;
 
-beforeEach(async () => {
-  registerMemoryStores();
+beforeEach(() => {
   printer = new SimulatedTerminalPrinter();
   service = new SimulatedPrintService();
   rendered = [];
@@ -59,14 +63,16 @@ beforeEach(async () => {
     },
     release: () => void released++,
   };
-  const notices = new RecordingNotices();
-  toasts = notices.toasts;
-  sl.registerLazySingleton(AppNotices, () => notices);
-  sl.registerLazySingleton(TerminalPrinterLoader, () => ({ load: async () => printer }));
-  sl.registerLazySingleton(PrintServiceLoader, () => ({ load: async () => service }));
-  sl.registerLazySingleton(TicketRendererLoader, () => ({ load: async () => renderer }));
-  sl.registerLazySingleton(LastPageFormat, () => new LastPageFormat());
-  await SharedPreferenceUtil.saveDefaultFormatPrint(PdfPageFormatCustom.a4());
+  toasts = [];
+  formats = new MemoryFormatStore();
+  // The devices are read at each use: a case may take the terminal's printer away.
+  util = new PrintTicketUtil({
+    terminalPrinter: { load: async () => printer },
+    printService: { load: async () => service },
+    ticketRenderer: { load: async () => renderer },
+    formats,
+    showToastError: (message) => void toasts.push(message),
+  });
 });
 
 function terminal(): SimulatedTerminalPrinter {
@@ -77,9 +83,9 @@ function terminal(): SimulatedTerminalPrinter {
 const printedTexts = (): unknown[] =>
   (printer?.calls ?? []).filter((c) => c.op === 'printText').map((c) => c.args[0]);
 
-describe('PrintTicketUtil.handlePrintTicket', () => {
+describe('handlePrintTicket', () => {
   it('prints every command template on the terminal when all tickets allow it', async () => {
-    await expect(PrintTicketUtil.handlePrintTicket([ticket('1'), ticket('2')])).resolves.toBe(true);
+    await expect(util.handlePrintTicket([ticket('1'), ticket('2')])).resolves.toBe('sent');
     expect(printedTexts()).toEqual(['Vé 1 29A12345', 'Vé 2 29A12345']);
     expect(printer?.receipts).toHaveLength(2);
     expect(service.jobs).toEqual([]);
@@ -101,7 +107,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     ['the device has no terminal printer', () => ((printer = null), [ticket('1')])],
   ])('prints the joined HTML through the print service when %s', async (_case, tickets) => {
     const sale = tickets();
-    await expect(PrintTicketUtil.handlePrintTicket(sale)).resolves.toBe(true);
+    await expect(util.handlePrintTicket(sale)).resolves.toBe('sent');
     expect(printedTexts()).toEqual([]);
     expect(service.jobs).toHaveLength(1);
     const [job] = service.jobs;
@@ -112,7 +118,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
 
   it('stops at a command template that is not JSON, after printing the ones before it', async () => {
     const sale = [ticket('1'), ticket('2', { StringVeJson: '[{"type":"TEXT",' }), ticket('3')];
-    await expect(PrintTicketUtil.handlePrintTicket(sale)).rejects.toThrow('Mẫu vé sai cấu trúc');
+    await expect(util.handlePrintTicket(sale)).rejects.toThrow('Mẫu vé sai cấu trúc');
     expect(printedTexts()).toEqual(['Vé 1 29A12345']);
     expect(service.jobs).toEqual([]);
   });
@@ -125,9 +131,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     'a printer link that drops after %s calls stops the sale at ticket %s with no success',
     async (calls, ticketNo, receipts) => {
       terminal().dropLinkAfterCalls(calls);
-      await expect(
-        PrintTicketUtil.handlePrintTicket([ticket('1'), ticket('2'), ticket('3')]),
-      ).rejects.toThrow(
+      await expect(util.handlePrintTicket([ticket('1'), ticket('2'), ticket('3')])).rejects.toThrow(
         `Mất kết nối với máy in của máy POS khi đang in vé ${ticketNo}/3.\nVé này chưa in xong; hãy kiểm tra máy in rồi in lại (ERROR TerminalLinkLostFailure)`,
       );
       expect(printer?.receipts).toHaveLength(receipts);
@@ -141,7 +145,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
       ticket('1', { IsSunmiPos: false }),
       ticket('2', { StringVeHtml: '<p>no div</p>' }),
     ];
-    await expect(PrintTicketUtil.handlePrintTicket(sale)).rejects.toThrow('Mẫu vé sai cấu trúc');
+    await expect(util.handlePrintTicket(sale)).rejects.toThrow('Mẫu vé sai cấu trúc');
     expect(service.jobs).toEqual([]);
   });
 
@@ -160,8 +164,8 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
       return 'cancelled';
     };
     printer = null;
-    await expect(PrintTicketUtil.handlePrintTicket([ticket('1')])).resolves.toBe(false);
-    expect(await SharedPreferenceUtil.getDefaultFormatPrint()).toEqual(
+    await expect(util.handlePrintTicket([ticket('1')])).resolves.toBe('cancelled');
+    expect(await formats.getDefaultFormatPrint()).toEqual(
       new PdfPageFormatCustom({
         width: 226.77,
         height: 566.93,
@@ -171,7 +175,7 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
         marginRight: 5.5,
       }),
     );
-    await PrintTicketUtil.handlePrintTicket([ticket('2')]);
+    await util.handlePrintTicket([ticket('2')]);
     expect(service.jobs[1].format).toEqual(
       new PdfPageFormatCustom({
         width: 226.77,
@@ -184,21 +188,33 @@ describe('PrintTicketUtil.handlePrintTicket', () => {
     );
   });
 
+  it.each([
+    ['the seller confirms the print dialog', 0, 'sent', 1],
+    ['the seller cancels the print dialog', 1, 'cancelled', 0],
+  ] as const)(
+    "answers the print service's own answer when %s",
+    async (_, cancels, answer, jobs) => {
+      printer = null;
+      service.cancelNext(cancels);
+      await expect(util.handlePrintTicket([ticket('1')])).resolves.toBe(answer);
+      expect(service.jobs).toHaveLength(jobs);
+    },
+  );
+
   it('takes a printer service that fails to bind as no printer', async () => {
     terminal().bindService = async () => {
       throw new Error('service not bound');
     };
-    await expect(PrintTicketUtil.canPrintViaSummi()).resolves.toBe(false);
+    await expect(util.canPrintViaSummi()).resolves.toBe(false);
   });
 });
 
-describe('PrintTicketUtil.getImage', () => {
+describe('getImage', () => {
   it('draws each filled template, the typed plate as text, and releases the renderer', async () => {
     const heard: unknown[] = [];
     const plate = '29A<p style="height:99999px"></p>';
-    const pictures = await PrintTicketUtil.getImage(
-      [ticket('1', { inputPlate: plate }), ticket('2')],
-      (p) => heard.push(p),
+    const pictures = await util.getImage([ticket('1', { inputPlate: plate }), ticket('2')], (p) =>
+      heard.push(p),
     );
     expect(rendered).toHaveLength(2);
     expect(rendered[0]).toContain('Vé 1 29A&lt;p style=&quot;height:99999px&quot;&gt;&lt;/p&gt;');
@@ -214,26 +230,7 @@ describe('PrintTicketUtil.getImage', () => {
 
   it('releases the renderer when a ticket fails, and names the ticket', async () => {
     const sale = [ticket('1'), ticket('2', { StringVeHtml: 'broken' })];
-    await expect(PrintTicketUtil.getImage(sale)).rejects.toMatchObject({ ticket: 2, total: 2 });
+    await expect(util.getImage(sale)).rejects.toMatchObject({ ticket: 2, total: 2 });
     expect(released).toBe(1);
-  });
-});
-
-describe('PrintTicketUtil.printByPos', () => {
-  it.each([
-    ['the seller confirms the print dialog', 0, 'sent', true, 1],
-    ['the seller cancels the print dialog', 1, 'cancelled', false, 0],
-  ] as const)('%s', async (_, cancels, answer, handled, jobs) => {
-    printer = null;
-    service.cancelNext(cancels);
-    await expect(PrintTicketUtil.printByPos([ticket('1')])).resolves.toBe(answer);
-    expect(service.jobs).toHaveLength(jobs);
-    service.cancelNext(cancels);
-    await expect(PrintTicketUtil.handlePrintTicket([ticket('1')])).resolves.toBe(handled);
-  });
-
-  it('counts the terminal printer as sent once every ticket was printed', async () => {
-    await expect(PrintTicketUtil.printByPos([ticket('1')])).resolves.toBe('sent');
-    expect(printer?.receipts).toHaveLength(1);
   });
 });
