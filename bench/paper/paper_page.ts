@@ -9,7 +9,7 @@ import { decodeEscPos, decodedPictures } from '../../app/src/platform/escpos/esc
 import { bitPictureToRgba, isBlackDot } from '../../app/src/platform/escpos/bit_picture';
 import type { BitPicture } from '../../app/src/platform/escpos/picture_types';
 import { cropPage } from '../../app/src/rules/print/page_crop';
-import { mergePieces } from '../../app/src/rules/print/crop_and_merge';
+import { renderTicketPictures } from '../../app/src/rules/print/ticket_pictures';
 import { stackPieces } from '../../app/src/rules/print/page_stack';
 
 const renderer = new TicketRenderer();
@@ -74,8 +74,12 @@ async function smallestTextPx(html: string, layoutWidth: number): Promise<number
   }
 }
 
-/** Each template's content pieces, cropped page by page as the app crops them. */
-async function pieces(html: string, layoutWidth: number): Promise<RgbaPicture[]> {
+/**
+ * The earlier crop of a template: its pages' content pieces, cropped as the app crops them,
+ * stacked as they are. The app's `renderTicketPictures` answers only the narrowed picture, so
+ * this peer keeps the few lines that stop before the narrowing.
+ */
+async function earlierPicture(html: string, layoutWidth: number): Promise<RgbaPicture | null> {
   const found: RgbaPicture[] = [];
   await renderer.render(
     html,
@@ -86,7 +90,20 @@ async function pieces(html: string, layoutWidth: number): Promise<RgbaPicture[]>
     undefined,
     layoutWidth,
   );
-  return found;
+  return stackPieces(found);
+}
+
+/** A template's picture as the print screen makes it, by the app's own function. */
+async function ourPicture(html: string, layoutWidth: number): Promise<RgbaPicture | null> {
+  const [picture] = await renderTicketPictures(
+    [html],
+    renderer,
+    () => undefined,
+    undefined,
+    undefined,
+    layoutWidth,
+  );
+  return picture ?? null;
 }
 
 /**
@@ -102,8 +119,7 @@ async function print(
   const printed: PrintedTicket[] = [];
   try {
     for (const html of templates) {
-      const found = await pieces(html, layoutWidth);
-      const picture = route === 'ours' ? mergePieces(found) : stackPieces(found);
+      const picture = await (route === 'ours' ? ourPicture : earlierPicture)(html, layoutWidth);
       if (!picture) throw new Error('a ticket without content');
       const [dots] = decodedPictures(decodeEscPos(buildTicketPrintStream([picture], paperDots)));
       printed.push({

@@ -3,25 +3,22 @@
 import { type RgbaPicture } from '../../app/src/platform/picture/rgba_picture';
 import { TicketRenderer } from '../../app/src/platform/html_render/ticket_renderer';
 import { buildTicketPrintStream } from '../../app/src/platform/escpos/ticket_print_stream';
-import { cropPage } from '../../app/src/rules/print/page_crop';
-import { mergePieces } from '../../app/src/rules/print/crop_and_merge';
+import { renderTicketPictures } from '../../app/src/rules/print/ticket_pictures';
 
 const renderer = new TicketRenderer();
 
-async function picture(html: string, layoutWidth: number): Promise<RgbaPicture> {
-  const found: RgbaPicture[] = [];
-  await renderer.render(
-    html,
-    (page) => {
-      const piece = cropPage(page);
-      if (piece) found.push(piece);
-    },
+/** Each template's picture, drawn, cropped and merged by the print screen's own function. */
+async function pictures(templates: readonly string[], layoutWidth: number): Promise<RgbaPicture[]> {
+  const drawn = await renderTicketPictures(
+    templates,
+    renderer,
+    () => undefined,
+    undefined,
     undefined,
     layoutWidth,
   );
-  const merged = mergePieces(found);
-  if (!merged) throw new Error('a ticket without content');
-  return merged;
+  if (drawn.length < templates.length) throw new Error('a ticket without content');
+  return drawn;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -44,9 +41,9 @@ async function stream(
   feedBlanks: boolean,
 ): Promise<string> {
   try {
-    const pictures: RgbaPicture[] = [];
-    for (const html of templates) pictures.push(await picture(html, layoutWidth));
-    return base64(buildTicketPrintStream(pictures, width, feedBlanks));
+    return base64(
+      buildTicketPrintStream(await pictures(templates, layoutWidth), width, feedBlanks),
+    );
   } finally {
     renderer.release();
   }
@@ -64,7 +61,7 @@ async function timedStream(
 ): Promise<{ ms: number; stream: string }> {
   try {
     const start = performance.now();
-    const bytes = buildTicketPrintStream([await picture(html, layoutWidth)], width, feedBlanks);
+    const bytes = buildTicketPrintStream(await pictures([html], layoutWidth), width, feedBlanks);
     const ms = performance.now() - start;
     return { ms, stream: base64(bytes) };
   } finally {

@@ -4,6 +4,9 @@ import { DEMO_PASSWORD, type Session } from './demo_api';
 /** The page of a route on the navigator's stack, e.g. `route(page, '/mainScreen')`. */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 
+/** Every page on the navigator's stack, the top one last. */
+export const routes = (page: Page): Locator => page.locator('[data-route]');
+
 /** Taps a tab of the main screen's bottom bar by its label, e.g. `tab(page, 'Quản lý vé')`. */
 export async function tab(page: Page, label: string): Promise<void> {
   await route(page, '/mainScreen').getByRole('button', { name: label, exact: true }).click();
@@ -91,4 +94,14 @@ export async function openCatalogue(
   if (as) await openAppAs(page, as.session, as.store);
   await tab(page, 'Quản lý vé');
   await expect(page.getByTestId('ticket-1')).toBeVisible();
+}
+
+/**
+ * On the catalogue tab, raises the quantity of ticket type `id`'s card to `count` with
+ * "Số lượng +" and taps its "Bán vé".
+ */
+export async function sellFromCard(page: Page, count = 1, id = 1): Promise<void> {
+  const card = page.getByTestId(`ticket-${id}`);
+  for (let i = 1; i < count; i++) await card.getByRole('button', { name: 'Số lượng +' }).click();
+  await card.getByRole('button', { name: 'Bán vé' }).click();
 }

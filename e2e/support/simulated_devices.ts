@@ -82,6 +82,11 @@ export class SimulatedDevices {
     return this.read('bluetooth.jobs');
   }
 
+  /** How many print jobs the simulated Bluetooth printers have taken (0 before the first). */
+  async bluetoothJobCount(): Promise<number> {
+    return (await this.bluetoothJobs())?.length ?? 0;
+  }
+
   /** Switches a simulated Bluetooth printer on or off. */
   async setPrinterPowered(remoteId: string, powered: boolean): Promise<void> {
     await this.read('bluetooth.setPowered', remoteId, powered);

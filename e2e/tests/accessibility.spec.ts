@@ -1,30 +1,24 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { openAppAs, openLogin, route } from '../support/app';
+import { openAppAs, openLogin, route, sellFromCard, tab } from '../support/app';
 import { expectUsableAtEverySize, reachableAboveKeyboard } from '../support/a11y/sizes';
 import { expect, test } from '../support/fixtures';
-import { FAKE_CAMERA_ARGS } from '../support/qr/app_flows';
-import { writeLumaClip } from '../support/qr/y4m_clip';
+import { printScreen, waitForPreviews } from '../support/print_screen';
+import { cameraClipPath, fakeCameraLaunch, writeBlankClip } from '../support/qr/app_flows';
 
 // Outdoors and with gloves, on a large phone, a small one and with text at 130 %: no critical
 // or serious axe-core finding, and every tap target with a hit area of at least 48 × 48, on
 // every screen and dialog.
 
-const clip = join(tmpdir(), `accessibility_${process.pid}.y4m`);
-writeLumaClip(clip, 64, 48, new Uint8Array(64 * 48).fill(255));
+const clip = cameraClipPath('accessibility');
+writeBlankClip(clip);
 test.use({
   serviceWorkers: 'block',
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 const GATE = 1;
 const PARKING = 2;
 const main = (page: Page) => route(page, '/mainScreen');
-
-async function tab(page: Page, label: string): Promise<void> {
-  await main(page).getByRole('button', { name: label, exact: true }).click();
-}
 
 async function openProfileEntry(page: Page, label: string): Promise<void> {
   await tab(page, 'Tài khoản');
@@ -93,7 +87,7 @@ test('catalogue, the confirm dialog, sale input, "Thêm vé" and the print scree
   await tab(page, 'Quản lý vé');
   await expect(page.getByTestId(`ticket-${PARKING}`)).toBeVisible();
   await expectUsableAtEverySize(page, 'catalogue');
-  await page.getByTestId(`ticket-${PARKING}`).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page, 1, PARKING);
   const input = route(page, '/detailInputScreen');
   // A parking sale's plate form starts open.
   await expect(input.getByRole('textbox', { name: '12F-34567' })).toBeVisible();
@@ -144,11 +138,9 @@ test.describe('printing on a Bluetooth printer', () => {
   }) => {
     const tickets = await api.issueTickets(session, [{ LoaiVeId: GATE }]);
     await devices.printIssued(tickets, 'bluetooth');
-    const print = route(page, '/printScreen');
+    const print = printScreen(page);
     await expect(print).toBeVisible();
-    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-      timeout: 20_000,
-    });
+    await waitForPreviews(page, 20_000);
     await expectUsableAtEverySize(page, 'the print screen');
     await print.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();

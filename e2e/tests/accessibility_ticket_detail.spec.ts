@@ -1,17 +1,20 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expectUsableAtEverySize } from '../support/a11y/sizes';
 import { expect, test } from '../support/fixtures';
-import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
+import {
+  cameraClipPath,
+  detail,
+  fakeCameraLaunch,
+  openScannerFromTab,
+} from '../support/qr/app_flows';
 import { writeQrClip } from '../support/qr/y4m_clip';
 
 // The ticket detail a scan opens, at the three sizes (see accessibility.spec.ts).
 
-const clip = join(tmpdir(), `accessibility_detail_${process.pid}.y4m`);
+const clip = cameraClipPath('accessibility_detail');
 writeQrClip(clip, 'placeholder');
 test.use({
   serviceWorkers: 'block',
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 test('the ticket detail and its activation dialog', async ({

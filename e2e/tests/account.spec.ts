@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openLogin, route, submitLogin, tab } from '../support/app';
+import { openLogin, route, routes, submitLogin, tab } from '../support/app';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
 
@@ -68,7 +68,7 @@ test('a new account is registered, refused until approved, then logs in', async 
   await page.getByRole('button', { name: 'OK' }).click();
 
   // A fresh login screen is the only page left.
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(routes(page)).toHaveCount(1);
   await expect(route(page, '/loginScreen')).toBeVisible();
   await submitLogin(page, 'banve_e2e', DEMO_PASSWORD);
   await expect(page.getByText('Tài khoản đang chờ quản lý phê duyệt')).toBeVisible();
@@ -162,7 +162,7 @@ test('an account is deleted after one wrong and one right password', async ({ pa
   await expect(page.getByText('Xóa tài khoản thành công')).toBeVisible();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
 
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(routes(page)).toHaveCount(1);
   await expect(route(page, '/loginScreen')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
   await submitLogin(page, 'other', DEMO_PASSWORD);

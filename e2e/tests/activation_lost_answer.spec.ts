@@ -1,9 +1,12 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { DemoApi, Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
+import {
+  cameraClipPath,
+  detail,
+  fakeCameraLaunch,
+  openScannerFromTab,
+} from '../support/qr/app_flows';
 import { writeQrClip } from '../support/qr/y4m_clip';
 
 // An activation whose answer is lost after the server marked the ticket used.
@@ -11,11 +14,11 @@ import { writeQrClip } from '../support/qr/y4m_clip';
 const ONE_WAY_TYPE = 1;
 const ACTIVATE_PATH = '/api/PrivateApi/sudungve';
 
-const clip = join(tmpdir(), `activation_lost_${process.pid}.y4m`);
+const clip = cameraClipPath('activation_lost');
 writeQrClip(clip, 'placeholder');
 
 test.use({
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 /** Sells a one-way ticket and opens its detail by scanning its code. */

@@ -1,4 +1,4 @@
-import { openAppAs, route, tab } from '../support/app';
+import { openAppAs, route, sellFromCard, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // What a seller meets at a counter: plates in upper case, a day without sales said as such,
@@ -12,7 +12,7 @@ test('a licence plate typed in lower case is shown and sent in upper case', asyn
   loggedInPage: page,
 }) => {
   await tab(page, 'Quản lý vé');
-  await page.getByTestId(`ticket-${PARKING}`).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page, 1, PARKING);
   const input = route(page, '/detailInputScreen');
   // A parking sale's plate form starts open.
   const plate = input.getByRole('textbox', { name: '12F-34567' });

@@ -1,5 +1,3 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from '../support/fixtures';
 import {
   TicketCalls,
@@ -9,8 +7,8 @@ import {
   recordShownResults,
   shownResults,
 } from '../support/gate/gate_check';
-import { FAKE_CAMERA_ARGS } from '../support/qr/app_flows';
-import { writeLumaClip, writeQrSequenceClip } from '../support/qr/y4m_clip';
+import { cameraClipPath, fakeCameraLaunch, writeBlankClip } from '../support/qr/app_flows';
+import { writeQrSequenceClip } from '../support/qr/y4m_clip';
 
 // Seeded ticket types of the demo tenant.
 const ONE_WAY_TYPE = 1;
@@ -25,12 +23,12 @@ const RED = 'rgb(198, 40, 40)';
 // within the 5 s in which it must not be sent again.
 const FRAMES_EACH = 6;
 
-const clip = join(tmpdir(), `gate_check_${process.pid}.y4m`);
-const blank = (): void => writeLumaClip(clip, 64, 48, new Uint8Array(64 * 48).fill(255));
+const clip = cameraClipPath('gate_check');
+const blank = (): void => writeBlankClip(clip);
 blank();
 
 test.use({
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 test.describe('with activation on read', () => {

@@ -1,5 +1,3 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openAppAs } from '../support/app';
 import { expect, test } from '../support/fixtures';
@@ -10,8 +8,8 @@ import {
   recordShownResults,
   shownResults,
 } from '../support/gate/gate_check';
-import { FAKE_CAMERA_ARGS } from '../support/qr/app_flows';
-import { qrPicture, writeLumaClip } from '../support/qr/y4m_clip';
+import { cameraClipPath, fakeCameraLaunch, writeBlankClip } from '../support/qr/app_flows';
+import { qrPicture } from '../support/qr/y4m_clip';
 
 // The gate as a keeper uses it, codes typed by hand: one entry per ticket, a lost activation
 // across two gates, a slow answer and a network cut.
@@ -19,10 +17,10 @@ import { qrPicture, writeLumaClip } from '../support/qr/y4m_clip';
 const ONE_WAY_TYPE = 1;
 
 // The camera shows nothing: every code is typed.
-const clip = join(tmpdir(), `gate_entries_${process.pid}.y4m`);
-writeLumaClip(clip, 64, 48, new Uint8Array(64 * 48).fill(255));
+const clip = cameraClipPath('gate_entries');
+writeBlankClip(clip);
 test.use({
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 const AMBER = 'rgb(245, 180, 0)';

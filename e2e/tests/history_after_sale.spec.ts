@@ -1,4 +1,4 @@
-import { openAppAs, route, tab } from '../support/app';
+import { openAppAs, route, sellFromCard, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { dayText, detailDay, pickHistoryDay } from '../support/history_tab';
 
@@ -32,7 +32,7 @@ test('after a sale the history tab shows today under today’s date, and its det
 
   // Sell one gate ticket from the catalogue; the terminal prints it.
   await tab(page, 'Quản lý vé');
-  await page.getByTestId(`ticket-${GATE.id}`).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page, 1, GATE.id);
   await expect.poll(() => devices.terminalReceipts()).toBe(1);
   // The panel of printed receipts lies over the top right of the app.
   await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();

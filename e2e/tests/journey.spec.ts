@@ -1,11 +1,19 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { logInThroughScreen, openLogin, route, tab } from '../support/app';
-import { printAndConfirm, printScreen } from '../support/print_screen';
+import { logInThroughScreen, openLogin, route, routes, tab } from '../support/app';
+import {
+  connectPrinter,
+  printAndConfirm,
+  printScreen,
+  SIMULATED_PRINTER,
+} from '../support/print_screen';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
+import {
+  cameraClipPath,
+  detail,
+  fakeCameraLaunch,
+  openScannerFromTab,
+} from '../support/qr/app_flows';
 import { writeLumaClip, writeQrClip } from '../support/qr/y4m_clip';
 
 // One seller's day, as a person goes through it: log in, set the sale up, sell two kinds of
@@ -19,13 +27,13 @@ const PLATE = '29A-12345';
 
 // Chromium opens the clip when the page opens the camera: the printed ticket is written into
 // it once it has been printed.
-const clip = join(tmpdir(), `journey_${process.pid}.y4m`);
+const clip = cameraClipPath('journey');
 writeQrClip(clip, 'placeholder');
 
 test.use({
   serviceWorkers: 'block',
   actionTimeout: 15_000,
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 const main = (page: Page) => route(page, '/mainScreen');
@@ -90,13 +98,7 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
 
   // Print both on the simulated printer.
   await expect(printScreen(page)).toBeVisible({ timeout: 30_000 });
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  await page
-    .getByTestId('other-devices')
-    .getByTestId('device-item')
-    .filter({ hasText: 'Máy in nhiệt BT-58' })
-    .click();
-  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+  await connectPrinter(page, SIMULATED_PRINTER.ble58, 'Máy in nhiệt BT-58');
   await printAndConfirm(page);
   await expect(input).toHaveCount(0);
 
@@ -147,7 +149,7 @@ test('a seller logs in, sells, prints, checks a printed ticket and logs out', as
   await tab(page, 'Tài khoản');
   await profile.getByRole('button', { name: 'Đăng xuất' }).click();
   // The login page alone is left once the leaving pages have animated away.
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(routes(page)).toHaveCount(1);
   await expect(route(page, '/loginScreen')).toBeVisible();
 
   const log = consoleLines.join('\n');

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
+import { nativeCalls, openNativeApp, sellerDevice } from '../support/native/native_app';
 import type { BlePrinterRecord } from '../support/native/page/plugins/bluetooth_le';
 import type { BlePrinterConfig } from '../support/native/page/types';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { route, tab } from '../support/app';
+import { openCatalogue, sellFromCard } from '../support/app';
+import {
+  connectPrinter,
+  printScreen,
+  printWhenReady,
+  scanForPrinters,
+  waitForPreviews,
+} from '../support/print_screen';
 
 // A Bluetooth sale on the Android app, through the Bluetooth LE plugin as its Android code
 // answers: connection with service discovery and the MTU exchange, writes no longer than the
@@ -23,8 +30,6 @@ const PRINTER: BlePrinterConfig = {
   answersStatus: true,
 };
 
-const printScreen = (page: Page) => route(page, '/printScreen');
-
 async function openPrintScreen(
   page: Page,
   session: Session,
@@ -34,35 +39,37 @@ async function openPrintScreen(
 ): Promise<void> {
   await openNativeApp(
     page,
-    terminalDevice(baseURL, {
+    sellerDevice(baseURL, session, {
       androidSdk: 34,
       bleDevices: [printer],
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({
-          printMethod: 'bluetooth',
-          printSpeed: 'fast',
-        }),
-      },
+      printSetup: { printMethod: 'bluetooth', printSpeed: 'fast' },
     }),
   );
-  await tab(page, 'Quản lý vé');
-  const card = page.getByTestId('ticket-1');
-  for (let i = 1; i < tickets; i++) await card.getByRole('button', { name: 'Số lượng +' }).click();
-  await card.getByRole('button', { name: 'Bán vé' }).click();
+  await openCatalogue(page);
+  await sellFromCard(page, tickets);
   await expect(printScreen(page)).toBeVisible();
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 30_000,
-  });
+  await waitForPreviews(page);
   await expect(page.getByTestId('ticket-picture')).toHaveCount(tickets);
 }
 
 async function connectAndPrint(page: Page, printer: BlePrinterConfig): Promise<void> {
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').getByText(printer.name).click();
-  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
-  await page.getByTestId('print-button').click();
+  await connectPrinter(page, printer.deviceId, printer.name);
+  await printWhenReady(page);
+}
+
+/** The printer's link drops, or its writes fail, once `tickets` tickets have reached it. */
+function failAfterTickets(
+  page: Page,
+  printer: BlePrinterConfig,
+  fault: 'dropAfterTickets' | 'failWriteAfterTickets',
+  tickets: number,
+): Promise<void> {
+  return page.evaluate(
+    ({ id, fault, tickets }) => {
+      window.__nativeHarness?.ble[fault].set(id, tickets);
+    },
+    { id: printer.deviceId, fault, tickets },
+  );
 }
 
 function printerRecord(page: Page, id: string): Promise<BlePrinterRecord | undefined> {
@@ -126,10 +133,7 @@ test('a printer that refuses the MTU exchange gets writes of 20 bytes, the link 
   const printer = { ...PRINTER, mtu: undefined };
   await openPrintScreen(page, session, String(baseURL), printer, 1);
   // A whole ticket at 20 bytes a write takes long: the link drops after its first writes.
-  await page.evaluate((id) => {
-    const ble = window.__nativeHarness?.ble;
-    if (ble) ble.dropAfterTickets.set(id, 0);
-  }, printer.deviceId);
+  await failAfterTickets(page, printer, 'dropAfterTickets', 0);
   await connectAndPrint(page, printer);
   await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
     timeout: 30_000,
@@ -139,55 +143,47 @@ test('a printer that refuses the MTU exchange gets writes of 20 bytes, the link 
   expect(new Set(record?.writes)).toEqual(new Set([20]));
 });
 
-test('a printer lost mid-ticket: the seller is told which ticket, and nothing more is sent', async ({
-  page,
-  session,
-  baseURL,
-}) => {
-  test.setTimeout(90_000);
-  await openPrintScreen(page, session, String(baseURL), PRINTER, 2);
-  await page.evaluate((id) => {
-    const ble = window.__nativeHarness?.ble;
-    if (ble) ble.dropAfterTickets.set(id, 1);
-  }, PRINTER.deviceId);
-  await connectAndPrint(page, PRINTER);
+for (const { name, fault, after, said, cuts, connected, then } of [
+  {
+    name: 'a printer lost mid-ticket: the seller is told which ticket, and nothing more is sent',
+    fault: 'dropAfterTickets',
+    after: 1,
+    said: 'Mất kết nối với máy in khi đang in vé 2/2.',
+    // The first ticket finished; the second never did.
+    cuts: 1,
+    connected: false,
+    then: async (page: Page, record: BlePrinterRecord | undefined) => {
+      // Every write the app made reached the printer: none was tried after the drop.
+      const writes = (await bleMethods(page)).filter((m) => m === 'write').length;
+      expect(writes).toBe((record?.writes.length ?? 0) + (record?.statusRequests.length ?? 0));
+      // The plugin's disconnection event reached the screen.
+      await expect(page.getByTestId('current-device')).not.toContainText('Đã kết nối');
+    },
+  },
+  {
+    name: 'a write the printer fails mid-ticket stops the print without calling it printed',
+    fault: 'failWriteAfterTickets',
+    after: 0,
+    said: 'Có lỗi xảy ra (ERROR BleFailure)',
+    cuts: 0,
+    connected: true,
+    then: async () => undefined,
+  },
+] as const) {
+  test(name, async ({ page, session, baseURL }) => {
+    test.setTimeout(90_000);
+    await openPrintScreen(page, session, String(baseURL), PRINTER, 2);
+    await failAfterTickets(page, PRINTER, fault, after);
+    await connectAndPrint(page, PRINTER);
 
-  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 2/2.')).toBeVisible({
-    timeout: 30_000,
+    await expect(page.getByText(said)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
+    const record = await printerRecord(page, PRINTER.deviceId);
+    expect(record?.cuts).toBe(cuts);
+    expect(record?.connected).toBe(connected);
+    await then(page, record);
   });
-  await expect(page.getByText('In vé thành công')).toHaveCount(0);
-  const record = await printerRecord(page, PRINTER.deviceId);
-  expect(record?.connected).toBe(false);
-  // The first ticket finished; the second never did.
-  expect(record?.cuts).toBe(1);
-  // Every write the app made reached the printer: none was tried after the drop.
-  const writes = (await bleMethods(page)).filter((m) => m === 'write').length;
-  expect(writes).toBe((record?.writes.length ?? 0) + (record?.statusRequests.length ?? 0));
-  // The plugin's disconnection event reached the screen.
-  await expect(page.getByTestId('current-device')).not.toContainText('Đã kết nối');
-});
-
-test('a write the printer fails mid-ticket stops the print without calling it printed', async ({
-  page,
-  session,
-  baseURL,
-}) => {
-  test.setTimeout(90_000);
-  await openPrintScreen(page, session, String(baseURL), PRINTER, 2);
-  await page.evaluate((id) => {
-    const ble = window.__nativeHarness?.ble;
-    if (ble) ble.failWriteAfterTickets.set(id, 0);
-  }, PRINTER.deviceId);
-  await connectAndPrint(page, PRINTER);
-
-  await expect(page.getByText('Có lỗi xảy ra (ERROR BleFailure)')).toBeVisible({
-    timeout: 30_000,
-  });
-  await expect(page.getByText('In vé thành công')).toHaveCount(0);
-  const record = await printerRecord(page, PRINTER.deviceId);
-  expect(record?.cuts).toBe(0);
-  expect(record?.connected).toBe(true);
-});
+}
 
 test('a printer out of range fails to connect after the plugin time limit', async ({
   page,
@@ -196,7 +192,7 @@ test('a printer out of range fails to connect after the plugin time limit', asyn
 }) => {
   test.setTimeout(60_000);
   await openPrintScreen(page, session, String(baseURL), PRINTER, 1);
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await scanForPrinters(page);
   const found = page.getByTestId('other-devices').getByText(PRINTER.name);
   await expect(found).toBeVisible();
   // Switched off after the scan found it.

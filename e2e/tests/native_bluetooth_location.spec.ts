@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
+import { nativeCalls, openNativeCatalogue, sellerDevice } from '../support/native/native_app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { route, tab } from '../support/app';
+import { sellFromCard } from '../support/app';
+import { printScreen, scanForPrinters } from '../support/print_screen';
 
 // Up to Android 11 a Bluetooth scan finds nothing while Location is off; Android 12 and later
 // scan without it.
@@ -12,29 +13,22 @@ test.use({ serviceWorkers: 'block' });
 const PRINTER = { deviceId: '66:22:B3:4F:10:01', name: 'MPT-II' };
 const LOCATION_TEXT = 'Vui lòng bật Vị trí (Location) để tìm máy in Bluetooth.';
 
-const printScreen = (page: Page) => route(page, '/printScreen');
-
 async function openPrintScreen(
   page: Page,
   session: Session,
   baseURL: string,
   androidSdk: number,
 ): Promise<void> {
-  await openNativeApp(
+  await openNativeCatalogue(
     page,
-    terminalDevice(baseURL, {
+    sellerDevice(baseURL, session, {
       androidSdk,
       locationOn: false,
       bleDevices: [PRINTER],
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
-      },
+      printSetup: { printMethod: 'bluetooth' },
     }),
   );
-  await tab(page, 'Quản lý vé');
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   await expect(printScreen(page)).toBeVisible();
 }
 
@@ -47,7 +41,7 @@ test('Android 11 with Location off: the seller is told to turn it on and sent to
   baseURL,
 }) => {
   await openPrintScreen(page, session, String(baseURL), 30);
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await scanForPrinters(page);
 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(LOCATION_TEXT);
@@ -63,7 +57,7 @@ test('Android 11 with Location off: the seller is told to turn it on and sent to
     const ble = window.__nativeHarness?.ble;
     if (ble) ble.locationOn = true;
   });
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await scanForPrinters(page);
   await expect(printScreen(page).getByText(PRINTER.name)).toBeVisible();
   expect(await scans(page)).toBe(1);
 });
@@ -74,7 +68,7 @@ test('Android 11: "Huỷ" leaves the screen as it was, with no scan', async ({
   baseURL,
 }) => {
   await openPrintScreen(page, session, String(baseURL), 30);
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await scanForPrinters(page);
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Huỷ' }).click();
   await expect(dialog).toHaveCount(0);
@@ -85,7 +79,7 @@ test('Android 11: "Huỷ" leaves the screen as it was, with no scan', async ({
 
 test('Android 12 scans with Location off and asks nothing', async ({ page, session, baseURL }) => {
   await openPrintScreen(page, session, String(baseURL), 31);
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await scanForPrinters(page);
   await expect(printScreen(page).getByText(PRINTER.name)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await scans(page)).toBe(1);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { Session } from '../support/demo_api';
-import { openNativeApp, terminalDevice } from '../support/native/native_app';
+import { openNativeApp, sellerDevice } from '../support/native/native_app';
+import { openCatalogue, sellFromCard } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import {
+  connectFound,
+  printAndConfirm,
+  printScreen,
+  printWhenReady,
+  scanForPrinters,
+} from '../support/print_screen';
 
 // On Android, paired Bluetooth Classic printers are printed to through the serial plugin.
 
@@ -9,37 +17,26 @@ test.use({ serviceWorkers: 'block' });
 
 const PRINTER = { address: '00:11:62:AA:BB:01', name: 'PT-210', class: 0x0680 };
 const HEADSET = { address: '00:11:62:AA:BB:02', name: 'Tai nghe', class: 0x0418 };
-const printScreen = (page: Page) => page.locator('[data-route="/printScreen"]');
 
+/** Sells one ticket by Bluetooth on Android 13 and connects the paired printer, not the headset. */
 async function sellToPrintScreen(page: Page, session: Session, baseURL: string): Promise<void> {
   await openNativeApp(
     page,
-    terminalDevice(baseURL, {
+    sellerDevice(baseURL, session, {
       androidSdk: 33,
       pairedDevices: [PRINTER, HEADSET],
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({
-          printMethod: 'bluetooth',
-          // The paced stream, byte for byte.
-          printSpeed: 'standard',
-        }),
-      },
+      // The paced stream, byte for byte.
+      printSetup: { printMethod: 'bluetooth', printSpeed: 'standard' },
     }),
   );
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await openCatalogue(page);
+  await sellFromCard(page);
   await expect(printScreen(page)).toBeVisible();
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await scanForPrinters(page);
   const row = printScreen(page).locator(`[data-remote-id="${PRINTER.address}"]`);
   await expect(row).toContainText('Bluetooth Classic, đã ghép nối');
   await expect(printScreen(page).getByTestId('other-devices')).not.toContainText('Tai nghe');
-  await row.click();
-  await expect(printScreen(page).getByTestId('current-device')).toContainText('Đã kết nối');
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 20_000,
-  });
+  await connectFound(page, PRINTER.address);
 }
 
 const written = (page: Page): Promise<number[]> =>
@@ -51,9 +48,8 @@ test('a paired serial printer gets the whole ESC/POS stream, unchanged, in write
   baseURL,
 }) => {
   await sellToPrintScreen(page, session, String(baseURL));
-  await page.getByTestId('print-button').click();
   // A serial printer is not asked how it is: the ticket is said to be sent.
-  await expect(page.getByText('Đã gửi tới máy in')).toBeVisible({ timeout: 30_000 });
+  await printAndConfirm(page, 20_000, 'Đã gửi tới máy in');
   const bytes = await written(page);
   // ESC @, ESC a 1, FS ., GS v 0 at 80 mm (75 bytes a row) … five feeds and the cut.
   expect(bytes.slice(0, 13)).toEqual([
@@ -91,20 +87,16 @@ test('with Bluetooth refused on Android 12+, no paired printer is offered and no
 }) => {
   await openNativeApp(
     page,
-    terminalDevice(baseURL ?? '', {
+    sellerDevice(String(baseURL), session, {
       androidSdk: 34,
       bluetoothPermission: 'denied',
       pairedDevices: [PRINTER],
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
-      },
+      printSetup: { printMethod: 'bluetooth' },
     }),
   );
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+  await openCatalogue(page);
+  await sellFromCard(page);
+  await scanForPrinters(page);
   await expect
     .poll(() => page.evaluate(() => window.__nativeHarness?.bluetoothPermissions.requests))
     .toBeGreaterThanOrEqual(1);
@@ -116,47 +108,41 @@ test('with Bluetooth refused on Android 12+, no paired printer is offered and no
   expect(serial?.crashes).toEqual([]);
 });
 
-test('a printer lost mid-ticket fails the print, calls nothing printed and shows the printer as gone', async ({
-  page,
-  session,
-  baseURL,
-}) => {
-  await sellToPrintScreen(page, session, String(baseURL));
-  // The printer goes out of range once the first 20 KB of the ticket reached it; the plugin's
-  // later writes still answer success.
-  await page.evaluate(() => {
-    const serial = window.__nativeHarness?.serial;
-    if (serial) serial.dropAfterBytes = 20_000;
+// The printer goes out of range once the first 20 KB of the ticket reached it; the plugin's
+// later writes still answer success.
+for (const { name, lossNoticeMs, then } of [
+  {
+    name: 'a printer lost mid-ticket fails the print, calls nothing printed and shows the printer as gone',
+    lossNoticeMs: undefined,
+    then: async (page: Page) => {
+      await expect(page.getByTestId('print-button')).toHaveCount(0);
+    },
+  },
+  {
+    // The plugin's read thread does not tell of the loss within the ticket: every write answers
+    // success, and the rest of the bytes go nowhere.
+    name: 'a loss the plugin has not noticed by the last write still fails the print',
+    lossNoticeMs: 600_000,
+    then: async (page: Page) => {
+      const actions = await page.evaluate(() => window.__nativeHarness?.serial.actions ?? []);
+      expect(actions.at(-1)).toBe('isConnected');
+    },
+  },
+]) {
+  test(name, async ({ page, session, baseURL }) => {
+    await sellToPrintScreen(page, session, String(baseURL));
+    await page.evaluate((notice) => {
+      const serial = window.__nativeHarness?.serial;
+      if (!serial) return;
+      serial.dropAfterBytes = 20_000;
+      if (notice !== undefined) serial.lossNoticeMs = notice;
+    }, lossNoticeMs);
+    await printWhenReady(page, 20_000);
+    await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByText('In vé thành công')).toHaveCount(0);
+    await then(page);
+    expect((await written(page)).length).toBeLessThan(30_000);
   });
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
-    timeout: 30_000,
-  });
-  await expect(page.getByText('In vé thành công')).toHaveCount(0);
-  await expect(page.getByTestId('print-button')).toHaveCount(0);
-  expect((await written(page)).length).toBeLessThan(30_000);
-});
-
-test('a loss the plugin has not noticed by the last write still fails the print', async ({
-  page,
-  session,
-  baseURL,
-}) => {
-  await sellToPrintScreen(page, session, String(baseURL));
-  // The link drops after 20 KB and the plugin's read thread does not tell within the ticket:
-  // every write answers success, and the rest of the bytes go nowhere.
-  await page.evaluate(() => {
-    const serial = window.__nativeHarness?.serial;
-    if (!serial) return;
-    serial.dropAfterBytes = 20_000;
-    serial.lossNoticeMs = 600_000;
-  });
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/1.')).toBeVisible({
-    timeout: 30_000,
-  });
-  await expect(page.getByText('In vé thành công')).toHaveCount(0);
-  const actions = await page.evaluate(() => window.__nativeHarness?.serial.actions ?? []);
-  expect(actions.at(-1)).toBe('isConnected');
-  expect((await written(page)).length).toBeLessThan(30_000);
-});
+}

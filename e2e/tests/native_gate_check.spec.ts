@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { gateScreen, openGateCheck } from '../support/gate/gate_check';
-import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
+import { nativeCalls, openNativeApp, sellerDevice } from '../support/native/native_app';
 
 /** The seed's one-way gate ticket. */
 const ONE_WAY_TYPE = 1;
@@ -33,10 +33,8 @@ test('with ML Kit: each code is judged once, the torch switches, the vibrator te
   const [id] = await api.sell(session, ONE_WAY_TYPE);
   await openNativeApp(
     page,
-    terminalDevice(String(baseURL), {
-      secure: { auth_token: session.token },
+    sellerDevice(String(baseURL), session, {
       preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
         pref_key_gate_activate_on_read: 'true',
       },
     }),

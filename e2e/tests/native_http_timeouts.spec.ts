@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
-import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
+import {
+  nativeCalls,
+  openNativeApp,
+  openNativeCatalogue,
+  sellerDevice,
+  terminalDevice,
+} from '../support/native/native_app';
 import { DEMO_PASSWORD } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { route, tab } from '../support/app';
+import { route, sellFromCard } from '../support/app';
 
 // On Android every server call goes through the native HTTP layer with 120 s connect and read
 // time-outs; the fake device's clock is moved by hand, so no test waits for them.
@@ -60,20 +66,12 @@ test('every call of a seller session carries the time-outs, and a sale that hang
   session,
   baseURL,
 }) => {
-  await openNativeApp(
+  await openNativeCatalogue(
     page,
-    terminalDevice(String(baseURL), {
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
-      },
-    }),
+    sellerDevice(String(baseURL), session, { printSetup: { printMethod: 'pos' } }),
   );
-  await tab(page, 'Quản lý vé');
-  await expect(page.getByTestId('ticket-1')).toBeVisible();
   await hold(page, '/api/PrivateApi/taovev2', 'read');
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   await expect.poll(() => heldCount(page)).toBe(1);
   await elapse(page, TIMEOUT);
   await expect(page.getByText('Lỗi kết nối mạng')).toBeVisible();

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import {
   nativeCalls,
-  openNativeApp,
-  terminalDevice,
+  openNativeCatalogue,
+  sellerDevice,
   type DeviceConfig,
 } from '../support/native/native_app';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { route, tab } from '../support/app';
+import { sellFromCard } from '../support/app';
 
 // A "pos" sale on the Android app: the terminal's printer plugin gets the calls that the
 // ticket's command template asks for; where the terminal cannot print, the print service.
@@ -62,26 +62,16 @@ function expectedPrint(commands: Command[]): PluginCall[] {
   return calls;
 }
 
-async function openAsSeller(
+const openAsSeller = (
   page: Page,
   session: Session,
   baseURL: string,
   change: Partial<DeviceConfig> = {},
-): Promise<void> {
-  await openNativeApp(
+): Promise<void> =>
+  openNativeCatalogue(
     page,
-    terminalDevice(baseURL, {
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
-      },
-      ...change,
-    }),
+    sellerDevice(baseURL, session, { printSetup: { printMethod: 'pos' }, ...change }),
   );
-  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
-  await tab(page, 'Quản lý vé');
-}
 
 /** The tickets the sale call answered, as the device's HTTP layer received them. */
 async function issuedTickets(page: Page): Promise<Record<string, unknown>[]> {
@@ -100,7 +90,7 @@ test('a pos sale on the terminal calls the printer plugin exactly as the command
   baseURL,
 }) => {
   await openAsSeller(page, session, String(baseURL));
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
 
   await expect
     .poll(async () => (await pluginCalls(page, 'SunmiPrinter')).at(-1)?.[0])
@@ -128,7 +118,7 @@ test('on a phone without the terminal printer the tickets go to the print servic
   baseURL,
 }) => {
   await openAsSeller(page, session, String(baseURL), { printerService: 'NoPrinter' });
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
 
   await expect.poll(async () => (await pluginCalls(page, 'Printer')).length).toBe(1);
   const [ticket] = await issuedTickets(page);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Session } from '../support/demo_api';
-import { openNativeApp, terminalDevice } from '../support/native/native_app';
+import { openNativeCatalogue, sellerDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
-import { tab } from '../support/app';
+import { sellFromCard } from '../support/app';
 
 // A "pos" sale on a phone without the terminal's printer goes to Android's print manager,
 // whose plugin answers before the user has chosen to print or cancel.
@@ -12,20 +12,15 @@ test.use({ serviceWorkers: 'block' });
 const UNCONFIRMED = 'Đã gửi vé tới dịch vụ in của máy.';
 
 async function sellOnPhone(page: Page, session: Session, baseURL: string): Promise<void> {
-  await openNativeApp(
+  await openNativeCatalogue(
     page,
-    terminalDevice(baseURL, {
+    sellerDevice(baseURL, session, {
       androidSdk: 35,
       printerService: 'NoPrinter',
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
-      },
+      printSetup: { printMethod: 'pos' },
     }),
   );
-  await tab(page, 'Quản lý vé');
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
 }
 
 const jobs = (page: Page) => page.evaluate(() => window.__nativeHarness?.printService.jobs ?? []);

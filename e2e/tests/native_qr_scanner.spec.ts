@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openNativeApp, terminalDevice } from '../support/native/native_app';
+import { openNativeApp, sellerDevice, terminalDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
 import { route } from '../support/app';
 
@@ -141,13 +141,7 @@ test('from the QR tab: the tabs are hidden while scanning and come back after ba
   session,
   baseURL,
 }) => {
-  await openNativeApp(
-    page,
-    terminalDevice(String(baseURL), {
-      secure: { auth_token: session.token },
-      preferences: { pref_key_user_info: JSON.stringify(session.user) },
-    }),
-  );
+  await openNativeApp(page, sellerDevice(String(baseURL), session));
   const tab = page.getByTestId('tab-qr');
   await expect(tab).toBeVisible({ timeout: 15_000 });
   const bottomBar = await boxOf(page.getByRole('button', { name: 'Quản lý vé' }));

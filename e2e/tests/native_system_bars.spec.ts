@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { Session } from '../support/demo_api';
-import { openNativeApp, terminalDevice } from '../support/native/native_app';
+import { openNativeApp, sellerDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
-import { route, tab } from '../support/app';
+import { route, sellFromCard, tab } from '../support/app';
 
 // Android 15+ draws the app under the status bar and the navigation bar: the title bars and
 // the tab bar stay clear of them.
@@ -15,14 +15,10 @@ const NAVIGATION_BAR = 24;
 async function openOnAndroid15(page: Page, session: Session, baseURL: string): Promise<void> {
   await openNativeApp(
     page,
-    terminalDevice(baseURL, {
+    sellerDevice(baseURL, session, {
       androidSdk: 35,
       systemBarInsets: { top: STATUS_BAR, bottom: NAVIGATION_BAR },
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
-      },
+      printSetup: { printMethod: 'bluetooth' },
     }),
   );
   await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
@@ -46,7 +42,7 @@ test('the title bar sits under the status bar and the tab bar above the navigati
 
   // A screen opened from the tabs: its title bar and back button are below the status bar.
   await tab(page, 'Quản lý vé');
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   const bar = route(page, '/printScreen').locator('.base-screen-bar');
   await expect(bar).toBeVisible();
   const title = await bar.boundingBox();
@@ -66,11 +62,9 @@ test('before Android 15 the system keeps the app clear of the bars, and nothing 
 }) => {
   await openNativeApp(
     page,
-    terminalDevice(String(baseURL), {
+    sellerDevice(String(baseURL), session, {
       androidSdk: 34,
       systemBarInsets: { top: STATUS_BAR, bottom: NAVIGATION_BAR },
-      secure: { auth_token: session.token },
-      preferences: { pref_key_user_info: JSON.stringify(session.user) },
     }),
   );
   const tabs = await box(page, 'nav.main-bottom-bar');

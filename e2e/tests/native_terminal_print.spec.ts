@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { PrinterState } from '@ticketing/sunmi-printer/definitions';
-import { nativeCalls, openNativeApp, terminalDevice } from '../support/native/native_app';
+import { nativeCalls, openNativeCatalogue, sellerDevice } from '../support/native/native_app';
 import type { FakeSunmiPrinter } from '../support/native/page/plugins/sunmi_printer';
 import type { Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { route, tab } from '../support/app';
+import { sellFromCard } from '../support/app';
 
 // A "pos" sale on the terminal as the printer service answers it: a ticket counts as printed
 // only when the printer confirms its transaction, and a printer that stops (paper, cover, heat,
@@ -25,20 +25,8 @@ type Controls = Partial<
   >
 >;
 
-async function openAsSeller(page: Page, session: Session, baseURL: string): Promise<void> {
-  await openNativeApp(
-    page,
-    terminalDevice(baseURL, {
-      secure: { auth_token: session.token },
-      preferences: {
-        pref_key_user_info: JSON.stringify(session.user),
-        pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'pos' }),
-      },
-    }),
-  );
-  await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
-  await tab(page, 'Quản lý vé');
-}
+const openAsSeller = (page: Page, session: Session, baseURL: string): Promise<void> =>
+  openNativeCatalogue(page, sellerDevice(baseURL, session, { printSetup: { printMethod: 'pos' } }));
 
 function setTerminal(page: Page, controls: Controls): Promise<void> {
   return page.evaluate((c) => {
@@ -49,13 +37,6 @@ function setTerminal(page: Page, controls: Controls): Promise<void> {
 
 const setPrinterState = (page: Page, state: PrinterState): Promise<void> =>
   page.evaluate((s) => window.__nativeHarness?.terminal.setState(s), state);
-
-/** Sells `count` tickets of the first type from its card. */
-async function sell(page: Page, count: number): Promise<void> {
-  const card = page.getByTestId('ticket-1');
-  for (let i = 1; i < count; i++) await card.getByRole('button', { name: 'Số lượng +' }).click();
-  await card.getByRole('button', { name: 'Bán vé' }).click();
-}
 
 /** The ids of the tickets the sale call answered, in order. */
 async function soldIds(page: Page): Promise<string[]> {
@@ -94,7 +75,7 @@ test('each ticket counts once the printer answers for it, however late', async (
 }) => {
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { answerDelayMs: 1500 });
-  await sell(page, 3);
+  await sellFromCard(page, 3);
   const ids = await soldIds(page);
   expect(ids).toHaveLength(3);
 
@@ -114,7 +95,7 @@ test('paper out stops the batch; "In lại" prints only the tickets left', async
 }) => {
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { trouble: { afterTickets: 1, state: 'OutOfPaper' } });
-  await sell(page, 3);
+  await sellFromCard(page, 3);
   const ids = await soldIds(page);
 
   const dialog = page.getByRole('dialog');
@@ -144,7 +125,7 @@ for (const [state, text] of [
   }) => {
     await openAsSeller(page, session, String(baseURL));
     await setPrinterState(page, state);
-    await sell(page, 2);
+    await sellFromCard(page, 2);
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(text);
@@ -162,7 +143,7 @@ test('a cover opened mid-batch stops at the ticket the printer refused', async (
 }) => {
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { trouble: { afterTickets: 2, state: 'CoverIsOpen' } });
-  await sell(page, 3);
+  await sellFromCard(page, 3);
   const ids = await soldIds(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Nắp máy in của máy POS đang mở khi in vé 3/3. Đã in 2/3 vé.');
@@ -176,7 +157,7 @@ test('a transaction the printer answers with a failure is not counted as printed
 }) => {
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { failure: { code: 2, message: 'Print failed' } });
-  await sell(page, 1);
+  await sellFromCard(page, 1);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Máy in của máy POS báo lỗi khi in vé 1/1. Đã in 0/1 vé.');
   expect(await printedIds(page)).toEqual([]);
@@ -194,7 +175,7 @@ test('a printer service lost while printing ends the batch; "In lại" binds it 
 }) => {
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { loseServiceOnNextCommit: true, answerDelayMs: 300 });
-  await sell(page, 2);
+  await sellFromCard(page, 2);
   const ids = await soldIds(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Mất kết nối với máy in của máy POS khi đang in vé 1/2.');
@@ -212,7 +193,7 @@ test('a printer that never answers for a ticket leaves it unconfirmed, offered a
   await page.clock.install();
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { silent: true });
-  await sell(page, 2);
+  await sellFromCard(page, 2);
   const ids = await soldIds(page);
   await expect.poll(() => commits(page)).toBe(1);
 
@@ -238,7 +219,7 @@ test('a terminal that refuses the bind sends the tickets to the print service', 
   await openAsSeller(page, session, String(baseURL));
   await setTerminal(page, { refuseBind: true });
   await page.evaluate(() => window.__nativeHarness?.terminal.loseService());
-  await sell(page, 1);
+  await sellFromCard(page, 1);
 
   await expect.poll(async () => (await nativeCalls(page, 'Printer')).length).toBe(1);
   expect(await commits(page)).toBe(0);
@@ -251,7 +232,7 @@ test.describe('on a 360×640 terminal screen', () => {
   test('the paper-out text and its buttons fit the screen', async ({ page, session, baseURL }) => {
     await openAsSeller(page, session, String(baseURL));
     await setTerminal(page, { trouble: { afterTickets: 1, state: 'OutOfPaper' } });
-    await sell(page, 3);
+    await sellFromCard(page, 3);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Đã in 1/3 vé.');
     for (const part of [dialog, dialog.getByRole('button', { name: 'In lại' })]) {

@@ -1,5 +1,11 @@
+import type { DemoApi, Session, TicketRecord } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { route } from '../support/app';
+import {
+  connectPrinter,
+  printScreen,
+  SIMULATED_PRINTER,
+  waitForPreviews,
+} from '../support/print_screen';
 
 // A template from the server is untrusted: rendering it to a ticket picture must run none
 // of its script and fetch nothing, no element of it may hold the picture up, and the app
@@ -30,6 +36,16 @@ const HOSTILE = `<!DOCTYPE html><html><head>
 </div>
 </body></html>`;
 
+/** A ticket the server issues, its template swapped for `html`. */
+async function ticketWithTemplate(
+  api: DemoApi,
+  session: Session,
+  html: string,
+): Promise<TicketRecord> {
+  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+  return { ...ticket, StringVeHtml: html };
+}
+
 // Sent by the test once the pictures are ready: the page reports requests in the order they
 // start, so any request of the template would be reported before this one.
 const AFTER_RENDER = '/after-render-probe';
@@ -40,7 +56,7 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   session,
   devices,
 }) => {
-  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
+  const ticket = await ticketWithTemplate(api, session, HOSTILE);
   await devices.ready();
 
   const requests: string[] = [];
@@ -52,12 +68,10 @@ test('a hostile template runs nothing, fetches nothing and the page stays', asyn
   });
   const startUrl = page.url();
 
-  await devices.printIssued([{ ...ticket, StringVeHtml: HOSTILE }], 'bluetooth');
-  const screen = route(page, '/printScreen');
+  await devices.printIssued([ticket], 'bluetooth');
+  const screen = printScreen(page);
   await expect(screen).toBeVisible();
-  await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-    timeout: 20_000,
-  });
+  await waitForPreviews(page, 20_000);
   await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
 
   const probed = page.waitForRequest(`**${AFTER_RENDER}`);
@@ -80,10 +94,9 @@ test('a template too big to be a ticket says so at once, and printing is refused
   session,
   devices,
 }) => {
-  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
   // 4 000 elements and the html and body around them.
   const huge = `<!DOCTYPE html><html><body>${'<div>x</div>'.repeat(4000)}</body></html>`;
-  await devices.printIssued([{ ...ticket, StringVeHtml: huge }], 'bluetooth');
+  await devices.printIssued([await ticketWithTemplate(api, session, huge)], 'bluetooth');
   const text = 'Không tạo được ảnh vé 1/1: mẫu vé có quá nhiều thành phần (4.002, tối đa 3.000).';
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(text);
@@ -91,10 +104,8 @@ test('a template too big to be a ticket says so at once, and printing is refused
   await expect(page.getByTestId('render-error')).toHaveText(text);
   await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'false');
 
-  const screen = route(page, '/printScreen');
-  await screen.getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').getByTestId('device-item').first().click();
-  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+  await connectPrinter(page, SIMULATED_PRINTER.ble58);
+  // Tapped at once: the previews will never be ready.
   await page.getByTestId('print-button').click();
   await expect(page.getByRole('dialog')).toContainText(text);
   expect(await devices.bluetoothJobs()).toEqual([]);
@@ -107,10 +118,9 @@ test('a template that would print metres of paper says so to the seller, and not
   devices,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  const [ticket] = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
   const tall =
     '<!DOCTYPE html><html><body><div style="height:10000000px;border:4px solid #000">VÉ</div></body></html>';
-  await devices.printIssued([{ ...ticket, StringVeHtml: tall }], 'bluetooth');
+  await devices.printIssued([await ticketWithTemplate(api, session, tall)], 'bluetooth');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Không tạo được ảnh vé 1/1: vé quá dài để in');
   await expect(dialog).toContainText('tối đa 60 cm');

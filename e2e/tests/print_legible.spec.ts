@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
+import { route, sellFromCard, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { choosePaper, connectPrinter, printAndConfirm, printScreen } from '../support/print_screen';
+import {
+  choosePaper,
+  connectPrinter,
+  printAndConfirm,
+  printScreen,
+  SIMULATED_PRINTER,
+} from '../support/print_screen';
 import { lastPrintedPictures, readQrText } from '../support/render/printed_pictures';
 import type { BluetoothJob, InkStats, SimulatedDevices } from '../support/simulated_devices';
 
@@ -22,7 +29,7 @@ async function printOn(
   const jobs = async (): Promise<BluetoothJob[]> => (await devices.bluetoothJobs()) ?? [];
   const before = (await jobs()).length;
   // The BLE printer that answers status requests: its print is confirmed.
-  await connectPrinter(page, 'SIM:58:00:00:01');
+  await connectPrinter(page, SIMULATED_PRINTER.ble58);
   await choosePaper(page, paper);
   await printAndConfirm(page, 20_000);
   await expect.poll(async () => (await jobs()).length).toBe(before + 1);
@@ -74,11 +81,10 @@ test('plates typed with markup print as text: the QR code stays and nothing stal
   });
 
   const plates = ['29A<p style="height:99999px;border-left:9px solid"></p>', '30B<video></video>'];
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  const parking = page.getByTestId('ticket-2');
-  await parking.getByRole('button', { name: 'Số lượng +' }).click();
-  await parking.getByRole('button', { name: 'Bán vé' }).click();
-  const input = page.locator('[data-route="/detailInputScreen"]');
+  await tab(page, 'Quản lý vé');
+  // Two parking tickets.
+  await sellFromCard(page, 2, 2);
+  const input = route(page, '/detailInputScreen');
   await expect(input).toBeVisible();
   // A parking sale's plate form starts open.
   const fields = input.getByRole('textbox', { name: '12F-34567' });

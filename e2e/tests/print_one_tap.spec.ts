@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
-import { openAppAs } from '../support/app';
+import { openAppAs, openCatalogue, sellFromCard, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { connectPrinter, printAndConfirm, printScreen } from '../support/print_screen';
+import {
+  connectPrinter,
+  printAndConfirm,
+  printScreen,
+  scanForPrinters,
+  SIMULATED_PRINTER,
+} from '../support/print_screen';
 
 // From sale to paper on a printer that has printed before: one tap on "Bán vé".
 
 test.use({ serviceWorkers: 'block' });
 
-const PRINTER = 'SIM:58:00:00:01';
+const PRINTER = SIMULATED_PRINTER.ble58;
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
 
 test('after a first print, a sale prints at once on the same printer and no dialog is left', async ({
@@ -20,10 +26,10 @@ test('after a first print, a sale prints at once on the same printer and no dial
   await openAppAs(page, session, {
     pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
   });
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
+  await openCatalogue(page);
 
   // The first sale: the seller finds the printer and prints.
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   await expect(printScreen(page)).toBeVisible();
   await connectPrinter(page, PRINTER);
   await printAndConfirm(page);
@@ -33,14 +39,14 @@ test('after a first print, a sale prints at once on the same printer and no dial
     )
     .toContain('"printAfterSale":true');
   // The printer has put the first ticket out.
-  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+  await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
   await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
   // The next sale: one tap, the print screen shows the progress and closes by itself.
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   await expect(printScreen(page)).toBeVisible();
   await expect(printScreen(page)).toHaveCount(0, { timeout: 60_000 });
-  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+  await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
   const [, job] = (await devices.bluetoothJobs()) ?? [];
   expect(job).toMatchObject({ remoteId: PRINTER, cuts: 1, droppedBytes: 0, garbledRows: 0 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -57,29 +63,24 @@ test('a one-tap print on a printer that cannot tell its state says it was sent, 
   devices,
 }) => {
   test.setTimeout(120_000);
-  const silent = 'SIM:80:00:00:02';
+  const silent = SIMULATED_PRINTER.ble80;
   await openAppAs(page, session, {
     pref_key_bluetooth_print_setup: JSON.stringify({ printMethod: 'bluetooth' }),
   });
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').locator(`[data-remote-id="${silent}"]`).click();
-  await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
-  await page.getByTestId('print-button').click();
-  await expect(page.getByText('Đã gửi tới máy in')).toBeVisible({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(printScreen(page)).toHaveCount(0);
-  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+  await openCatalogue(page);
+  await sellFromCard(page);
+  await connectPrinter(page, silent);
+  await printAndConfirm(page, 30_000, 'Đã gửi tới máy in');
+  await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
   await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   const notice = page.getByRole('status').filter({ hasText: 'Đã gửi tới máy in' });
   await expect(notice).toBeVisible({ timeout: 60_000 });
   // Nothing went wrong: the notice is not in the error toast's red.
   await expect(notice).not.toHaveCSS('color', 'rgb(183, 28, 28)');
   await expect(printScreen(page)).toHaveCount(0);
-  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+  await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
 });
 
 test('a sale printing by itself on a printer out of paper stays open with the text and "In lại"', async ({
@@ -97,15 +98,18 @@ test('a sale printing by itself on a printer out of paper stays open with the te
   });
   // A print on the printer: once it is connected, the tickets print by themselves.
   await devices.printIssued(await api.issueTickets(session, [{ LoaiVeId: 1 }]), 'bluetooth');
-  await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-  await page.getByTestId('other-devices').locator(`[data-remote-id="${PRINTER}"]`).click();
+  await scanForPrinters(page);
+  await printScreen(page)
+    .getByTestId('other-devices')
+    .locator(`[data-remote-id="${PRINTER}"]`)
+    .click();
   await expect(printScreen(page)).toHaveCount(0, { timeout: 60_000 });
-  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+  await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
   await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
   await devices.setPrinterPaper(PRINTER, false);
-  await page.getByRole('button', { name: 'Quản lý vé' }).click();
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await tab(page, 'Quản lý vé');
+  await sellFromCard(page);
   await expect(page.getByText('Máy in hết giấy.')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Đóng lại' }).click();
   await expect(printScreen(page)).toBeVisible();
@@ -115,5 +119,5 @@ test('a sale printing by itself on a printer out of paper stays open with the te
   await devices.setPrinterPaper(PRINTER, true);
   await page.getByTestId('reprint-bar').getByRole('button', { name: 'In lại' }).click();
   await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+  await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
 });

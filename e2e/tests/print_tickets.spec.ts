@@ -1,5 +1,18 @@
+import type { Page } from '@playwright/test';
+import type { DemoApi, Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import { connectPrinter, printScreen } from '../support/print_screen';
+import type { SimulatedDevices } from '../support/simulated_devices';
+import { route } from '../support/app';
+import {
+  choosePaper,
+  connectPrinter,
+  printAndConfirm,
+  printScreen,
+  printWhenReady,
+  scanForPrinters,
+  SIMULATED_PRINTER,
+  waitForPreviews,
+} from '../support/print_screen';
 
 // The print paths on the simulated devices, with tickets the demo server issues. The sale
 // screens hand issued tickets to the print helpers; here the test issues them through the
@@ -7,9 +20,26 @@ import { connectPrinter, printScreen } from '../support/print_screen';
 
 test.use({ serviceWorkers: 'block' });
 
-const PRINTER_58 = 'SIM:58:00:00:01';
-const PRINTER_80 = 'SIM:80:00:00:02';
-const PRINTER_SPP = 'SIM:C1:00:00:04';
+const { ble58: PRINTER_58, ble80: PRINTER_80, classic58: PRINTER_SPP } = SIMULATED_PRINTER;
+
+/**
+ * Issues `count` gate tickets, connects `printer` on their print screen, lets `fault` befall
+ * the printer once the previews are drawn, and taps "In vé".
+ */
+async function printOnFaultyPrinter(
+  page: Page,
+  { api, session, devices }: { api: DemoApi; session: Session; devices: SimulatedDevices },
+  count: number,
+  printer: string,
+  fault: () => Promise<void>,
+): Promise<void> {
+  const items = Array.from({ length: count }, () => ({ LoaiVeId: 1 }));
+  await devices.printIssued(await api.issueTickets(session, items), 'bluetooth');
+  await connectPrinter(page, printer);
+  await waitForPreviews(page, 20_000);
+  await fault();
+  await page.getByTestId('print-button').click();
+}
 
 // These print from the print screen's button: a sale does not print by itself.
 const setupWithSpeed = (speed: string) => ({
@@ -39,7 +69,7 @@ for (const speed of ['standard', 'auto']) {
       await expect(printScreen(page)).toBeVisible();
       await expect(printScreen(page).getByText('In vé', { exact: true })).toBeVisible();
 
-      await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+      await scanForPrinters(page);
       const others = page.getByTestId('other-devices').getByTestId('device-item');
       // The paired Classic printer and the two BLE printers with a name; the simulated device
       // without a name is not listed.
@@ -50,17 +80,15 @@ for (const speed of ['standard', 'auto']) {
       );
       await expect(others).toHaveCount(2);
 
-      await printScreen(page).getByLabel('58mm').check();
-      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-        timeout: 20_000,
-      });
+      await choosePaper(page, '58mm');
+      await waitForPreviews(page, 20_000);
       await expect(page.getByTestId('ticket-picture')).toHaveCount(2);
 
       await page.getByTestId('print-button').click();
       await expect(page.getByTestId('loading-cover')).toContainText(/Đang in vé [12]\/2 · \d+%/);
       await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 90_000 });
 
-      await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+      await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
       const [job] = (await devices.bluetoothJobs()) ?? [];
       expect(job.remoteId).toBe(PRINTER_58);
       expect(job.complete).toBe(true);
@@ -121,14 +149,9 @@ test.describe('Bluetooth printing', () => {
       devices,
     }) => {
       test.setTimeout(90_000);
-      const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }, { LoaiVeId: 1 }]);
-      await devices.printIssued(tickets, 'bluetooth');
-      await connectPrinter(page, PRINTER_80);
-      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-        timeout: 20_000,
-      });
-      await devices.dropPrinterLink(PRINTER_80, 20_000);
-      await page.getByTestId('print-button').click();
+      await printOnFaultyPrinter(page, { api, session, devices }, 2, PRINTER_80, () =>
+        devices.dropPrinterLink(PRINTER_80, 20_000),
+      );
       await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/2.')).toBeVisible({
         timeout: 30_000,
       });
@@ -136,7 +159,7 @@ test.describe('Bluetooth printing', () => {
       await expect(page.getByText('In vé thành công')).toHaveCount(0);
       await expect(printScreen(page)).toBeVisible();
       // The printer put out what it got before the link fell: a picture cut short, no cut.
-      await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+      await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
       const [job] = (await devices.bluetoothJobs()) ?? [];
       expect(job).toMatchObject({ remoteId: PRINTER_80, complete: false, cuts: 0 });
       expect(await devices.printResults()).toEqual([]);
@@ -161,18 +184,15 @@ test.describe('Bluetooth printing', () => {
     ]);
     await devices.printIssued(tickets, 'bluetooth');
     await connectPrinter(page, PRINTER_58);
-    await printScreen(page).getByLabel('58mm').check();
-    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-      timeout: 20_000,
-    });
-    await page.getByTestId('print-button').click();
+    await choosePaper(page, '58mm');
+    await printWhenReady(page, 20_000);
     const progress = page.getByTestId('print-progress');
     await progress.getByRole('button', { name: 'Dừng in' }).click();
     await expect(progress).toContainText('Đang dừng sau vé này');
     await expect(page.getByText(/Đã dừng in: [12]\/3 vé đã in xong\./)).toBeVisible({
       timeout: 60_000,
     });
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
     const [job] = (await devices.bluetoothJobs()) ?? [];
     const printed = job.cuts;
     await expect(page.getByText(`Đã dừng in: ${printed}/3 vé đã in xong.`)).toBeVisible();
@@ -192,7 +212,7 @@ test.describe('Bluetooth printing', () => {
     await devices.printIssued(tickets, 'bluetooth');
     await connectPrinter(page, PRINTER_80);
     await page.reload();
-    await expect(page.locator('[data-route="/mainScreen"]')).toBeVisible({ timeout: 15_000 });
+    await expect(route(page, '/mainScreen')).toBeVisible({ timeout: 15_000 });
     await devices.printIssued(tickets, 'bluetooth');
     const current = printScreen(page).getByTestId('current-device');
     await expect(current.locator(`[data-remote-id="${PRINTER_80}"]`)).toContainText('Đã kết nối');
@@ -211,20 +231,14 @@ test.describe('Bluetooth printing', () => {
     const printOn = async (remoteId: string): Promise<void> => {
       await devices.printIssued(tickets, 'bluetooth');
       await connectPrinter(page, remoteId);
-      await printScreen(page).getByLabel('58mm').check();
-      await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-        timeout: 20_000,
-      });
-      await page.getByTestId('print-button').click();
+      await choosePaper(page, '58mm');
       // The serial printer cannot be asked how it is: the bytes are only said to be sent.
       const done = remoteId === PRINTER_SPP ? 'Đã gửi tới máy in' : 'In vé thành công';
-      await expect(page.getByText(done)).toBeVisible({ timeout: 60_000 });
-      await page.getByRole('button', { name: 'Xác nhận' }).click();
-      await expect(printScreen(page)).toHaveCount(0);
+      await printAndConfirm(page, 20_000, done);
     };
 
     await devices.printIssued(tickets, 'bluetooth');
-    await printScreen(page).getByRole('button', { name: 'Quét' }).click();
+    await scanForPrinters(page);
     const classic = page.getByTestId('other-devices').locator(`[data-remote-id="${PRINTER_SPP}"]`);
     await expect(classic).toContainText('Máy in nhiệt SPP-58 (mô phỏng)');
     await expect(classic).toContainText('Bluetooth Classic, đã ghép nối');
@@ -236,7 +250,7 @@ test.describe('Bluetooth printing', () => {
 
     await printOn(PRINTER_SPP);
     await printOn(PRINTER_58);
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
     const jobs = (await devices.bluetoothJobs()) ?? [];
     const classicJob = jobs.find((j) => j.remoteId === PRINTER_SPP);
     const bleJob = jobs.find((j) => j.remoteId === PRINTER_58);
@@ -268,14 +282,9 @@ test.describe('Bluetooth printing', () => {
     devices,
   }) => {
     test.setTimeout(60_000);
-    const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }, { LoaiVeId: 1 }]);
-    await devices.printIssued(tickets, 'bluetooth');
-    await connectPrinter(page, PRINTER_58);
-    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-      timeout: 20_000,
-    });
-    await devices.setPrinterPowered(PRINTER_58, false);
-    await page.getByTestId('print-button').click();
+    await printOnFaultyPrinter(page, { api, session, devices }, 2, PRINTER_58, () =>
+      devices.setPrinterPowered(PRINTER_58, false),
+    );
     await expect(page.getByText('Máy in không phản hồi (đã tắt hoặc ở quá xa).')).toBeVisible({
       timeout: 10_000,
     });
@@ -292,7 +301,7 @@ test.describe('Bluetooth printing', () => {
     await connectPrinter(page, PRINTER_58);
     await page.getByTestId('reprint-bar').getByRole('button', { name: 'In lại' }).click();
     await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
     const [job] = (await devices.bluetoothJobs()) ?? [];
     expect(job).toMatchObject({ cuts: 2, droppedBytes: 0, garbledRows: 0 });
   });
@@ -304,19 +313,10 @@ test.describe('Bluetooth printing', () => {
     devices,
   }) => {
     test.setTimeout(60_000);
-    const tickets = await api.issueTickets(session, [
-      { LoaiVeId: 1 },
-      { LoaiVeId: 1 },
-      { LoaiVeId: 1 },
-    ]);
-    await devices.printIssued(tickets, 'bluetooth');
-    await connectPrinter(page, PRINTER_58);
-    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-      timeout: 20_000,
-    });
     // The roll ends past the first ticket.
-    await devices.setPrinterPaper(PRINTER_58, false, 60_000);
-    await page.getByTestId('print-button').click();
+    await printOnFaultyPrinter(page, { api, session, devices }, 3, PRINTER_58, () =>
+      devices.setPrinterPaper(PRINTER_58, false, 60_000),
+    );
     await expect(page.getByText('Máy in hết giấy.')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Đóng lại' }).click();
     const bar = page.getByTestId('reprint-bar');
@@ -326,10 +326,10 @@ test.describe('Bluetooth printing', () => {
 
     // A new roll: what the printer still held prints first.
     await devices.setPrinterPaper(PRINTER_58, true);
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
     await bar.getByRole('button', { name: 'In lại' }).click();
     await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(2);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
     const jobs = (await devices.bluetoothJobs()) ?? [];
     expect(jobs[1]).toMatchObject({ cuts: left, droppedBytes: 0, garbledRows: 0 });
   });

@@ -1,9 +1,12 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openLogin, route } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
+import {
+  cameraClipPath,
+  detail,
+  fakeCameraLaunch,
+  openScannerFromTab,
+} from '../support/qr/app_flows';
 import { writeQrClip } from '../support/qr/y4m_clip';
 
 // Seeded ticket types of the demo tenant.
@@ -12,11 +15,11 @@ const ROUND_TRIP_TYPE = 9;
 
 // Chromium opens the clip when the page opens the camera, so each test writes its ticket's
 // code into the same file before it scans.
-const clip = join(tmpdir(), `qr_camera_${process.pid}.y4m`);
+const clip = cameraClipPath('qr_camera');
 writeQrClip(clip, 'placeholder');
 
 test.use({
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 async function scan(page: Page): Promise<void> {

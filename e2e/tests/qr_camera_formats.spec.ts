@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { expect, test } from '../support/fixtures';
-import { FAKE_CAMERA_ARGS, detail, openScannerFromTab } from '../support/qr/app_flows';
+import {
+  cameraClipPath,
+  detail,
+  fakeCameraLaunch,
+  openScannerFromTab,
+} from '../support/qr/app_flows';
 import { writeLumaClip } from '../support/qr/y4m_clip';
 
-const clip = join(tmpdir(), `qr_camera_formats_${process.pid}.y4m`);
+const clip = cameraClipPath('qr_camera_formats');
 const WIDTH = 640;
 const HEIGHT = 480;
 const CODE = 'VE-0042';
@@ -36,7 +39,7 @@ async function writeUprightCode128Clip(text: string): Promise<void> {
 await writeUprightCode128Clip(CODE);
 
 test.use({
-  launchOptions: { executablePath: '/usr/bin/chromium', args: FAKE_CAMERA_ARGS(clip) },
+  launchOptions: fakeCameraLaunch(clip),
 });
 
 test('an upright Code 128 is read from the camera, in a worker, and its text looked up', async ({

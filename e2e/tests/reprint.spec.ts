@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openAppAs, route, tab } from '../support/app';
-import { printAndConfirm, printScreen } from '../support/print_screen';
+import { openAppAs, route, sellFromCard, tab } from '../support/app';
+import {
+  connectPrinter,
+  printAndConfirm,
+  printScreen,
+  SIMULATED_PRINTER,
+} from '../support/print_screen';
 import { expect, test } from '../support/fixtures';
 
 // A sale printed, then printed again from the account tab ("In lại"), by the same print path.
@@ -13,12 +18,11 @@ const CAR_PARKING = 3; // kind 2, printed from its HTML template (no terminal co
 const PLATE = '29A-12345';
 
 const main = (page: Page) => route(page, '/mainScreen');
-const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
 
 /** Sells one ticket of a type that asks for a licence plate, through the input screen. */
 async function sellWithPlate(page: Page, typeId: number): Promise<void> {
   await tab(page, 'Quản lý vé');
-  await card(page, typeId).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page, 1, typeId);
   const input = route(page, '/detailInputScreen');
   // A parking sale's plate form starts open.
   await input.getByRole('textbox', { name: '12F-34567' }).fill(PLATE);
@@ -45,16 +49,10 @@ test.describe('on the Bluetooth printer', () => {
     test.setTimeout(180_000);
     await sellWithPlate(page, PARKING);
     await expect(printScreen(page)).toBeVisible({ timeout: 30_000 });
-    await printScreen(page).getByRole('button', { name: 'Quét' }).click();
-    await page
-      .getByTestId('other-devices')
-      .getByTestId('device-item')
-      .filter({ hasText: 'Máy in nhiệt BT-58' })
-      .click();
-    await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+    await connectPrinter(page, SIMULATED_PRINTER.ble58, 'Máy in nhiệt BT-58');
     await printAndConfirm(page);
     await expect(route(page, '/detailInputScreen')).toHaveCount(0);
-    await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(1);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
     await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
 
     const reprint = await openReprint(page);
@@ -68,7 +66,7 @@ test.describe('on the Bluetooth printer', () => {
     await expect(printScreen(page)).toHaveCount(0, { timeout: 90_000 });
     await expect(reprint).toBeVisible();
 
-    await expect.poll(() => devices.bluetoothJobs().then((jobs) => jobs?.length)).toBe(2);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
     const [sold, again] = (await devices.bluetoothJobs()) ?? [];
     expect(sold.complete && again.complete).toBe(true);
     // The copy carries "BẢN IN LẠI" over the ticket: not the same picture as the first print.
@@ -141,7 +139,7 @@ test('a staff member the server forbids to reprint sees the kept sales, each lin
 
 test('logging out forgets the kept sales', async ({ loggedInPage: page, devices }) => {
   await tab(page, 'Quản lý vé');
-  await card(page, GATE).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page, 1, GATE);
   await expect.poll(() => devices.terminalReceipts()).toBe(1);
   const reprint = await openReprint(page);
   await expect(reprint.getByTestId('recent-sale')).toHaveCount(1);

@@ -1,24 +1,21 @@
 import type { Page } from '@playwright/test';
-import { openCatalogue as openCatalogueAs } from '../support/app';
-import type { Session } from '../support/demo_api';
+import { openCatalogue, route, sellFromCard } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { printScreen as printScreenOf } from '../support/print_screen';
+import {
+  connectPrinter,
+  printScreen as printScreenOf,
+  SIMULATED_PRINTER,
+  waitForPreviews,
+} from '../support/print_screen';
 
 // Selling from the catalogue tab, one ticket type at a time (the sale settings' default).
 
 test.use({ serviceWorkers: 'block' });
 
-async function openCatalogue(
-  page: Page,
-  session: Session,
-  printMethod: string,
-  printSpeed?: string,
-): Promise<void> {
-  await openCatalogueAs(page, {
-    session,
-    store: { pref_key_bluetooth_print_setup: JSON.stringify({ printMethod, printSpeed }) },
-  });
-}
+/** The device store with the print setup of `printMethod` (and `printSpeed`) saved. */
+const printSetup = (printMethod: string, printSpeed?: string) => ({
+  pref_key_bluetooth_print_setup: JSON.stringify({ printMethod, printSpeed }),
+});
 
 const card = (page: Page, id: number) => page.getByTestId(`ticket-${id}`);
 const quantityOf = (page: Page, id: number) => card(page, id).locator('input[name="quantity"]');
@@ -37,7 +34,7 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
   devices,
 }) => {
   const bodies = generationBodies(page);
-  await openCatalogue(page, session, 'pos');
+  await openCatalogue(page, { session, store: printSetup('pos') });
   await expect(quantityOf(page, 1)).toHaveValue('1');
   await expect(quantityOf(page, 6)).toHaveValue('1');
   // The promotional card cannot be sold alone and starts at 1 like the others.
@@ -47,12 +44,12 @@ test('cards start at 1; a kind-0 sale prints at once with three lower-case reque
   await card(page, 1).getByRole('button', { name: 'Số lượng +' }).click();
   await card(page, 1).getByRole('button', { name: 'Số lượng +' }).click();
   await expect(quantityOf(page, 1)).toHaveValue('3');
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
 
   await expect.poll(() => devices.terminalReceipts()).toBe(3);
   expect(bodies).toEqual([{ ChiTietVe: [{ loaiVeId: 1 }, { loaiVeId: 1 }, { loaiVeId: 1 }] }]);
   // No dialog came first, the catalogue stays with its quantities.
-  await expect(page.locator('[data-route="/detailInputScreen"]')).toHaveCount(0);
+  await expect(route(page, '/detailInputScreen')).toHaveCount(0);
   await expect(quantityOf(page, 1)).toHaveValue('3');
 });
 
@@ -63,23 +60,19 @@ for (const speed of ['standard', 'auto']) {
     devices,
   }) => {
     test.setTimeout(90_000);
-    await openCatalogue(page, session, 'bluetooth', speed);
-    await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+    await openCatalogue(page, { session, store: printSetup('bluetooth', speed) });
+    await sellFromCard(page);
     const printScreen = printScreenOf(page);
     await expect(printScreen).toBeVisible();
-    await expect(page.getByTestId('ticket-previews')).toHaveAttribute('data-ready', 'true', {
-      timeout: 20_000,
-    });
+    await waitForPreviews(page, 20_000);
     await expect(page.getByTestId('ticket-picture')).toHaveCount(1);
 
-    await printScreen.getByRole('button', { name: 'Quét' }).click();
-    await page.getByTestId('other-devices').getByText('Máy in nhiệt BT-80 (mô phỏng)').click();
-    await expect(page.getByTestId('current-device')).toContainText('Đã kết nối');
+    await connectPrinter(page, SIMULATED_PRINTER.ble80, 'Máy in nhiệt BT-80 (mô phỏng)');
     await page.getByTestId('print-button').click();
     // This printer cannot be asked how it is: the ticket is said to be sent, not printed.
     await expect(page.getByText('Đã gửi tới máy in')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText('In vé thành công')).toHaveCount(0);
-    await expect.poll(() => devices.bluetoothJobs().then((j) => j?.length)).toBe(1);
+    await expect.poll(() => devices.bluetoothJobCount()).toBe(1);
     const [job] = (await devices.bluetoothJobs()) ?? [];
     expect(job).toMatchObject({ cuts: 1, droppedBytes: 0, complete: true });
     await page.getByRole('button', { name: 'Xác nhận' }).click();
@@ -91,7 +84,7 @@ test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap 
   page,
   session,
 }) => {
-  await openCatalogue(page, session, 'pos');
+  await openCatalogue(page, { session, store: printSetup('pos') });
   const field = quantityOf(page, 2);
   await field.fill('250');
   await expect(field).toHaveValue('100');
@@ -100,7 +93,7 @@ test('quantity rules: typing is capped, 0 refuses the sale, the promotional cap 
   await quantityOf(page, 1).fill('');
   await page.getByRole('heading', { name: 'Danh sách vé' }).click();
   await expect(quantityOf(page, 1)).toHaveValue('0');
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   await expect(page.getByText('Vui lòng chọn vé để bán')).toBeVisible();
   await page.getByRole('button', { name: 'Đóng lại' }).click();
 
@@ -119,9 +112,9 @@ test('a failed generation shows "Lỗi tạo vé" with the text and prints nothi
   session,
   devices,
 }) => {
-  await openCatalogue(page, session, 'pos');
+  await openCatalogue(page, { session, store: printSetup('pos') });
   await api.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
-  await card(page, 1).getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Lỗi tạo vé', { exact: true })).toBeVisible();
   await expect(dialog.getByText(/500/)).toBeVisible();
@@ -134,9 +127,9 @@ test('a parking sale goes through the input screen; removing its only row closes
   page,
   session,
 }) => {
-  await openCatalogue(page, session, 'pos');
-  await card(page, 2).getByRole('button', { name: 'Bán vé' }).click();
-  const screen = page.locator('[data-route="/detailInputScreen"]');
+  await openCatalogue(page, { session, store: printSetup('pos') });
+  await sellFromCard(page, 1, 2);
+  const screen = route(page, '/detailInputScreen');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Thêm vé' })).toHaveCount(0);
   const entry = screen.getByTestId('input-ticket-2');

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { Session } from '../support/demo_api';
-import { openCatalogue, route, tab } from '../support/app';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { DemoApi, Fault, Session } from '../support/demo_api';
+import { openCatalogue, route, sellFromCard, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // How a sale from the catalogue ends when it does not simply succeed.
@@ -12,8 +12,23 @@ test.use({
 
 const SALE_PATH = '/api/PrivateApi/taovev2';
 
-const sellGate = (page: Page) =>
-  page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+/**
+ * On the catalogue, sells one gate ticket while the sale call's answer is lost
+ * (`fault`, `times` attempts in a row), then waits for the dialog that says the tickets may
+ * exist.
+ */
+async function sellWithAnswerLost(
+  page: Page,
+  api: DemoApi,
+  fault: Fault = { cutAnswer: true },
+  times = 1,
+): Promise<Locator> {
+  await api.failNext(SALE_PATH, times, fault);
+  await sellFromCard(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  return dialog;
+}
 
 test('a sale answered 401 shows the login-expired sheet and nothing over it', async ({
   loggedInPage: page,
@@ -22,7 +37,7 @@ test('a sale answered 401 shows the login-expired sheet and nothing over it', as
 }) => {
   await openCatalogue(page);
   await api.failNext(SALE_PATH, 1, { status: 401 });
-  await sellGate(page);
+  await sellFromCard(page);
 
   const sheet = page.getByTestId('token-expired');
   await expect(sheet).toBeVisible();
@@ -40,12 +55,9 @@ test('a sale whose answer is lost says the tickets may exist and sends the selle
   api,
 }) => {
   await openCatalogue(page);
-  // Chromium sends the request again by itself on a lost connection: every attempt is lost.
-  await api.failNext(SALE_PATH, 20, { drop: true });
   const summaryReloaded = page.waitForRequest((r) => r.url().includes('/thongkevetheongay'));
-  await sellGate(page);
-
-  const dialog = page.getByRole('dialog');
+  // Chromium sends the request again by itself on a lost connection: every attempt is lost.
+  const dialog = await sellWithAnswerLost(page, api, { drop: true }, 20);
   await expect(dialog).toContainText('Chưa rõ kết quả');
   await expect(dialog).toContainText(
     'Không rõ kết quả tạo vé: Lỗi kết nối mạng. Vé có thể đã được tạo.',
@@ -67,14 +79,11 @@ test('a lost sale answer is recovered with "Thử lại": printed once, sold onc
   devices,
 }) => {
   await openCatalogue(page);
-  await api.failNext(SALE_PATH, 1, { cutAnswer: true });
   const keys: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes(SALE_PATH)) keys.push(r.headers()['idempotency-key'] ?? '');
   });
-  await sellGate(page);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  const dialog = await sellWithAnswerLost(page, api);
   await dialog.getByRole('button', { name: 'Thử lại' }).click();
   await expect.poll(() => devices.terminalReceipts()).toBe(1);
   expect(await gateTicketsToday(request, session)).toBe(1);
@@ -92,10 +101,7 @@ test('a lost sale left unresolved stays in "In lại", where "Thử lại" print
   devices,
 }) => {
   await openCatalogue(page);
-  await api.failNext(SALE_PATH, 1, { cutAnswer: true });
-  await sellGate(page);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  const dialog = await sellWithAnswerLost(page, api);
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();
 
   const main = route(page, '/mainScreen');
@@ -122,10 +128,7 @@ test('fewer tickets to print than were sold is said before printing', async ({
     const issued = (await answer.json()) as unknown[];
     await held.fulfill({ response: answer, json: issued.slice(1) });
   });
-  const gate = page.getByTestId('ticket-1');
-  await gate.getByRole('button', { name: 'Số lượng +' }).click();
-  await gate.getByRole('button', { name: 'Số lượng +' }).click();
-  await sellGate(page);
+  await sellFromCard(page, 3);
 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Chỉ in được 2/3 vé của lần bán này.');
@@ -155,7 +158,7 @@ test('a sale whose connection drops after the tickets were made is issued once a
   await openCatalogue(page);
   // Chromium sends the request again by itself; its idempotency key gets the first answer.
   await api.failNext(SALE_PATH, 1, { dropAnswer: true });
-  await sellGate(page);
+  await sellFromCard(page);
   await expect.poll(() => devices.terminalReceipts()).toBe(1);
   expect(await gateTicketsToday(request, session)).toBe(1);
 });
@@ -168,11 +171,8 @@ test('a sale whose answer is cut off says the tickets may exist, and they are in
   devices,
 }) => {
   await openCatalogue(page);
-  await api.failNext(SALE_PATH, 1, { cutAnswer: true });
   const summaryReloaded = page.waitForResponse((r) => r.url().includes('/thongkevetheongay'));
-  await sellGate(page);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Vé có thể đã được tạo.');
+  const dialog = await sellWithAnswerLost(page, api);
   await summaryReloaded;
   expect(await gateTicketsToday(request, session)).toBe(1);
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();

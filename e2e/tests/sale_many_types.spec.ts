@@ -191,16 +191,19 @@ test('template fetch failing: the question, then no and yes', async ({
     await form.getByTestId('extra-Extra1').locator('input').fill('0901234567');
     await form.getByTestId('extra-Extra18').locator('input').fill('1');
   }
-  const fail = () => api.failNext('/api/PrivateApi/extra-ticket/getHtml', 1, { status: 500 });
+  // The template fetch fails once more; the seller taps "In vé" and confirms the sale.
+  const sellWhileTemplateFails = async (): Promise<void> => {
+    await api.failNext('/api/PrivateApi/extra-ticket/getHtml', 1, { status: 500 });
+    await inputScreen(page).getByRole('button', { name: 'In vé' }).click();
+    await page
+      .getByRole('dialog', { name: 'Xác nhận tạo vé' })
+      .getByRole('button', { name: 'Xác nhận' })
+      .click();
+  };
   const question =
     'Tạo vé thành công nhưng lấy thông tin mẫu in 1 vé thất bại, bạn có muốn tiếp tục in vé không?';
 
-  await fail();
-  await inputScreen(page).getByRole('button', { name: 'In vé' }).click();
-  await page
-    .getByRole('dialog', { name: 'Xác nhận tạo vé' })
-    .getByRole('button', { name: 'Xác nhận' })
-    .click();
+  await sellWhileTemplateFails();
   let dialog = page.getByRole('dialog').filter({ hasText: question });
   await expect(dialog.getByText('Xác nhận in vé', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'Đóng lại' }).click();
@@ -208,12 +211,7 @@ test('template fetch failing: the question, then no and yes', async ({
   await expect(inputScreen(page)).toBeVisible();
   expect((await devices.printServiceJobs()) ?? []).toHaveLength(0);
 
-  await fail();
-  await inputScreen(page).getByRole('button', { name: 'In vé' }).click();
-  await page
-    .getByRole('dialog', { name: 'Xác nhận tạo vé' })
-    .getByRole('button', { name: 'Xác nhận' })
-    .click();
+  await sellWhileTemplateFails();
   dialog = page.getByRole('dialog').filter({ hasText: question });
   await dialog.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(inputScreen(page)).toHaveCount(0, { timeout: 30_000 });

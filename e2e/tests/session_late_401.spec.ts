@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { openAppAs, route, submitLogin, tab } from '../support/app';
+import { openAppAs, route, sellFromCard, submitLogin, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // One expired login means one sheet and one logout, even when an answer of that login arrives
@@ -25,7 +25,7 @@ test('a 401 held past the logout opens no second sheet over the login screen', a
   // A sale is the next call of the expired login.
   await api.expireTokens();
   await tab(page, 'Quản lý vé');
-  await page.getByTestId('ticket-1').getByRole('button', { name: 'Bán vé' }).click();
+  await sellFromCard(page);
   const sheet = page.getByTestId('token-expired');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Xác nhận' }).click();

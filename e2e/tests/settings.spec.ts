@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { logInThroughScreen, route, stored } from '../support/app';
+import { logInThroughScreen, route, routes, stored, tab } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const TICKET_SETUP_KEY = 'pref_key_ticket_setup';
 const PRINT_SETUP_KEY = 'pref_key_bluetooth_print_setup';
-
-async function openAccountTab(page: Page): Promise<void> {
-  await route(page, '/mainScreen').getByRole('button', { name: 'Tài khoản' }).click();
-}
 
 function profile(page: Page) {
   return route(page, '/mainScreen').getByTestId('profile-screen');
@@ -28,7 +24,7 @@ async function openPrintSetup(page: Page) {
 }
 
 test('the sale setting is kept only by "Lưu"', async ({ loggedInPage: page }) => {
-  await openAccountTab(page);
+  await tab(page, 'Tài khoản');
   let { screen, toggle } = await openTicketSetup(page);
   await expect(toggle).not.toBeChecked();
   await screen.getByText('Bán nhiều loại vé cùng lúc').click();
@@ -50,7 +46,7 @@ test('the sale setting is kept only by "Lưu"', async ({ loggedInPage: page }) =
 test('the print setup is stored by the back arrow, not by the back key', async ({
   loggedInPage: page,
 }) => {
-  await openAccountTab(page);
+  await tab(page, 'Tài khoản');
   let screen = await openPrintSetup(page);
   const pos = screen.getByRole('radio', { name: 'In bằng máy POS cầm tay' });
   await expect(pos).toBeChecked();
@@ -85,7 +81,7 @@ test('the print setup is stored by the back arrow, not by the back key', async (
 test('the print speed is a choice of the Bluetooth setup, automatic unless chosen', async ({
   loggedInPage: page,
 }) => {
-  await openAccountTab(page);
+  await tab(page, 'Tài khoản');
   let screen = await openPrintSetup(page);
   await expect(screen.getByRole('radio', { name: 'Tự động' })).toHaveCount(0);
   await screen.getByText('In bằng Bluetooth').click();
@@ -113,7 +109,7 @@ test('the print speed is a choice of the Bluetooth setup, automatic unless chose
 test('after a logout the sale and print settings are back at their defaults', async ({
   loggedInPage: page,
 }) => {
-  await openAccountTab(page);
+  await tab(page, 'Tài khoản');
   const ticket = await openTicketSetup(page);
   await ticket.toggle.click();
   await ticket.screen.getByRole('button', { name: 'Lưu' }).click();
@@ -123,14 +119,14 @@ test('after a logout the sale and print settings are back at their defaults', as
   await expect.poll(() => stored(page, PRINT_SETUP_KEY)).toContain('bluetooth');
 
   await profile(page).getByRole('button', { name: 'Đăng xuất' }).click();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(routes(page)).toHaveCount(1);
   await expect(route(page, '/loginScreen')).toBeVisible();
   expect(await stored(page, TICKET_SETUP_KEY)).toBeNull();
   expect(await stored(page, PRINT_SETUP_KEY)).toBeNull();
 
   // The next user of the handset, in the same run of the app.
   await logInThroughScreen(page, 'other');
-  await openAccountTab(page);
+  await tab(page, 'Tài khoản');
   const again = await openTicketSetup(page);
   await expect(again.toggle).not.toBeChecked();
   await again.screen.getByRole('button', { name: 'Quay lại' }).click();
