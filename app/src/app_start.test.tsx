@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from './data/testing/demo_backend';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from './data/testing/demo_backend_for_file';
 import { LOGIN_PATH, Network } from './data/network/network';
 import { init, registerPlatform, registerServices } from './injection_container';
 import { CurrentAppTheme } from './base/theme/current_app_theme';
@@ -20,18 +20,16 @@ import { TotalUnreadNotifyCubit } from './state/setting/total_unread_notify_cubi
 // twice there, and the session views (the login-expired sheet, the change-password prompt) must
 // still open on the navigator that is shown.
 
-let demo: DemoBackend;
+const demo = demoBackendForFile();
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoBackend();
   registerPlatform();
   registerServices();
   await init();
   registerMemoryStores();
   sl.registerLazySingleton(Network, () => demo.network);
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
   await SharedPreferenceUtil.clearData();
   sl.registerLazySingleton(NavigationService, () => new NavigationService());

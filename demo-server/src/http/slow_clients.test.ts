@@ -1,8 +1,8 @@
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
+import { serverInMemory } from '../testing/inject_helpers';
 
 // Clients that send a request slowly are cut off at the request time-out, whether they are slow
 // with the headers or with the body, so that they cannot hold the server's sockets.
@@ -16,9 +16,7 @@ let app: DemoServer;
 let port: number;
 
 beforeAll(async () => {
-  app = await buildServer({
-    dbPath: ':memory:',
-    appDir: '/nonexistent',
+  app = await serverInMemory({
     requestTimeoutMs: TIMEOUT_MS,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

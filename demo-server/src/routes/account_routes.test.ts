@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
-import { SEED_PASSWORD, bearer, bodyOf, login, tokenOf } from '../testing/inject_helpers';
+import {
+  SEED_PASSWORD,
+  bearer,
+  bodyOf,
+  login,
+  tokenOf,
+  serverInMemory,
+} from '../testing/inject_helpers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -10,7 +16,7 @@ let clock: number;
 
 beforeEach(async () => {
   clock = Date.now();
-  app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent', now: () => clock });
+  app = await serverInMemory({ now: () => clock });
 });
 
 afterEach(async () => {
@@ -179,9 +185,7 @@ describe('sessions', () => {
 
   it('answers 401 once the token lifetime has passed', async () => {
     await app.close();
-    app = await buildServer({
-      dbPath: ':memory:',
-      appDir: '/nonexistent',
+    app = await serverInMemory({
       tokenLifetimeMs: 60_000,
       now: () => clock,
     });

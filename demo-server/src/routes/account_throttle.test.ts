@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../server';
 import type { ServerOptions } from '../server';
 import type { DemoServer } from '../server';
-import { SEED_PASSWORD, bodyOf } from '../testing/inject_helpers';
+import { SEED_PASSWORD, bodyOf, serverInMemory } from '../testing/inject_helpers';
 
 // Failed logins slow down further attempts of the same user name and address, and strangers'
 // guesses slow only strangers; registrations are limited per user name and address. A throttled
@@ -23,7 +22,7 @@ afterEach(async () => {
 });
 
 async function server(throttle: ServerOptions['throttle']): Promise<DemoServer> {
-  app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent', throttle });
+  app = await serverInMemory({ throttle });
   return app;
 }
 
@@ -59,9 +58,7 @@ describe('login throttle', () => {
   let clock: number;
   const at = async (throttle: ServerOptions['throttle']) => {
     clock = Date.parse('2027-01-01T08:00:00Z');
-    app = await buildServer({
-      dbPath: ':memory:',
-      appDir: '/nonexistent',
+    app = await serverInMemory({
       throttle,
       now: () => clock,
     });

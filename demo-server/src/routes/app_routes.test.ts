@@ -2,9 +2,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
-import { bodyOf } from '../testing/inject_helpers';
+import { bodyOf, serverInMemory } from '../testing/inject_helpers';
 
 const INDEX = '<!doctype html><title>Bán vé</title><div id="root"></div>';
 let appDir: string;
@@ -16,8 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), INDEX);
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1);');
-  built = await buildServer({ dbPath: ':memory:', appDir });
-  notBuilt = await buildServer({ dbPath: ':memory:', appDir: join(appDir, 'missing') });
+  built = await serverInMemory({ appDir });
+  notBuilt = await serverInMemory({ appDir: join(appDir, 'missing') });
 });
 
 afterAll(async () => {

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
-import { bearer, bodyOf, dayText, midnightText, tokenOf } from '../testing/inject_helpers';
+import {
+  bearer,
+  bodyOf,
+  dayText,
+  midnightText,
+  tokenOf,
+  serverInMemory,
+} from '../testing/inject_helpers';
 
 let app: DemoServer;
 let token: string;
@@ -10,7 +16,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const yesterday = new Date(Date.now() - DAY_MS);
 
 beforeEach(async () => {
-  app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent' });
+  app = await serverInMemory();
   token = await tokenOf(app, 'demo');
   const issue = (username: string, loaiVeId: number, count: number, issuedAt?: number) =>
     app.testControl.issueTickets({ username, loaiVeId, count, issuedAt });

@@ -4,9 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
-import { bearer, bodyOf, dayText, tokenOf } from '../testing/inject_helpers';
+import { bearer, bodyOf, dayText, tokenOf, serverInMemory } from '../testing/inject_helpers';
 
 // A failure or a crash between a call's work and the keeping of its Idempotency-Key answer:
 // the two are one transaction, so a repeat of the key takes effect once, never twice.
@@ -34,7 +33,7 @@ describe('a failure between the work and the kept answer', () => {
   let token: string;
 
   beforeEach(async () => {
-    app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent', testControl: true });
+    app = await serverInMemory({ testControl: true });
     token = await tokenOf(app, 'demo');
   });
   afterEach(() => app.close());

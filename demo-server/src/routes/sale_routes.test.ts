@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
-import { bearer, bodyOf, dayText, tokenOf } from '../testing/inject_helpers';
+import { bearer, bodyOf, dayText, tokenOf, serverInMemory } from '../testing/inject_helpers';
 
 // Sales and activations with an Idempotency-Key: a repeat answers the first answer and takes no
 // effect of its own.
@@ -18,7 +17,7 @@ let clock: number;
 
 beforeEach(async () => {
   clock = Date.now();
-  app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent', now: () => clock });
+  app = await serverInMemory({ now: () => clock });
   token = await tokenOf(app, 'demo');
 });
 

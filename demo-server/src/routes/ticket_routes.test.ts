@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
 import type { DemoServer } from '../server';
-import { bearer, bodyOf, dayText, listOf, tokenOf } from '../testing/inject_helpers';
+import {
+  bearer,
+  bodyOf,
+  dayText,
+  listOf,
+  tokenOf,
+  serverInMemory,
+} from '../testing/inject_helpers';
 
 const GENERATION_KEYS = [
   'MaVe',
@@ -84,7 +90,7 @@ let app: DemoServer;
 let token: string;
 
 beforeEach(async () => {
-  app = await buildServer({ dbPath: ':memory:', appDir: '/nonexistent' });
+  app = await serverInMemory();
   token = await tokenOf(app, 'demo');
 });
 

@@ -1,8 +1,13 @@
-import type { DemoServer } from '../server';
+import { buildServer, type DemoServer, type ServerOptions } from '../server';
 
 // Small helpers for this package's own tests, which talk to the server through app.inject.
 
 export const SEED_PASSWORD = 'Demo@1234';
+
+/** A seeded server in memory that serves no built app; the other options as given. */
+export function serverInMemory(options: Omit<ServerOptions, 'dbPath'> = {}): Promise<DemoServer> {
+  return buildServer({ dbPath: ':memory:', appDir: '/nonexistent', ...options });
+}
 
 export function bodyOf(response: { body: string }): Record<string, unknown> {
   const parsed: unknown = JSON.parse(response.body);

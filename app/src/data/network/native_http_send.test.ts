@@ -1,12 +1,12 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { createServer, request as httpRequest, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { TIMEOUT_MS } from './http_call';
 import { nativeHttpSender, type NativeRequest } from './native_http_send';
 import { Network } from './network';
+import { answerJson, LoopbackServer } from './testing/loopback_server';
 
 /**
  * Android's HTTP layer as `CapacitorHttp.request` behaves: a JSON answer comes back parsed,
@@ -45,17 +45,8 @@ const androidHttp: NativeRequest = (options) =>
     req.end(body);
   });
 
-interface Seen {
-  method: string;
-  url: string;
-  authorization: string | undefined;
-  body: string;
-}
-
-let server: Server;
+let server: LoopbackServer;
 let base: string;
-let answer: (res: ServerResponse) => void;
-const seen: Seen[] = [];
 const options: HttpOptions[] = [];
 
 const recording: NativeRequest = (o) => {
@@ -64,36 +55,18 @@ const recording: NativeRequest = (o) => {
 };
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        authorization: req.headers.authorization,
-        body,
-      });
-      answer(res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await LoopbackServer.start(() => undefined);
+  base = server.url;
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen.length = 0;
+  server.requests.length = 0;
   options.length = 0;
   registerMemoryStores();
-  answer = (res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ status: 'Success', data: { ok: true } }));
-  };
+  server.handler = (_request, res) =>
+    answerJson(res, 200, { status: 'Success', data: { ok: true } });
 });
 
 describe('Network on the native HTTP layer', () => {
@@ -112,7 +85,7 @@ describe('Network on the native HTTP layer', () => {
       ['DELETE', TIMEOUT_MS, TIMEOUT_MS],
     ]);
     expect(TIMEOUT_MS).toBe(120_000);
-    expect(seen.map((s) => [s.method, s.url, s.authorization, s.body])).toEqual([
+    expect(server.requests.map((s) => [s.method, s.url, s.headers.authorization, s.body])).toEqual([
       ['POST', '/api/sale', 'Bearer tok-9', '{"LoaiVeId":3}'],
       ['GET', '/api/list?page=1', 'Bearer tok-9', ''],
       ['DELETE', '/api/PrivateApi/delete-account', 'Bearer tok-9', '{"password":"x"}'],
@@ -120,7 +93,7 @@ describe('Network on the native HTTP layer', () => {
   });
 
   it('ends a call that never answers in the connection failure once the read time-out passes', async () => {
-    answer = () => undefined;
+    server.handler = () => undefined;
     const network = new Network(base, nativeHttpSender(androidHttp, 50));
     const response = await network.post('/api/PrivateApi/taovev2', { a: 1 }, 'application/json');
     expect(response.messages).toBe('Lỗi kết nối mạng');
@@ -128,7 +101,7 @@ describe('Network on the native HTTP layer', () => {
   });
 
   it('reads a text answer with an error status as the browser does', async () => {
-    answer = (res) => {
+    server.handler = (_request, res) => {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('loi: Hết vé :loi');
     };

@@ -1,52 +1,26 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { Network } from './network';
+import { answerJson, LoopbackServer } from './testing/loopback_server';
 import { SessionEvents } from '../../base/navigator/session_events';
 import { sl } from '../../base/service_locator';
 import { TypedSecrets } from '../../platform/typed_secrets';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-type Handler = (seen: Seen, res: import('node:http').ServerResponse) => void;
-
-let server: Server;
+let server: LoopbackServer;
 let base: string;
-let handler: Handler;
-const seen: Seen[] = [];
-
-function json(res: import('node:http').ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
-      seen.push(entry);
-      handler(entry, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await LoopbackServer.start(() => undefined);
+  base = server.url;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 let events: { tokenExpired: number; prompts: [string, boolean | undefined][] };
 
 beforeEach(() => {
-  seen.length = 0;
+  server.requests.length = 0;
   registerMemoryStores();
   events = { tokenExpired: 0, prompts: [] };
   const handlers: SessionEvents = {
@@ -54,7 +28,7 @@ beforeEach(() => {
     showChangePassDialog: (message, force) => void events.prompts.push([message, force]),
   };
   sl.registerLazySingleton(SessionEvents, () => handlers);
-  handler = (_s, res) => json(res, 200, { status: 'Success', data: { ok: true } });
+  server.handler = (_s, res) => answerJson(res, 200, { status: 'Success', data: { ok: true } });
 });
 
 afterEach(() => {
@@ -65,10 +39,10 @@ afterEach(() => {
 describe('Network request step', () => {
   it('sends no Authorization header without a token, and always keep-alive', async () => {
     await new Network(base).get('/api/x', { a: 1 });
-    expect(seen[0].headers['authorization']).toBeUndefined();
-    expect(seen[0].headers['connection']).toBe('keep-alive');
-    expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(seen[0].url).toBe('/api/x?a=1');
+    expect(server.requests[0].headers['authorization']).toBeUndefined();
+    expect(server.requests[0].headers['connection']).toBe('keep-alive');
+    expect(server.requests[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.requests[0].url).toBe('/api/x?a=1');
   });
 
   it('reads the token anew for every request', async () => {
@@ -77,8 +51,8 @@ describe('Network request step', () => {
     await network.get('/a');
     await SharedPreferenceUtil.saveToken();
     await network.get('/b');
-    expect(seen[0].headers['authorization']).toBe('Bearer tok-1');
-    expect(seen[1].headers['authorization']).toBeUndefined();
+    expect(server.requests[0].headers['authorization']).toBe('Bearer tok-1');
+    expect(server.requests[1].headers['authorization']).toBeUndefined();
   });
 
   it('sends form fields by default and JSON when asked, with query parameters', async () => {
@@ -86,18 +60,18 @@ describe('Network request step', () => {
     await network.post('/form', { Username: 'demo', n: 2 });
     await network.post('/json', { LoaiVeId: 3 }, 'application/json', { veId: 'v 1' });
     await network.delete({ MatKhau: 'x' });
-    expect(seen[0].body).toBe('Username=demo&n=2');
-    expect(seen[1].headers['content-type']).toBe('application/json');
-    expect(JSON.parse(seen[1].body)).toEqual({ LoaiVeId: 3 });
-    expect(seen[1].url).toBe('/json?veId=v+1');
-    expect(seen[2].method).toBe('DELETE');
-    expect(seen[2].url).toBe('/api/PrivateApi/delete-account');
+    expect(server.requests[0].body).toBe('Username=demo&n=2');
+    expect(server.requests[1].headers['content-type']).toBe('application/json');
+    expect(JSON.parse(server.requests[1].body)).toEqual({ LoaiVeId: 3 });
+    expect(server.requests[1].url).toBe('/json?veId=v+1');
+    expect(server.requests[2].method).toBe('DELETE');
+    expect(server.requests[2].url).toBe('/api/PrivateApi/delete-account');
   });
 });
 
 describe('Network outcomes', () => {
   it('reads a successful answer into the envelope', async () => {
-    handler = (_s, res) => json(res, 200, { Status: 1, Data: [1], Messages: 'ok' });
+    server.handler = (_s, res) => answerJson(res, 200, { Status: 1, Data: [1], Messages: 'ok' });
     const response = await new Network(base).get('/list');
     expect(response.isStatusSuccess).toBe(true);
     expect(response.data).toEqual([1]);
@@ -106,7 +80,7 @@ describe('Network outcomes', () => {
   });
 
   it('turns 401 into an empty message without status and starts the expired-login flow once per call', async () => {
-    handler = (_s, res) => json(res, 401, { message: 'expired' });
+    server.handler = (_s, res) => answerJson(res, 401, { message: 'expired' });
     const network = new Network(base);
     const responses = await Promise.all([
       network.get('/a'),
@@ -122,7 +96,7 @@ describe('Network outcomes', () => {
   });
 
   it('cleans a 500 text body and keeps its status', async () => {
-    handler = (_s, res) => {
+    server.handler = (_s, res) => {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('  loi:Không tạo được vé:loi ');
     };
@@ -134,27 +108,25 @@ describe('Network outcomes', () => {
   });
 
   it('reports a dropped connection as a network failure', async () => {
-    handler = (_s, res) => res.socket?.destroy();
+    server.handler = (_s, res) => res.socket?.destroy();
     const response = await new Network(base).get('/drop');
     expect(response.messages).toBe('Lỗi kết nối mạng');
     expect(response.statusCode).toBeUndefined();
   });
 
   it('reports a refused connection as a network failure', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const response = await new Network(`http://127.0.0.1:${port}`).get('/x');
+    const closed = await LoopbackServer.start(() => undefined);
+    await closed.close();
+    const response = await new Network(closed.url).get('/x');
     expect(response.messages).toBe('Lỗi kết nối mạng');
   });
 
   it('gives up after the 120 s time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      handler = () => undefined; // never answers
+      server.handler = () => undefined; // never answers
       const pending = new Network(base).get('/slow');
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(120_000);
       const response = await pending;
       expect(response.messages).toBe('Lỗi kết nối mạng');
@@ -164,7 +136,7 @@ describe('Network outcomes', () => {
   });
 
   it('passes an envelope of the wrong shape to the caller as an exception', async () => {
-    handler = (_s, res) => json(res, 200, { status: 1, data: {} });
+    server.handler = (_s, res) => answerJson(res, 200, { status: 1, data: {} });
     await expect(new Network(base).get('/bad')).rejects.toThrow(/"status"/);
   });
 });
@@ -175,8 +147,8 @@ describe('a 401 and the login it belongs to', () => {
     const held: (() => void)[] = [];
     let arrived: () => void = () => undefined;
     const inFlight = new Promise<void>((resolve) => (arrived = resolve));
-    handler = (_s, res) => {
-      held.push(() => json(res, status, { message: 'expired' }));
+    server.handler = (_s, res) => {
+      held.push(() => answerJson(res, status, { message: 'expired' }));
       arrived();
     };
     return { inFlight, release: () => held.forEach((answer) => answer()) };
@@ -184,7 +156,7 @@ describe('a 401 and the login it belongs to', () => {
 
   it('starts the expired-login flow for the token still stored', async () => {
     await SharedPreferenceUtil.saveToken('tok-1');
-    handler = (_s, res) => json(res, 401, {});
+    server.handler = (_s, res) => answerJson(res, 401, {});
     const response = await new Network(base).get('/api/PrivateApi/dsquoctich');
     expect(events.tokenExpired).toBe(1);
     expect(response.failure).toBe('sessionExpired');
@@ -208,9 +180,9 @@ describe('a 401 and the login it belongs to', () => {
 
   it('leaves out a stored token no header can carry, so that the 401 ends that login', async () => {
     await SharedPreferenceUtil.saveToken('tokế\n');
-    handler = (_s, res) => json(res, 401, {});
+    server.handler = (_s, res) => answerJson(res, 401, {});
     const response = await new Network(base).get('/api/PrivateApi/dsquoctich');
-    expect(seen[0].headers['authorization']).toBeUndefined();
+    expect(server.requests[0].headers['authorization']).toBeUndefined();
     expect(response.failure).toBe('sessionExpired');
     expect(events.tokenExpired).toBe(1);
   });
@@ -220,7 +192,7 @@ describe('failure kinds', () => {
   it.each([
     [
       'an error status',
-      (res: import('node:http').ServerResponse) => json(res, 503, {}),
+      (res: import('node:http').ServerResponse) => answerJson(res, 503, {}),
       'httpStatus',
     ],
     [
@@ -236,9 +208,13 @@ describe('failure kinds', () => {
       },
       'connection',
     ],
-    ['a 2xx answer', (res: import('node:http').ServerResponse) => json(res, 200, []), undefined],
+    [
+      'a 2xx answer',
+      (res: import('node:http').ServerResponse) => answerJson(res, 200, []),
+      undefined,
+    ],
   ])('%s is told apart', async (_name, answer, failure) => {
-    handler = (_s, res) => answer(res);
+    server.handler = (_s, res) => answer(res);
     const response = await new Network(base).post('/api/PrivateApi/taovev2', {});
     expect(response.failure).toBe(failure);
   });
@@ -249,7 +225,7 @@ describe('failure kinds', () => {
       const response = await new Network(base).post('/api/PrivateApi/sudungve', {});
       expect(response.failure).toBe('notSent');
       expect(response.messages).toBe('Lỗi kết nối mạng');
-      expect(seen).toHaveLength(0);
+      expect(server.requests).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -257,8 +233,8 @@ describe('failure kinds', () => {
 
   it('sends the headers a call adds', async () => {
     await new Network(base).post('/x', {}, 'application/json', {}, { 'Idempotency-Key': 'k-1' });
-    expect(seen[0].headers['idempotency-key']).toBe('k-1');
-    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(server.requests[0].headers['idempotency-key']).toBe('k-1');
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
   });
 });
 
@@ -268,7 +244,8 @@ describe('login answers', () => {
     [210, [['Đã đến thời hạn thay đổi mật khẩu, vui lòng thay đổi mật khẩu', undefined]]],
     [200, []],
   ])('resultCode %s from the login call prompts %o', async (resultCode, prompts) => {
-    handler = (_s, res) => json(res, 200, { status: 'Success', resultCode, data: { token: 't' } });
+    server.handler = (_s, res) =>
+      answerJson(res, 200, { status: 'Success', resultCode, data: { token: 't' } });
     await new Network(base).post('/api/PublicApi/authenticatenew', {
       Username: 'u',
       Password: 'p',
@@ -277,7 +254,7 @@ describe('login answers', () => {
   });
 
   it('ignores resultCode 205 from any other call', async () => {
-    handler = (_s, res) => json(res, 200, { status: 'Success', resultCode: 205 });
+    server.handler = (_s, res) => answerJson(res, 200, { status: 'Success', resultCode: 205 });
     await new Network(base).get('/api/PrivateApi/dsquoctich');
     expect(events.prompts).toEqual([]);
   });
@@ -289,8 +266,8 @@ describe('login answers', () => {
         (...args: unknown[]) => void lines.push(args.join(' ')),
       );
     }
-    handler = (s, res) =>
-      json(
+    server.handler = (s, res) =>
+      answerJson(
         res,
         200,
         s.url.includes('taovev2')
@@ -316,7 +293,7 @@ describe('login answers', () => {
   it('tells the crash reports every password it sends, and nothing else', async () => {
     const secrets = new TypedSecrets();
     sl.registerLazySingleton(TypedSecrets, () => secrets);
-    handler = (_s, res) => json(res, 200, { status: 'Success', data: null });
+    server.handler = (_s, res) => answerJson(res, 200, { status: 'Success', data: null });
     const network = new Network(base);
     await network.post('/api/PublicApi/authenticatenew', {
       Username: 'demo',

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserLocalDataSource } from '../datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../datasources/remote/auth_remote_data_source';
 import { ScriptedServer } from '../datasources/remote/testing/scripted_server';
 import { UserModel } from '../../records/user_model';
-import { Network } from '../network/network';
+import { repositoriesAt } from '../testing/demo_backend';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
-import { AuthRepository, LOGIN_NOT_STORED } from './auth_repository';
+import { type AuthRepository, LOGIN_NOT_STORED } from './auth_repository';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
 
 const LOGIN = '/api/PublicApi/authenticatenew';
@@ -43,7 +42,7 @@ beforeEach(async () => {
   await SharedPreferenceUtil.cleanUserLogin();
   await SharedPreferenceUtil.saveUserLogin(new UserModel({ tenNhanVien: 'Lần trước' }));
   local = new OrderedLocal();
-  repository = new AuthRepository(new AuthRemoteDataSource(new Network(server.url)), local);
+  repository = repositoriesAt(server.url, local).auth;
 });
 
 const body = { Username: 'demo', Password: 'Demo@1234' };
@@ -131,10 +130,7 @@ describe('AuthRepository.login (a store that refuses)', () => {
       server.answer(LOGIN, {
         json: { status: 'Success', data: { token: 'tk', nhanVien: { userId: 'u4', tenantId: 1 } } },
       });
-      const refusing = new AuthRepository(
-        new AuthRemoteDataSource(new Network(server.url)),
-        new RefusingLocal(refuses),
-      );
+      const refusing = repositoriesAt(server.url, new RefusingLocal(refuses)).auth;
       await expect(refusing.login(body)).rejects.toThrow(LOGIN_NOT_STORED);
       expect(await SharedPreferenceUtil.getToken()).toBe('');
       expect(await SharedPreferenceUtil.getUserInfo()).toBeUndefined();

@@ -19,18 +19,70 @@ import { TicketConfigRepository } from '../repositories/ticket_config_repository
 import { TicketRepository } from '../repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 
-/**
- * A started demo server (seeded, in memory, test control on) and the repositories the app
- * builds, all over one `Network` to it. The repositories send the token of the store that is
- * registered when they call, so a test registers its stores (`registerMemoryStores`) and signs in.
- */
-export interface DemoBackend extends StartedDemoServer {
-  readonly network: Network;
+/** The app's remote data sources, as the wiring builds them over one `Network`. */
+export interface RemoteDataSources {
+  readonly auth: AuthRemoteDataSource;
+  readonly tickets: TicketRemoteDataSource;
+  readonly tenants: TenantRemoteDataSource;
+  readonly nationalities: NationalityRemoteDataSource;
+  readonly ticketConfig: TicketConfigRemoteDataSource;
+}
+
+/** The app's repositories over those data sources. */
+export interface Repositories {
   readonly auth: AuthRepository;
   readonly tickets: TicketRepository;
   readonly tenants: TenantRepository;
   readonly nationalities: NationalityRepository;
   readonly ticketConfig: TicketConfigRepository;
+}
+
+/** The remote data sources over `network`. */
+export function remoteDataSources(network: Network): RemoteDataSources {
+  return {
+    auth: new AuthRemoteDataSource(network),
+    tickets: new TicketRemoteDataSource(network),
+    tenants: new TenantRemoteDataSource(network),
+    nationalities: new NationalityRemoteDataSource(network),
+    ticketConfig: new TicketConfigRemoteDataSource(network),
+  };
+}
+
+/**
+ * The repositories over a server at `url` (the demo server, a scripted one, or an address that
+ * does not answer); the login stores through `local`.
+ */
+export function repositoriesAt(
+  url: string,
+  local: UserLocalDataSource = new UserLocalDataSource(),
+): Repositories {
+  return repositoriesOver(remoteDataSources(new Network(url)), local);
+}
+
+function repositoriesOver(remote: RemoteDataSources, local: UserLocalDataSource): Repositories {
+  return {
+    auth: new AuthRepository(remote.auth, local),
+    tickets: new TicketRepository(remote.tickets),
+    tenants: new TenantRepository(remote.tenants),
+    nationalities: new NationalityRepository(remote.nationalities),
+    ticketConfig: new TicketConfigRepository(remote.ticketConfig),
+  };
+}
+
+/**
+ * A started demo server (seeded, in memory, test control on) and the repositories the app
+ * builds, all over one `Network` to it. The repositories send the token of the store that is
+ * registered when they call, so a test registers its stores (`registerMemoryStores`) and signs in.
+ */
+export interface DemoBackend extends StartedDemoServer, Repositories {
+  readonly network: Network;
+  /** The data sources under the repositories. */
+  readonly remote: RemoteDataSources;
+  /**
+   * Another set of repositories over the same server, for a test that stubs a call of one set
+   * and keeps the other real, or stores a login through a `local` of its own.
+   */
+  repositories(local?: UserLocalDataSource): Repositories;
   /** Logs `username` in through the API and stores its token, as after a login (no user record). */
   signIn(username?: string): Promise<void>;
 }
@@ -38,14 +90,13 @@ export interface DemoBackend extends StartedDemoServer {
 export async function startDemoBackend(options?: StartOptions): Promise<DemoBackend> {
   const demo = await startDemoServer(options);
   const network = new Network(demo.url);
+  const remote = remoteDataSources(network);
   return {
     ...demo,
+    ...repositoriesOver(remote, new UserLocalDataSource()),
     network,
-    auth: new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource()),
-    tickets: new TicketRepository(new TicketRemoteDataSource(network)),
-    tenants: new TenantRepository(new TenantRemoteDataSource(network)),
-    nationalities: new NationalityRepository(new NationalityRemoteDataSource(network)),
-    ticketConfig: new TicketConfigRepository(new TicketConfigRemoteDataSource(network)),
+    remote,
+    repositories: (local) => repositoriesAt(demo.url, local),
     async signIn(username = 'demo') {
       await SharedPreferenceUtil.saveToken(await demo.control.login(username));
     },

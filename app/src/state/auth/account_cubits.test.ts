@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../data/testing/demo_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import type { TenantModel } from '../../records/tenant_model';
-import { AuthRepository } from '../../data/repositories/auth_repository';
-import { TenantRepository } from '../../data/repositories/tenant_repository';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { BaseState, ErrorState, LoadedState } from '../base/base_state';
 import type { Cubit } from '../base/cubit';
@@ -14,18 +12,12 @@ import { registerMemoryStores } from '../../base/testing/memory_stores';
 
 const PASSWORD = 'Demo@1234';
 
-let demo: DemoBackend;
-let auth: AuthRepository;
-let tenants: TenantRepository;
+const demo = demoBackendForFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoBackend();
-  auth = demo.auth;
-  tenants = demo.tenants;
 });
-afterAll(() => demo.close());
 
 function kinds(cubit: Cubit<BaseState>): string[] {
   const seen: string[] = [];
@@ -35,12 +27,12 @@ function kinds(cubit: Cubit<BaseState>): string[] {
 
 async function logIn(username: string, password = PASSWORD): Promise<void> {
   await SharedPreferenceUtil.clearData();
-  await auth.login({ Username: username, Password: password });
+  await demo.auth.login({ Username: username, Password: password });
 }
 
 describe('TenantCubit', () => {
-  it('lists the tenants of a tax code, and a look-up of the same code notifies again', async () => {
-    const cubit = new TenantCubit(tenants);
+  it('lists the demo.tenants of a tax code, and a look-up of the same code notifies again', async () => {
+    const cubit = new TenantCubit(demo.tenants);
     const seen = kinds(cubit);
     await cubit.getTenantList('0100000001');
     const state = cubit.state as LoadedState<TenantModel[]>;
@@ -50,7 +42,7 @@ describe('TenantCubit', () => {
   });
 
   it('reports a failed look-up with its text', async () => {
-    const cubit = new TenantCubit(tenants);
+    const cubit = new TenantCubit(demo.tenants);
     demo.control.failNext('/api/PublicApi/GetTenantInfo', 1, { status: 500 });
     await cubit.getTenantList('0100000001');
     expect(cubit.state).toBeInstanceOf(ErrorState);
@@ -64,7 +56,7 @@ describe('TenantCubit', () => {
     });
     const first = cubit.getTenantList('01');
     const second = cubit.getTenantList('0100000002');
-    const found = await tenants.getTenantList('0100000002');
+    const found = await demo.tenants.getTenantList('0100000002');
     answers.get('0100000002')?.(found);
     await second;
     answers.get('01')?.([]);
@@ -75,7 +67,7 @@ describe('TenantCubit', () => {
 
 describe('account holders against the demo server', () => {
   it('registers once and reports the refusal of the same user name', async () => {
-    const cubit = new RegisterCubit(auth);
+    const cubit = new RegisterCubit(demo.auth);
     const body = {
       MaSoThue: '0100000001',
       TenantId: 1,
@@ -95,7 +87,7 @@ describe('account holders against the demo server', () => {
   it('keeps the force-change flag on a refused change and clears it on success', async () => {
     await logIn('demo205');
     expect(await SharedPreferenceUtil.isForceChangePass()).toBe(true);
-    const cubit = new ChangePasswordCubit(auth, SharedPreferenceUtil);
+    const cubit = new ChangePasswordCubit(demo.auth, SharedPreferenceUtil);
 
     await cubit.changePassword(' Sai@1234 ', 'Moi@12345');
     expect(cubit.state).toEqual(new ErrorState('Mật khẩu hiện tại không chính xác'));
@@ -111,7 +103,7 @@ describe('account holders against the demo server', () => {
   it('deletes the account only with its password', async () => {
     await demo.control.reset();
     await logIn('demo210');
-    const cubit = new DeleteAccountCubit(auth);
+    const cubit = new DeleteAccountCubit(demo.auth);
     await cubit.doDeleteAccount('Sai@1234');
     expect(cubit.state).toEqual(new ErrorState('Mật khẩu không chính xác'));
     await cubit.doDeleteAccount(`  ${PASSWORD}  `);

@@ -1,35 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../data/testing/demo_backend';
-import { UserLocalDataSource } from '../../data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../data/datasources/remote/auth_remote_data_source';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { repositoriesAt } from '../../data/testing/demo_backend';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import { UserModel } from '../../records/user_model';
-import { Network } from '../../data/network/network';
-import { AuthRepository } from '../../data/repositories/auth_repository';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { LoginCubit } from './login_cubit';
+import { recordStates } from '../testing/recorded_states';
 
-let server: DemoBackend;
+const server = demoBackendForFile();
 let base: string;
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await startDemoBackend();
   base = server.url;
 });
-afterAll(() => server.close());
 beforeEach(() => registerMemoryStores());
 
 function loginWith(url: string): { cubit: LoginCubit; states: BaseState[] } {
-  const repository = new AuthRepository(
-    new AuthRemoteDataSource(new Network(url)),
-    new UserLocalDataSource(),
-  );
-  const cubit = new LoginCubit(repository);
-  const states: BaseState[] = [];
-  cubit.listen((s) => states.push(s));
-  return { cubit, states };
+  const cubit = new LoginCubit(repositoriesAt(url).auth);
+  return { cubit, states: recordStates(cubit) };
 }
 
 describe('LoginCubit.doLogin', () => {

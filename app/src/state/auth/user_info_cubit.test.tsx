@@ -4,9 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../records/user_model';
 import { sl } from '../../base/service_locator';
 import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
-import { BaseState, InitState, LoadedState } from '../base/base_state';
+import { InitState, LoadedState } from '../base/base_state';
 import { UserInfoBuilderWidget } from './user_info_builder_widget';
 import { UserInfoCubit } from './user_info_cubit';
+import { recordStates } from '../testing/recorded_states';
 
 let store: MemoryUserInfoStore;
 let cubit: UserInfoCubit;
@@ -28,8 +29,7 @@ describe('UserInfoCubit', () => {
 
   it('tells its listeners at every load, even of the same user', async () => {
     await store.saveUserInfo(new UserModel({ userId: 'u1', tenNhanVien: 'An' }));
-    const seen: BaseState[] = [];
-    cubit.listen((s) => seen.push(s));
+    const seen = recordStates(cubit);
     await cubit.getUserInfo();
     await cubit.getUserInfo();
     expect(seen).toHaveLength(2);
@@ -51,8 +51,7 @@ describe('UserInfoCubit', () => {
 
   it('gives the stored user without loading it, and the loaded one once loaded', async () => {
     await store.saveUserInfo(new UserModel({ userId: 'u1' }));
-    const seen: BaseState[] = [];
-    cubit.listen((s) => seen.push(s));
+    const seen = recordStates(cubit);
     expect((await cubit.loadedOrStoredUser())?.userId).toBe('u1');
     expect(seen).toEqual([]);
     await cubit.getUserInfo();

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorState, InitState, LoadedState, LoadingState } from './base_state';
 import { Cubit } from './cubit';
-import { BaseListCubit, type RefreshController } from './base_list_cubit';
-
-function recorder<S>(cubit: Cubit<S>): S[] {
-  const seen: S[] = [];
-  cubit.listen((s) => seen.push(s));
-  return seen;
-}
+import { BaseListCubit } from './base_list_cubit';
+import { recordStates } from '../testing/recorded_states';
+import { recordingRefreshController } from '../testing/recording_refresh_controller';
 
 describe('screen-state equality', () => {
   const t1 = new Date(1000);
@@ -60,7 +56,7 @@ describe('screen-state equality', () => {
 describe('Cubit', () => {
   it('drops a value equal to the current one once something was emitted', () => {
     const cubit = new Cubit<InitState | LoadingState | ErrorState>(new InitState());
-    const seen = recorder(cubit);
+    const seen = recordStates(cubit);
     cubit.emit(new InitState()); // the first emission always goes out
     cubit.emit(new LoadingState());
     cubit.emit(new LoadingState());
@@ -77,7 +73,7 @@ describe('Cubit', () => {
 
   it('lets two loads with the same rows through when each carries its own time', () => {
     const cubit = new Cubit<LoadedState<number[]>>(new LoadedState<number[]>([]));
-    const seen = recorder(cubit);
+    const seen = recordStates(cubit);
     cubit.emit(new LoadedState([1], { time: new Date(1) }));
     cubit.emit(new LoadedState([1], { time: new Date(2) }));
     expect(seen).toHaveLength(2);
@@ -91,15 +87,6 @@ describe('Cubit', () => {
 });
 
 describe('BaseListCubit', () => {
-  function controller(): RefreshController & { calls: string[] } {
-    const calls: string[] = [];
-    return {
-      calls,
-      loadComplete: () => calls.push('loadComplete'),
-      refreshCompleted: () => calls.push('refreshCompleted'),
-    };
-  }
-
   it.each([new InitState(), new LoadingState(), new ErrorState('x')])(
     'gives no rows while the value is %o',
     (state) => {
@@ -114,7 +101,7 @@ describe('BaseListCubit', () => {
 
   it('can load more after a reset and completes the refresh once the end is reached', () => {
     const cubit = new BaseListCubit(new InitState());
-    const c = controller();
+    const c = recordingRefreshController();
     cubit.setEndOfPage();
     cubit.increasePageNum();
     cubit.setDefaultConfig(c);
@@ -129,7 +116,7 @@ describe('BaseListCubit', () => {
   it('keeps the remembered controller when none is given, and finishLoad without one does nothing', () => {
     const cubit = new BaseListCubit(new InitState());
     expect(() => cubit.finishLoad()).not.toThrow();
-    const c = controller();
+    const c = recordingRefreshController();
     cubit.setDefaultConfig(c);
     cubit.setDefaultConfig();
     cubit.finishLoad();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type BaseState, ErrorState, InitState, LoadedState, LoadingState } from './base_state';
 import { LoadCubit } from './load_cubit';
+import { recordStates } from '../testing/recorded_states';
 
 /** A holder whose loads the test answers by hand. */
 class Probe extends LoadCubit<string> {
@@ -23,9 +24,7 @@ class Probe extends LoadCubit<string> {
 
 function watched(): { cubit: Probe; seen: BaseState[] } {
   const cubit = new Probe();
-  const seen: BaseState[] = [];
-  cubit.listen((state) => seen.push(state));
-  return { cubit, seen };
+  return { cubit, seen: recordStates(cubit) };
 }
 
 describe('LoadCubit.run', () => {

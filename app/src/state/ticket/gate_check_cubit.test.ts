@@ -1,13 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../data/datasources/remote/auth_remote_data_source';
-import { TicketRemoteDataSource } from '../../data/datasources/remote/ticket_remote_data_source';
-import { Network } from '../../data/network/network';
-import { AuthRepository } from '../../data/repositories/auth_repository';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import { TicketRepository } from '../../data/repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { ActivateStateModel } from '../../records/activate_state_model';
@@ -20,27 +12,22 @@ import { registerMemoryStores } from '../../base/testing/memory_stores';
 const ONE_WAY = 1;
 const ROUND_TRIP = 9;
 
-let demo: StartedDemoServer;
-let auth: AuthRepository;
+const demo = demoBackendForFile();
 let tickets: TicketRepository;
 let clock: number;
 let lookUps: string[];
 let activations: string[];
 let keys: string[];
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoServer();
-  const network = new Network(demo.url);
-  auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());
-  tickets = new TicketRepository(new TicketRemoteDataSource(network));
+  tickets = demo.tickets;
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
   await demo.control.reset();
   await SharedPreferenceUtil.clearData();
-  await auth.login({ Username: 'demo', Password: 'Demo@1234' });
+  await demo.auth.login({ Username: 'demo', Password: 'Demo@1234' });
   // The device's clock near the server's: an activation's time is compared with it.
   clock = Date.now();
   lookUps = [];
@@ -60,7 +47,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  demo.control.clearFaults();
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -201,7 +187,7 @@ describe('continuous checking with activation on', () => {
 
   it('gives a refusal without a reason a text of its own', async () => {
     const id = sell(ONE_WAY);
-    const refusing = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
+    const refusing = demo.repositories().tickets;
     vi.spyOn(refusing, 'activatzAzezar').mockResolvedValue(new ActivateStateModel(false, ' '));
     const cubit = await session(true, {}, refusing);
     await cubit.read(id);

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../data/testing/demo_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import type { TicketModel } from '../../records/ticket_model';
-import type { TicketRepository } from '../../data/repositories/ticket_repository';
-import { registerMemoryStores } from '../../base/testing/memory_stores';
-import type { RefreshController } from '../base/base_list_cubit';
 import { type BaseState, InitState, LoadedState, LoadingState } from '../base/base_state';
 import { ListTicketCubit } from './list_ticket_cubit';
+import { recordStates } from '../testing/recorded_states';
+import { recordingRefreshController } from '../testing/recording_refresh_controller';
 
 const HISTORY_PATH = '/api/PrivateApi/thongkevetheongay';
 const DETAIL_PATH = '/api/PrivateApi/chitietlichsuve';
@@ -20,36 +19,15 @@ const today = new Date();
 // Noon ten days ago: far from any midnight, so the day is the same in every time zone step.
 const pastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10, 12);
 
-let demo: DemoBackend;
-let tickets: TicketRepository;
+const demo = demoBackendForFile({ seller: 'demo' });
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoBackend();
-  tickets = demo.tickets;
 });
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await demo.control.reset();
-  registerMemoryStores();
-  await demo.signIn();
-});
-afterEach(() => demo.control.clearFaults());
 
 function watched(initial: BaseState = new InitState()) {
-  const cubit = new ListTicketCubit(tickets, initial);
-  const states: BaseState[] = [];
-  cubit.listen((s) => states.push(s));
-  return { cubit, states };
-}
-
-function refreshController(): RefreshController & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    loadComplete: () => calls.push('loadComplete'),
-    refreshCompleted: () => calls.push('refreshCompleted'),
-  };
+  const cubit = new ListTicketCubit(demo.tickets, initial);
+  return { cubit, states: recordStates(cubit) };
 }
 
 function rowsOf(state: BaseState | undefined): TicketModel[] {
@@ -66,7 +44,7 @@ describe('ListTicketCubit.getHistory', () => {
     demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 3 });
     demo.control.issueTickets({ username: 'demo', loaiVeId: 3, count: 2 });
     const { cubit, states } = watched();
-    const controller = refreshController();
+    const controller = recordingRefreshController();
     await cubit.getHistory({ controllerRefresh: controller });
     expect(states[0]).toBeInstanceOf(LoadingState);
     expect(states).toHaveLength(2);
@@ -103,7 +81,7 @@ describe('ListTicketCubit.getHistory', () => {
     demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 2 });
     demo.control.issueTickets({ username: 'demo', loaiVeId: 2, issuedAt: pastDay.getTime() });
     const { cubit, states } = watched();
-    const controller = refreshController();
+    const controller = recordingRefreshController();
     await cubit.getHistory({ controllerRefresh: controller, date: dayText(pastDay) });
     expect(summary(states.at(-1))).toEqual([[2, 1]]);
     await cubit.getHistory();
@@ -154,7 +132,7 @@ describe('ListTicketCubit.getHistory', () => {
     await cubit.getHistory();
     demo.control.issueTickets({ username: 'demo', loaiVeId: 3 });
     demo.control.failNext(HISTORY_PATH, 1, fault);
-    const controller = refreshController();
+    const controller = recordingRefreshController();
     await cubit.getHistory({ controllerRefresh: controller, isRefresh: true });
     const last = states.at(-1) as LoadedState;
     expect(summary(last)).toEqual([[1, 2]]);
@@ -173,17 +151,17 @@ describe('ListTicketCubit.getHistory', () => {
 });
 
 describe('ListTicketCubit.getHistoryDetail', () => {
-  it('lists the sold tickets of one type with their activation times, without a loading value', async () => {
+  it('lists the sold demo.tickets of one type with their activation times, without a loading value', async () => {
     const [first, second] = demo.control.issueTickets({ username: 'demo', loaiVeId: 1, count: 2 });
     const [roundTrip] = demo.control.issueTickets({ username: 'demo', loaiVeId: 9 });
-    const activated = await tickets.getTicketById(first);
-    expect((await tickets.activatzAzezar(activated)).isSuccess).toBe(true);
-    const roundTripTicket = await tickets.getTicketById(roundTrip);
-    await tickets.activatzAzezar(roundTripTicket);
-    await tickets.activatzAzezar(roundTripTicket);
+    const activated = await demo.tickets.getTicketById(first);
+    expect((await demo.tickets.activatzAzezar(activated)).isSuccess).toBe(true);
+    const roundTripTicket = await demo.tickets.getTicketById(roundTrip);
+    await demo.tickets.activatzAzezar(roundTripTicket);
+    await demo.tickets.activatzAzezar(roundTripTicket);
 
     const { cubit, states } = watched();
-    const controller = refreshController();
+    const controller = recordingRefreshController();
     await cubit.getHistoryDetail(listDay(today), 1, controller);
     expect(states).toHaveLength(1);
     const rows = rowsOf(states[0]);
@@ -205,7 +183,7 @@ describe('ListTicketCubit.getHistoryDetail', () => {
     const { cubit, states } = watched();
     await cubit.getHistoryDetail(listDay(today), 0);
     expect(rowsOf(states.at(-1))).toEqual([]);
-    await cubit.getHistoryDetail(listDay(pastDay), 1, refreshController());
+    await cubit.getHistoryDetail(listDay(pastDay), 1, recordingRefreshController());
     expect(rowsOf(states.at(-1))).toEqual([]);
   });
 
@@ -238,7 +216,7 @@ describe('ListTicketCubit.getHistoryDetail', () => {
 describe('ListTicketCubit.getListTicket', () => {
   it("loads the seller's catalogue in the server's order, then keeps it when a reload fails", async () => {
     const { cubit, states } = watched();
-    const controller = refreshController();
+    const controller = recordingRefreshController();
     await cubit.getListTicket(controller);
     expect(states).toHaveLength(1);
     const catalogue = rowsOf(states[0]);

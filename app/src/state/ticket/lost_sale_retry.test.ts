@@ -1,20 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../demo-server/src/testing/start_for_tests';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
-import {
-  TicketPaths,
-  TicketRemoteDataSource,
-} from '../../data/datasources/remote/ticket_remote_data_source';
+import { TicketPaths } from '../../data/datasources/remote/ticket_remote_data_source';
 import { GenerationTicketModel } from '../../records/generation_ticket_model';
-import { Network } from '../../data/network/network';
-import { TicketRepository } from '../../data/repositories/ticket_repository';
 import { readSaleResultMessage } from '../../rules/sale/result_message';
-import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { fromDate } from '../../formats/date_format';
-import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { LoadedState } from '../base/base_state';
 import { retryLostSales } from './lost_sale_retry';
 import { PrintTicketCubit } from './print_ticket_cubit';
@@ -23,27 +13,19 @@ import { PrintTicketCubit } from './print_ticket_cubit';
 
 const PLAIN = 1;
 const EXTENDED = 8;
-let demo: StartedDemoServer;
-let repository: TicketRepository;
+const demo = demoBackendForFile({ seller: 'demo' });
 let pending: PendingSalesLocalDataSource;
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
-  repository = new TicketRepository(new TicketRemoteDataSource(new Network(demo.url)));
 });
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await demo.control.reset();
-  registerMemoryStores();
+beforeEach(() => {
   pending = new PendingSalesLocalDataSource();
-  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
 });
-afterEach(() => demo.control.clearFaults());
 
 /** How many tickets the seller's day holds, as the server counts them. */
 async function soldToday(): Promise<number> {
-  const lines = await repository.getHistory(fromDate(new Date(), 'dd/MM/yyyy'));
+  const lines = await demo.tickets.getHistory(fromDate(new Date(), 'dd/MM/yyyy'));
   return lines.reduce((sum, line) => sum + (line.SoLuong ?? 0), 0);
 }
 
@@ -51,7 +33,7 @@ async function sell(
   requests: Record<string, unknown>[],
   extra: Record<string, unknown>[] = [],
 ): Promise<ReturnType<typeof readSaleResultMessage>> {
-  const cubit = new PrintTicketCubit(repository, pending);
+  const cubit = new PrintTicketCubit(demo.tickets, pending);
   await cubit.generatzAzezarV2(requests, {
     extraTicketBody: extra,
     extraTicket: extra.map(() => new GenerationTicketModel({ ticketKind: 7, nationality: 'Lào' })),
@@ -73,14 +55,14 @@ describe('a sale whose answer was lost', () => {
     expect(kept.map((sale) => sale.key)).toEqual([notes.pendingKeys]);
     expect(await soldToday()).toBe(soldBefore);
 
-    const retried = await retryLostSales([notes.pendingKeys], repository, pending);
+    const retried = await retryLostSales([notes.pendingKeys], demo.tickets, pending);
     expect(retried.tickets).toHaveLength(2);
     expect(retried.tickets.every((t) => (t.StringVeHtml ?? '') !== '')).toBe(true);
     expect(retried.stillUnknown).toEqual([]);
     expect(await pending.getPendingSales()).toEqual([]);
     expect(await soldToday()).toBe(2);
     // Asked again once more, nothing is kept to ask: nothing sold twice.
-    expect((await retryLostSales([notes.pendingKeys], repository, pending)).tickets).toEqual([]);
+    expect((await retryLostSales([notes.pendingKeys], demo.tickets, pending)).tickets).toEqual([]);
     expect(await soldToday()).toBe(2);
   });
 
@@ -88,12 +70,12 @@ describe('a sale whose answer was lost', () => {
     demo.control.failNext(TicketPaths.generateV2, 1, { cutAnswer: true });
     const notes = await sell([{ LoaiVeId: PLAIN }]);
     demo.control.failNext(TicketPaths.generateV2, 1, { drop: true });
-    const again = await retryLostSales([notes.pendingKeys], repository, pending);
+    const again = await retryLostSales([notes.pendingKeys], demo.tickets, pending);
     expect(again.stillUnknown).toEqual([notes.pendingKeys]);
     expect(again.unknownText).toContain('Không rõ kết quả tạo vé');
     expect(await pending.getPendingSales()).toHaveLength(1);
     // The kept answer of that key is the first one: the same ticket, sold once.
-    const retried = await retryLostSales([notes.pendingKeys], repository, pending);
+    const retried = await retryLostSales([notes.pendingKeys], demo.tickets, pending);
     expect(retried.tickets).toHaveLength(1);
     expect(await soldToday()).toBe(1);
   });
@@ -110,7 +92,7 @@ describe('a sale whose answer was lost', () => {
       Extra18: '1',
     };
     const notes = await sell([], [extended]);
-    const retried = await retryLostSales([notes.pendingKeys], repository, pending);
+    const retried = await retryLostSales([notes.pendingKeys], demo.tickets, pending);
     expect(retried.tickets).toHaveLength(1);
     expect(retried.tickets[0]).toMatchObject({ ticketKind: 7, nationality: 'Lào' });
     expect(retried.tickets[0].StringVeHtml).toContain('<');

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { ScriptedServer } from '../../data/datasources/remote/testing/scripted_server';
-import { TicketRemoteDataSource } from '../../data/datasources/remote/ticket_remote_data_source';
+import { junkAnswer, ScriptedServer } from '../../data/datasources/remote/testing/scripted_server';
 import { GenerationTicketModel } from '../../records/generation_ticket_model';
-import { Network } from '../../data/network/network';
-import { TicketRepository } from '../../data/repositories/ticket_repository';
 import { readSaleResultMessage } from '../../rules/sale/result_message';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
+import { repositoriesAt } from '../../data/testing/demo_backend';
 import { LoadedState } from '../base/base_state';
 import { PrintTicketCubit } from './print_ticket_cubit';
 
@@ -25,15 +23,13 @@ beforeEach(() => {
 });
 
 it.each([
-  ['an HTML page', { status: 200, text: '<html><body>Cổng Wi-Fi</body></html>' }],
+  ['an HTML page', junkAnswer('html')],
   ['a failure without a message', { status: 200, json: { Status: 0 } }],
-  ['an empty answer', { status: 200, text: '' }],
+  ['an empty answer', junkAnswer('empty')],
 ])('an extended call answered with %s keeps the normal call’s cause', async (_name, extended) => {
   server.answer('/api/PrivateApi/taovev2', { status: 503, text: 'down' });
   server.answer('/api/PrivateApi/extra-ticket/taove', extended);
-  const cubit = new PrintTicketCubit(
-    new TicketRepository(new TicketRemoteDataSource(new Network(server.url))),
-  );
+  const cubit = new PrintTicketCubit(repositoriesAt(server.url).tickets);
   await cubit.generatzAzezarV2([{ LoaiVeId: 1 }], {
     extraTicket: [new GenerationTicketModel({ ticketKind: 7 })],
     extraTicketBody: [{ LoaiVeId: 8 }],

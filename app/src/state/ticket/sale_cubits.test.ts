@@ -1,63 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../demo-server/src/testing/start_for_tests';
-import { NationalityRemoteDataSource } from '../../data/datasources/remote/nationality_remote_data_source';
-import { TicketConfigRemoteDataSource } from '../../data/datasources/remote/ticket_config_remote_data_source';
-import {
-  TicketPaths,
-  TicketRemoteDataSource,
-} from '../../data/datasources/remote/ticket_remote_data_source';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
+import { TicketPaths } from '../../data/datasources/remote/ticket_remote_data_source';
 import { RemoteTexts } from '../../data/datasources/remote/remote_texts';
 import { GenerationTicketModel } from '../../records/generation_ticket_model';
 import { NationalityModel } from '../../records/nationality_model';
 import { TicketConfigModel } from '../../records/ticket_config_model';
 import { UserModel } from '../../records/user_model';
-import { Network } from '../../data/network/network';
-import { NationalityRepository } from '../../data/repositories/nationality_repository';
-import { TicketConfigRepository } from '../../data/repositories/ticket_config_repository';
-import { TicketRepository } from '../../data/repositories/ticket_repository';
-import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
 import { readSaleResultMessage } from '../../rules/sale/result_message';
 import { SaleTexts } from '../../rules/sale/sale_texts';
-import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { UserInfoCubit } from '../auth/user_info_cubit';
-import { type BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
+import { ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { NationalityCubit } from './nationality_cubit';
 import { PrintTicketCubit, SaleFailure } from './print_ticket_cubit';
 import { TicketConfigCubit } from './ticket_config_cubit';
+import { recordStates } from '../testing/recorded_states';
 
 const PLAIN = 1;
 const PARKING = 2;
 const EXTENDED = 8;
 
-let demo: StartedDemoServer;
-let network: Network;
+const demo = demoBackendForFile({ seller: 'demo' });
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoServer();
-  network = new Network(demo.url);
 });
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await demo.control.reset();
-  registerMemoryStores();
-  await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
-});
-afterEach(() => demo.control.clearFaults());
-
-function watch<C extends { listen(l: (s: BaseState) => void): unknown }>(cubit: C) {
-  const states: BaseState[] = [];
-  cubit.listen((s) => states.push(s));
-  return states;
-}
 
 describe('PrintTicketCubit', () => {
-  const cubit = () =>
-    new PrintTicketCubit(new TicketRepository(new TicketRemoteDataSource(network)));
+  const cubit = () => new PrintTicketCubit(demo.tickets);
   const extendedBody = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
       LoaiVeId: EXTENDED,
@@ -82,7 +52,7 @@ describe('PrintTicketCubit', () => {
 
   it('issues the direct sale, loading first', async () => {
     const c = cubit();
-    const states = watch(c);
+    const states = recordStates(c);
     await c.generatzAzezarV2([{ loaiVeId: PLAIN }, { loaiVeId: PLAIN }, { loaiVeId: PLAIN }]);
     expect(states[0]).toBeInstanceOf(LoadingState);
     const { tickets, error, errorGeneratzAzezarV2 } = result(c);
@@ -186,7 +156,7 @@ describe('PrintTicketCubit', () => {
     'ends the sale without a text when the %s call meets an expired login',
     async (_name, path) => {
       const c = cubit();
-      const states = watch(c);
+      const states = recordStates(c);
       demo.control.failNext(path, 1, { status: 401 });
       await c.generatzAzezarV2([{ LoaiVeId: PLAIN }], {
         extraTicket: placeholders(1),
@@ -207,7 +177,7 @@ describe('PrintTicketCubit', () => {
     });
     expect((c.state as ErrorState).message).toBe('');
     // The extended call's fault is still waiting: that call was never made.
-    await SharedPreferenceUtil.saveToken(await demo.control.login('demo'));
+    await demo.signIn();
     const again = cubit();
     await again.generatzAzezarV2([], {
       extraTicket: placeholders(1),
@@ -240,16 +210,12 @@ describe('TicketConfigCubit', () => {
   beforeEach(() => {
     users = new MemoryUserInfoStore();
   });
-  const cubit = (user = new UserInfoCubit(users)) =>
-    new TicketConfigCubit(
-      new TicketConfigRepository(new TicketConfigRemoteDataSource(network)),
-      user,
-    );
+  const cubit = (user = new UserInfoCubit(users)) => new TicketConfigCubit(demo.ticketConfig, user);
 
   it('keeps only the fields not withdrawn, in server order, with the nationality switch', async () => {
     await users.saveUserInfo(new UserModel({ tenantId: 1 }));
     const c = cubit();
-    const states = watch(c);
+    const states = recordStates(c);
     await c.getTicketConfig();
     expect(states[0]).toBeInstanceOf(LoadingState);
     const config = c.loadedConfig as TicketConfigModel;
@@ -292,12 +258,11 @@ describe('TicketConfigCubit', () => {
 });
 
 describe('NationalityCubit', () => {
-  const cubit = () =>
-    new NationalityCubit(new NationalityRepository(new NationalityRemoteDataSource(network)));
+  const cubit = () => new NationalityCubit(demo.nationalities);
 
   it('loads the countries', async () => {
     const c = cubit();
-    const states = watch(c);
+    const states = recordStates(c);
     await c.getNationality();
     expect(states[0]).toBeInstanceOf(LoadingState);
     expect(c.loadedList.length).toBe(15);

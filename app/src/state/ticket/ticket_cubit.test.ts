@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ActivateStateModel } from '../../records/activate_state_model';
 import { TicketModel } from '../../records/ticket_model';
 import type { TicketRepository } from '../../data/repositories/ticket_repository';
-import { BaseState, ErrorState, LoadedState, LoadingState } from '../base/base_state';
+import { ErrorState, LoadedState, LoadingState } from '../base/base_state';
 import { TicketCubit } from './ticket_cubit';
+import { recordStates } from '../testing/recorded_states';
 
 function repository(overrides: Partial<TicketRepository>): TicketRepository {
   return overrides as TicketRepository;
-}
-
-function record(cubit: TicketCubit): BaseState[] {
-  const seen: BaseState[] = [];
-  cubit.listen((state) => seen.push(state));
-  return seen;
 }
 
 describe('TicketCubit', () => {
@@ -26,7 +21,7 @@ describe('TicketCubit', () => {
         },
       }),
     );
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.getTicketDetail(' id ');
     expect(asked).toEqual([' id ']);
     expect(seen[0]).toBeInstanceOf(LoadingState);
@@ -57,7 +52,7 @@ describe('TicketCubit', () => {
     const cubit = new TicketCubit(
       repository({ activatzAzezar: async () => new ActivateStateModel(false, 'Đã dùng') }),
     );
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const ticket = new TicketModel({ VeId: 'x' });
     await cubit.activatzAzezar(ticket);
     await cubit.activatzAzezar(ticket);

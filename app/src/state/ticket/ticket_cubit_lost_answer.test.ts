@@ -1,49 +1,34 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startDemoServer,
-  type StartedDemoServer,
-} from '../../../../demo-server/src/testing/start_for_tests';
-import { UserLocalDataSource } from '../../data/datasources/local/user_local_data_source';
-import { AuthRemoteDataSource } from '../../data/datasources/remote/auth_remote_data_source';
-import { TicketRemoteDataSource } from '../../data/datasources/remote/ticket_remote_data_source';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import { ActivateStateModel } from '../../records/activate_state_model';
 import { TicketModel } from '../../records/ticket_model';
-import { Network } from '../../data/network/network';
-import { AuthRepository } from '../../data/repositories/auth_repository';
-import { TicketRepository } from '../../data/repositories/ticket_repository';
+import type { TicketRepository } from '../../data/repositories/ticket_repository';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { ErrorState, LoadedState } from '../base/base_state';
 import { TicketCubit } from './ticket_cubit';
+import { recordStates } from '../testing/recorded_states';
 
 // The ticket detail's activation when its answer is lost, against the demo server.
 
 const ONE_WAY = 1;
-let demo: StartedDemoServer;
-let tickets: TicketRepository;
-let auth: AuthRepository;
+const demo = demoBackendForFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
-  demo = await startDemoServer();
-  const network = new Network(demo.url);
-  auth = new AuthRepository(new AuthRemoteDataSource(network), new UserLocalDataSource());
-  tickets = new TicketRepository(new TicketRemoteDataSource(network));
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
   await demo.control.reset();
   await SharedPreferenceUtil.clearData();
-  await auth.login({ Username: 'demo', Password: 'Demo@1234' });
+  await demo.auth.login({ Username: 'demo', Password: 'Demo@1234' });
 });
-afterEach(() => demo.control.clearFaults());
 
 const sell = (): string =>
   demo.control.issueTickets({ username: 'demo', loaiVeId: ONE_WAY, count: 1 })[0];
 
 async function scanned(id: string): Promise<{ cubit: TicketCubit; ticket: TicketModel }> {
-  const cubit = new TicketCubit(tickets);
+  const cubit = new TicketCubit(demo.tickets);
   await cubit.getTicketDetail(id);
   const ticket = (cubit.state as LoadedState<TicketModel>).data;
   if (!ticket) throw new Error('no ticket');
@@ -59,8 +44,7 @@ describe('an activation whose answer was lost on the ticket detail', () => {
   it('reloads the ticket and names the activation its own; a second tap is its first answer', async () => {
     const id = sell();
     const { cubit, ticket } = await scanned(id);
-    const states: unknown[] = [];
-    cubit.listen((state) => states.push(state));
+    const states = recordStates(cubit);
     demo.control.failNext('/api/PrivateApi/sudungve', 1, { cutAnswer: true });
     await cubit.activatzAzezar(ticket);
     expect(states.some((s) => s instanceof ErrorState)).toBe(true);
@@ -83,7 +67,7 @@ describe('an activation whose answer was lost on the ticket detail', () => {
     });
     await cubit.getTicketDetail(id);
     expect(cubit.activationNote).toMatch(/không chắc là bởi lần quét của máy này$/);
-    expect((await tickets.getTicketById(id)).SoLanQuetVe).toBe(1);
+    expect((await demo.tickets.getTicketById(id)).SoLanQuetVe).toBe(1);
   });
 
   it('a second tap after a lost answer repeats the request and gets its first answer', async () => {

@@ -1,26 +1,33 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../base/navigator/app_navigator';
-import { NavigatorView } from '../../navigator_view';
+import type { AppNavigator } from '../../../base/navigator/app_navigator';
+import { mountNavigator } from '../../testing/mount_navigator';
 import { CustomTextInput } from '../text_field/custom_text_input';
 import type { TextFieldState } from '../text_field/text_field_state';
-import { CustomDialogUtil } from './custom_dialog_util';
+import type { DialogResult } from './custom_dialog';
+import { CustomDialogUtil, type ConfirmDialogOptions } from './custom_dialog_util';
 
-function mountNavigator(): AppNavigator {
-  const navigator = new AppNavigator((settings) => ({
-    settings,
-    transition: 'fade',
-    build: () => (
-      <div>
-        <button type="button">Trang</button>
-      </div>
-    ),
-  }));
-  void navigator.pushNamed('/');
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+/** A page with one button, under the dialogs. */
+function mountPage(): AppNavigator {
+  return mountNavigator(() => (
+    <div>
+      <button type="button">Trang</button>
+    </div>
+  ));
+}
+
+/** Opens the confirm dialog over a page (a fresh one unless given); gives what it closes with. */
+function openConfirm(
+  options: ConfirmDialogOptions,
+  navigator: AppNavigator = mountPage(),
+): Promise<DialogResult | undefined> {
+  let result: Promise<DialogResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = CustomDialogUtil.showDialogConfirm({ navigator, ...options });
+  });
+  return result;
 }
 
 afterEach(cleanup);
@@ -29,17 +36,12 @@ describe('showDialogConfirm with a field key', () => {
   const required = (v: string): string => (v === '' ? 'Không được để trống' : '');
 
   it('stays open on an empty required field, then submits the valid value', async () => {
-    const navigator = mountNavigator();
     const key = createRef<TextFieldState>();
     const onSubmit = vi.fn();
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => {
-      result = CustomDialogUtil.showDialogConfirm({
-        navigator,
-        onSubmit,
-        fieldKey: key,
-        contentWidget: <CustomTextInput ref={key} title="Lý do" validator={required} />,
-      });
+    const result = openConfirm({
+      onSubmit,
+      fieldKey: key,
+      contentWidget: <CustomTextInput ref={key} title="Lý do" validator={required} />,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Đồng ý' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -54,14 +56,10 @@ describe('showDialogConfirm with a field key', () => {
   });
 
   it('does nothing when the keyed field is gone', () => {
-    const navigator = mountNavigator();
     const onSubmit = vi.fn();
-    act(() => {
-      void CustomDialogUtil.showDialogConfirm({
-        navigator,
-        onSubmit,
-        fieldKey: createRef<TextFieldState>(),
-      });
+    void openConfirm({
+      onSubmit,
+      fieldKey: createRef<TextFieldState>(),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Đồng ý' }));
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -74,15 +72,11 @@ describe('showDialogConfirm buttons', () => {
     [true, 0],
     [false, 1],
   ])('autoPopWhenPressSubmit %s leaves %i dialog open and still submits', (autoPop, open) => {
-    const navigator = mountNavigator();
     const onSubmit = vi.fn();
-    act(() => {
-      void CustomDialogUtil.showDialogConfirm({
-        navigator,
-        onSubmit,
-        content: 'Xác nhận?',
-        autoPopWhenPressSubmit: autoPop,
-      });
+    void openConfirm({
+      onSubmit,
+      content: 'Xác nhận?',
+      autoPopWhenPressSubmit: autoPop,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Đồng ý' }));
     expect(screen.queryAllByRole('dialog')).toHaveLength(open);
@@ -90,14 +84,10 @@ describe('showDialogConfirm buttons', () => {
   });
 
   it('hideCancel leaves only the submit button, even with a cancel title', () => {
-    const navigator = mountNavigator();
-    act(() => {
-      void CustomDialogUtil.showDialogConfirm({
-        navigator,
-        content: 'Xác nhận?',
-        hideCancel: true,
-        titleCancel: 'Huỷ',
-      });
+    void openConfirm({
+      content: 'Xác nhận?',
+      hideCancel: true,
+      titleCancel: 'Huỷ',
     });
     const dialog = screen.getByRole('dialog');
     expect(Array.from(dialog.querySelectorAll('button'), (b) => b.textContent)).toEqual(['Đồng ý']);
@@ -106,13 +96,10 @@ describe('showDialogConfirm buttons', () => {
 
 describe('dialog focus', () => {
   it('moves the focus in, keeps Tab inside and gives it back on close', async () => {
-    const navigator = mountNavigator();
+    const navigator = mountPage();
     const pageButton = screen.getByRole('button', { name: 'Trang' });
     pageButton.focus();
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = CustomDialogUtil.showDialogConfirm({ navigator, content: 'Xác nhận?' });
-    });
+    const closed = openConfirm({ content: 'Xác nhận?' }, navigator);
     const dialog = screen.getByRole('dialog');
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     const [cancel, submit] = Array.from(dialog.querySelectorAll('button'));
@@ -135,13 +122,9 @@ describe('dialog focus', () => {
   });
 
   it('keeps Escape from closing a dialog that a tap outside may not close', () => {
-    const navigator = mountNavigator();
-    act(() => {
-      void CustomDialogUtil.showDialogConfirm({
-        navigator,
-        content: 'Xác nhận?',
-        barrierDismissible: false,
-      });
+    void openConfirm({
+      content: 'Xác nhận?',
+      barrierDismissible: false,
     });
     fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('overlay-barrier'));

@@ -21,6 +21,14 @@ function mount(onRefresh: () => void, controller = new SmartRefreshController())
   return controller;
 }
 
+/** The list wired to a list holder as a screen wires it: a refresh hands the holder the controller. */
+function mountWithList() {
+  const cubit = new BaseListCubit(new LoadedState([]));
+  const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
+  const controller = mount(onRefresh);
+  return { cubit, onRefresh };
+}
+
 describe('BaseListSmartRefresher', () => {
   it('draws the rows with separators between them only', () => {
     mount(() => {});
@@ -29,9 +37,7 @@ describe('BaseListSmartRefresher', () => {
   });
 
   it('refreshes once until the list load finishes, then can refresh again', () => {
-    const cubit = new BaseListCubit(new LoadedState([]));
-    const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
-    const controller = mount(onRefresh);
+    const { cubit, onRefresh } = mountWithList();
     const header = screen.getByRole('button', { name: 'Làm mới' });
 
     fireEvent.click(header);
@@ -63,9 +69,7 @@ describe('BaseListSmartRefresher', () => {
   });
 
   it('takes a touch pull that starts on the folding header', () => {
-    const cubit = new BaseListCubit(new LoadedState([]));
-    const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
-    const controller = mount(onRefresh);
+    const { cubit, onRefresh } = mountWithList();
     const header = screen.getByRole('button', { name: 'Làm mới' });
     fireEvent.click(header);
     act(() => cubit.finishLoad());
@@ -77,9 +81,7 @@ describe('BaseListSmartRefresher', () => {
   });
 
   it('ignores a drag while a refresh runs and takes the next one after it', () => {
-    const cubit = new BaseListCubit(new LoadedState([]));
-    const onRefresh = vi.fn(() => cubit.setDefaultConfig(controller));
-    const controller = mount(onRefresh);
+    const { cubit, onRefresh } = mountWithList();
     const list = document.querySelector('.smart-refresher-list') as HTMLElement;
     const drag = (): void => {
       fireEvent.mouseDown(list, { button: 0, clientY: 100 });

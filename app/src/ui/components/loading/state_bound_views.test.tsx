@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   ErrorState,
@@ -9,24 +9,17 @@ import {
   type BaseState,
 } from '../../../state/base/base_state';
 import { Cubit } from '../../../state/base/cubit';
-import { AppNavigator } from '../../../base/navigator/app_navigator';
-import { NavigatorView } from '../../navigator_view';
+import { mountNavigator } from '../../testing/mount_navigator';
 import { CustomSnackBar } from '../dialog/custom_snack_bar';
 import { CustomLoading } from './custom_loading';
 
 function mountScreen(cubit: Cubit<BaseState>): void {
-  const navigator = new AppNavigator((settings) => ({
-    settings,
-    transition: 'fade',
-    build: () => (
-      <div>
-        <CustomSnackBar cubit={cubit} />
-        <CustomLoading cubit={cubit} />
-      </div>
-    ),
-  }));
-  void navigator.pushNamed('/');
-  render(<NavigatorView navigator={navigator} />);
+  mountNavigator(() => (
+    <div>
+      <CustomSnackBar cubit={cubit} />
+      <CustomLoading cubit={cubit} />
+    </div>
+  ));
 }
 
 afterEach(cleanup);

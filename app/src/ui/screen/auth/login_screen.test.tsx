@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../data/testing/demo_backend';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../../data/testing/demo_backend_for_file';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { registerMemoryStores } from '../../../base/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../../base/shared_preference';
@@ -10,36 +9,25 @@ import { RouteNames } from '../../../base/route_names';
 import { UserInfoCubit } from '../../../state/auth/user_info_cubit';
 import { AppNavigator } from '../../../base/navigator/app_navigator';
 import { sl } from '../../../base/service_locator';
-import { NavigatorView } from '../../navigator_view';
+import { mountNavigator } from '../../testing/mount_navigator';
 import { LoginScreen } from './login_screen';
 
-let demo: DemoBackend;
+const demo = demoBackendForFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoBackend();
   registerMemoryStores();
   sl.registerLazySingleton(AuthRepository, () => demo.auth);
   sl.registerLazySingleton(UserInfoCubit, () => new UserInfoCubit(SharedPreferenceUtil));
 });
-afterAll(() => demo.close());
 afterEach(cleanup);
 
 function mountLogin(): AppNavigator {
-  const navigator = new AppNavigator((settings) => ({
-    settings,
-    transition: 'fade',
-    build: () =>
+  return mountNavigator(
+    (settings) =>
       settings.name === RouteNames.loginScreen ? <LoginScreen /> : <p>{settings.name}</p>,
-  }));
-  void navigator.pushNamed(RouteNames.loginScreen);
-  // As main.tsx mounts the app: React's strict mode mounts every screen twice.
-  render(
-    <StrictMode>
-      <NavigatorView navigator={navigator} />
-    </StrictMode>,
+    { first: RouteNames.loginScreen, strict: true },
   );
-  return navigator;
 }
 
 describe('LoginScreen', () => {

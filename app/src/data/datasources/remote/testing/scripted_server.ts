@@ -1,18 +1,30 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
+import { LoopbackServer } from '../../../network/testing/loopback_server';
+import {
+  JUNK_BODIES,
+  type JunkBody,
+} from '../../../../../../demo-server/src/fault_control/fault_table';
 
-/** One scripted answer: a JSON value (sent as JSON), or raw text with its own content type. */
+/** One scripted answer: a JSON value (sent as JSON), or raw text with its content type. */
 export interface ScriptedAnswer {
   status?: number;
   json?: unknown;
   text?: string;
+  /** The content type of `text`; plain text unless told. */
+  type?: string;
+}
+
+/** The demo server's junk body of that name, as an HTTP 200 answer. */
+export function junkAnswer(junk: JunkBody): ScriptedAnswer {
+  const { type, body } = JUNK_BODIES[junk];
+  return { status: 200, text: body, type };
 }
 
 export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  headers: IncomingMessage['headers'];
+  headers: IncomingHttpHeaders;
   body: string;
 }
 
@@ -21,44 +33,44 @@ export interface RecordedRequest {
  * well-behaved server never sends. It records every request so tests can check what was sent.
  */
 export class ScriptedServer {
-  readonly requests: RecordedRequest[] = [];
-  private readonly answers = new Map<string, ScriptedAnswer>();
+  private constructor(
+    private readonly server: LoopbackServer,
+    private readonly answers: Map<string, ScriptedAnswer>,
+  ) {}
 
-  private readonly server: Server;
-  url = '';
+  get url(): string {
+    return this.server.url;
+  }
 
-  private constructor() {
-    this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const url = new URL(req.url ?? '/', 'http://localhost');
-        this.requests.push({
-          method: req.method ?? '',
-          path: url.pathname,
-          query: Object.fromEntries(url.searchParams),
-          headers: req.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        });
-        const answer = this.answers.get(url.pathname) ?? { status: 404, text: '' };
-        res.statusCode = answer.status ?? 200;
-        if (answer.json !== undefined) {
-          res.setHeader('Content-Type', 'application/json');
-          res.end(JSON.stringify(answer.json));
-        } else {
-          res.setHeader('Content-Type', 'text/plain');
-          res.end(answer.text ?? '');
-        }
-      });
+  /** Every request since the last reset, its query read apart. */
+  get requests(): RecordedRequest[] {
+    return this.server.requests.map(({ method, url, headers, body }) => {
+      const parsed = new URL(url, 'http://localhost');
+      return {
+        method,
+        path: parsed.pathname,
+        query: Object.fromEntries(parsed.searchParams),
+        headers,
+        body,
+      };
     });
   }
 
   static async start(): Promise<ScriptedServer> {
-    const self = new ScriptedServer();
-    await new Promise<void>((resolve) => self.server.listen(0, '127.0.0.1', resolve));
-    const { port } = self.server.address() as AddressInfo;
-    self.url = `http://127.0.0.1:${port}`;
-    return self;
+    const answers = new Map<string, ScriptedAnswer>();
+    const server = await LoopbackServer.start((request, res) => {
+      const path = new URL(request.url, 'http://localhost').pathname;
+      const answer = answers.get(path) ?? { status: 404, text: '' };
+      res.statusCode = answer.status ?? 200;
+      if (answer.json !== undefined) {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify(answer.json));
+      } else {
+        res.setHeader('Content-Type', answer.type ?? 'text/plain');
+        res.end(answer.text ?? '');
+      }
+    });
+    return new ScriptedServer(server, answers);
   }
 
   answer(path: string, answer: ScriptedAnswer): void {
@@ -67,15 +79,14 @@ export class ScriptedServer {
 
   reset(): void {
     this.answers.clear();
-    this.requests.length = 0;
+    this.server.requests.length = 0;
   }
 
   get last(): RecordedRequest | undefined {
-    return this.requests[this.requests.length - 1];
+    return this.requests.at(-1);
   }
 
   close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return this.server.close();
   }
 }

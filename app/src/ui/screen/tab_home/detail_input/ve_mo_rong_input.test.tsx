@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../../data/testing/demo_backend';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../../../data/testing/demo_backend_for_file';
 import { registerMemoryStores } from '../../../../base/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../../../base/shared_preference';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
@@ -11,11 +11,10 @@ import { sl } from '../../../../base/service_locator';
 import { TicketConfigContext } from './ticket_config_context';
 import { VeMoRongInput } from './ve_mo_rong_input';
 
-let demo: DemoBackend;
+const demo = demoBackendForFile();
 
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoBackend();
   registerMemoryStores();
   await demo.auth.login({
     Username: 'demo',
@@ -23,7 +22,6 @@ beforeAll(async () => {
   });
   sl.registerLazySingleton(NationalityCubit, () => new NationalityCubit(demo.nationalities));
 });
-afterAll(() => demo.close());
 afterEach(cleanup);
 
 /** The extended form with the demo tenant's configuration; yields the "Số người đi cùng" field. */

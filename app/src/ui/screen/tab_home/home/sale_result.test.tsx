@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../../data/testing/demo_backend';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoBackendForFile } from '../../../../data/testing/demo_backend_for_file';
 import { RecentSalesLocalDataSource } from '../../../../data/datasources/local/recent_sales_local_data_source';
 import { ExtraInputModel } from '../../../../records/extra_input_model';
 import type { GenerationTicketModel } from '../../../../records/generation_ticket_model';
@@ -12,7 +12,6 @@ import {
 } from '../../../../records/print_setup_model';
 import { InfoVeMoRong } from '../../../../records/info_ve_mo_rong';
 import { TicketModel } from '../../../../records/ticket_model';
-import { TicketRepository } from '../../../../data/repositories/ticket_repository';
 import { attachEntries } from '../../../../rules/sale/attach_entries';
 import { assembleSaleRequests, requestedCount } from '../../../../rules/sale/sale_request';
 import type { DetailRecord } from '../../../../rules/sale/ticket_kinds';
@@ -27,7 +26,7 @@ import { PrintTicketCubit } from '../../../../state/ticket/print_ticket_cubit';
 import { AppNavigator } from '../../../../base/navigator/app_navigator';
 import { sl } from '../../../../base/service_locator';
 import { SharedPreferenceUtil } from '../../../../base/shared_preference';
-import { NavigatorView } from '../../../navigator_view';
+import { mountNavigator } from '../../../testing/mount_navigator';
 import { handleSaleResult } from './sale_result';
 import {
   TicketPrinting,
@@ -52,19 +51,15 @@ function printingOn(service: PrintService): TicketPrinting {
   return new TicketPrinting(util, sl.get(PrintSetupCubit));
 }
 
-let demo: DemoBackend;
-let repository: TicketRepository;
+const demo = demoBackendForFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo = await startDemoBackend();
-  repository = demo.tickets;
-  sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(repository));
+  sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(demo.tickets));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit(SharedPreferenceUtil));
   sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
   sl.registerLazySingleton(TicketPrinting, () => printingOn(new SimulatedPrintService()));
 });
-afterAll(() => demo.close());
 beforeEach(async () => {
   registerMemoryStores();
   await demo.signIn();
@@ -74,29 +69,21 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  demo.control.clearFaults();
 });
 
 /** The app's navigator with the print screen standing in as a list of what it was handed. */
-function mountNavigator(): AppNavigator {
-  const navigator = new AppNavigator((settings) => ({
-    settings,
-    transition: 'fade',
-    build: () => {
-      if (settings.name !== RouteNames.printScreen) return <p>{settings.name}</p>;
-      const tickets = (settings.arguments as TestPrintArg).listTicket;
-      return (
-        <ul aria-label="printed">
-          {tickets.map((t) => (
-            <li key={t.VeId}>{`${t.ticketKind ?? ''}:${t.nationality ?? ''}`}</li>
-          ))}
-        </ul>
-      );
-    },
-  }));
-  void navigator.pushNamed('/');
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+function mountApp(): AppNavigator {
+  return mountNavigator((settings) => {
+    if (settings.name !== RouteNames.printScreen) return <p>{settings.name}</p>;
+    const tickets = (settings.arguments as TestPrintArg).listTicket;
+    return (
+      <ul aria-label="printed">
+        {tickets.map((t) => (
+          <li key={t.VeId}>{`${t.ticketKind ?? ''}:${t.nationality ?? ''}`}</li>
+        ))}
+      </ul>
+    );
+  });
 }
 
 const row = (LoaiVeId: number, PhanLoaiVe: number, SoLuong: number) =>
@@ -127,12 +114,12 @@ async function saleWithFailedNormalCall(
 ): Promise<{ dialog: HTMLElement; outcome: Promise<boolean> }> {
   const requests = assembleSaleRequests(rows, details);
   demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
-  const cubit = new PrintTicketCubit(repository);
+  const cubit = new PrintTicketCubit(demo.tickets);
   await cubit.generatzAzezarV2(requests.normal, {
     extraTicket: requests.extraTicket,
     extraTicketBody: requests.extraTicketBody,
   });
-  const navigator = mountNavigator();
+  const navigator = mountApp();
   let outcome: Promise<boolean> = Promise.resolve(false);
   act(() => {
     outcome = handleSaleResult(cubit.state, {
@@ -192,10 +179,10 @@ describe('a sale kept for "In lại"', () => {
     // A phone: no terminal printer, so the print service prints; it draws no ticket pictures.
     sl.registerLazySingleton(TicketPrinting, () => printingOn(service));
     try {
-      const cubit = new PrintTicketCubit(repository);
+      const cubit = new PrintTicketCubit(demo.tickets);
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
       service.cancelNext();
-      const navigator = mountNavigator();
+      const navigator = mountApp();
       let outcome: Promise<boolean> = Promise.resolve(false);
       act(() => {
         outcome = handleSaleResult(cubit.state, { navigator, waitForPrint: true, sold: 1 });
@@ -239,9 +226,9 @@ describe('a sale that issued its tickets', () => {
       () => new RecordingPrinting(notTaken, sl.get(PrintSetupCubit)),
     );
     try {
-      const cubit = new PrintTicketCubit(repository);
+      const cubit = new PrintTicketCubit(demo.tickets);
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
-      const navigator = mountNavigator();
+      const navigator = mountApp();
       const outcome = handleSaleResult(cubit.state, { navigator, waitForPrint: true, sold: 1 });
       await expect(outcome).resolves.toBe(true);
       expect(handed).toHaveLength(1);
