@@ -13,12 +13,14 @@ import { renderRow } from './rows/render_row';
 import { saleRow } from './rows/sale_row';
 import { sendRow } from './rows/send_row';
 import { startupRow } from './rows/startup_row';
+import { switchOffRow } from './rows/switch_off_row';
 import { tapRow } from './rows/tap_row';
 
 const ROWS: readonly BenchRow[] = [
   renderRow,
   encodeRow,
   sendRow,
+  switchOffRow,
   tapRow,
   decodeRow,
   paperRow,

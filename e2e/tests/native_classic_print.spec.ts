@@ -48,7 +48,7 @@ test('a paired serial printer gets the whole ESC/POS stream, unchanged, in write
   baseURL,
 }) => {
   await sellToPrintScreen(page, session, String(baseURL));
-  // A serial printer is not asked how it is: the ticket is said to be sent.
+  // This printer does not answer status requests: the ticket is only said to be sent.
   await printAndConfirm(page, 20_000, 'Đã gửi tới máy in');
   const bytes = await written(page);
   // ESC @, ESC a 1, FS ., GS v 0 at 80 mm (75 bytes a row) … five feeds and the cut.

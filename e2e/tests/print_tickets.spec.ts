@@ -232,9 +232,8 @@ test.describe('Bluetooth printing', () => {
       await devices.printIssued(tickets, 'bluetooth');
       await connectPrinter(page, remoteId);
       await choosePaper(page, '58mm');
-      // The serial printer cannot be asked how it is: the bytes are only said to be sent.
-      const done = remoteId === PRINTER_SPP ? 'Đã gửi tới máy in' : 'In vé thành công';
-      await printAndConfirm(page, 20_000, done);
+      // Both answer status requests (the serial one on its stream), so both confirm the print.
+      await printAndConfirm(page, 20_000);
     };
 
     await devices.printIssued(tickets, 'bluetooth');

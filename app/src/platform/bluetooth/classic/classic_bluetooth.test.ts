@@ -82,4 +82,52 @@ describe('Bluetooth Classic printers beside the BLE ones', () => {
     const outcome = radios.connect(classic).catch((e: unknown) => e);
     expect(await settle(outcome)).toMatchObject({ failureName: 'ClassicError', code: 'CONNECT' });
   });
+
+  it('the serial printer answers status requests on its stream; they never reach the paper', async () => {
+    const stream = buildTicketPrintStream([white(300, 90)], 384, true);
+    const classic: BleDevice = { remoteId: 'SIM:C1:00:00:04', advName: 'SPP', kind: 'classic' };
+    const printer = serial.printers[0];
+    const session = await settle(new PrinterByteTransport(radios).open(classic));
+    expect(session.tellsStatus).toBe(true);
+    expect(await settle(session.status(1, 500))).toBe(0x12);
+    await settle(session.send(stream));
+    printer.setPaper(false);
+    // DLE EOT 4: the roll sensor sees no paper.
+    expect(await settle(session.status(4, 500))).toBe(0x72);
+    printer.setPaper(true);
+    printer.setPowered(false);
+    expect(await settle(session.status(1, 500))).toBeUndefined();
+    expect(session.knownToAnswer).toBe(true);
+    session.close();
+    // Only the ticket's bytes reached the paper (a new roll ends an empty job).
+    expect(jobs.map((j) => j.byteCount).filter((n) => n > 0)).toEqual([stream.length]);
+    expect(jobs[0]).toMatchObject({ byteCount: stream.length, droppedBytes: 0, cuts: 1 });
+  });
+
+  it('a status request waits behind bytes the printer holds back, and fails with the link', async () => {
+    const classic: BleDevice = { remoteId: 'SIM:C1:00:00:04', advName: 'SPP', kind: 'classic' };
+    const printer = serial.printers[0];
+    const session = await settle(new PrinterByteTransport(radios).open(classic));
+    // Out of paper, the head stops and the buffer fills: the link holds the writes back.
+    printer.setPaper(false);
+    const stalled = session.send(new Uint8Array(8_192)).catch((e: unknown) => e);
+    expect(await settle(stalled)).toMatchObject({ name: 'PrinterStalledFailure' });
+    expect(await settle(session.status(4, 500))).toBeUndefined();
+    // Switched off, it is dropped once the link's supervision time-out has passed.
+    const asking = session.status(1, 10_000).catch((e: unknown) => e);
+    printer.setPowered(false);
+    expect(await settle(asking)).toBeInstanceOf(PrinterLinkLostFailure);
+    expect(radios.isConnected(classic)).toBe(false);
+    session.close();
+
+    // Our own disconnect ends a request still waiting, too.
+    printer.setPowered(true);
+    const next = await settle(new PrinterByteTransport(radios).open(classic));
+    printer.setPowered(false);
+    const waiting = next.status(1, 10_000).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    await radios.disconnect(classic);
+    expect(await settle(waiting)).toBeInstanceOf(PrinterLinkLostFailure);
+    next.close();
+  });
 });

@@ -8,6 +8,7 @@ import {
   type PrinterLink,
 } from '../printer_transport';
 import { mayBePrinter, type SerialPort } from './serial_port';
+import { SerialStatus } from './serial_status';
 
 const CLASSIC_FAILURE = 'ClassicError';
 
@@ -29,6 +30,8 @@ export class ClassicBluetooth implements PrinterLink {
   readonly connectionEvents = new EventStream<BleConnectionEvent>();
   private readonly connections = new BleConnectionStates(this.connectionEvents);
   private linked: BleDevice | undefined;
+  /** The open print's status requests, failed when the link drops. */
+  private status: SerialStatus | undefined;
 
   constructor(private readonly port: SerialPort) {}
 
@@ -59,6 +62,7 @@ export class ClassicBluetooth implements PrinterLink {
     try {
       await this.port.connect(device.remoteId, () => {
         if (this.linked?.remoteId === device.remoteId) this.linked = undefined;
+        this.status?.lost(new PrinterLinkLostFailure());
         this.connections.report(device, 'disconnected');
       });
     } catch (error) {
@@ -75,11 +79,16 @@ export class ClassicBluetooth implements PrinterLink {
       throw failureOf(error, 'DISCONNECT');
     } finally {
       if (this.linked?.remoteId === device.remoteId) this.linked = undefined;
+      this.status?.lost(new PrinterLinkLostFailure());
       this.connections.report(device, 'disconnected');
     }
   }
 
-  /** The serial port's own flow control paces the writes: they count as acknowledged. */
+  /**
+   * The serial port's own flow control paces the writes: they count as acknowledged. Where the
+   * port can read, the printer is asked its status on the same stream; each print listens
+   * anew, since the port's reader lasts only as long as its link.
+   */
   async open(device: BleDevice): Promise<PrinterChannel> {
     if (!this.isConnected(device)) await this.connect(device);
     const guarded = async (run: () => Promise<void>, code: string): Promise<void> => {
@@ -92,12 +101,16 @@ export class ClassicBluetooth implements PrinterLink {
       }
     };
     const port = this.port;
+    const write = (chunk: Uint8Array): Promise<void> => guarded(() => port.write(chunk), 'WRITE');
+    const status = port.listen ? new SerialStatus(port, write) : undefined;
+    this.status = status;
     return {
       acknowledged: true,
-      write: (chunk) => guarded(() => port.write(chunk), 'WRITE'),
+      write,
       flush: port.flush
         ? () => guarded(() => port.flush?.() ?? Promise.resolve(), 'WRITE')
         : undefined,
+      status: status ? (request) => status.request(request) : undefined,
     };
   }
 }

@@ -50,6 +50,21 @@ class FakePlugin implements BluetoothClassicSerial {
     else failure(false);
   }
 
+  /** What `subscribeRawData` does: 'keeps' the callback, or the plugin lacks the action. */
+  subscription: 'keeps' | 'refuses' = 'keeps';
+  readonly readers: ((data: unknown) => void)[] = [];
+
+  subscribeRawData(
+    _address: string,
+    _uuid: string,
+    onData: (data: unknown) => void,
+    failure: Fail,
+  ): void {
+    // Answered only when bytes come; a refusal comes back before later actions' answers.
+    if (this.subscription === 'keeps') this.readers.push(onData);
+    else queueMicrotask(() => failure('Invalid action'));
+  }
+
   /** The read thread hears of the loss: the state drops, the connect callback fails. */
   drop(): void {
     this.state = 'none';
@@ -139,6 +154,37 @@ describe('CordovaSerialPort', () => {
     expect(lost).not.toHaveBeenCalled();
     await port.write(Uint8Array.of(7));
     expect(plugin.written).toEqual([[7]]);
+  });
+
+  it('hands over what the printer sends on the current link, as bytes, and nothing of an older one', async () => {
+    const plugin = install();
+    const port = new CordovaSerialPort();
+    const heard: number[][] = [];
+    await port.connect('AA', () => undefined);
+    await port.listen((bytes) => heard.push([...bytes]));
+    plugin.readers[0](Uint8Array.of(0x12, 0x13).buffer);
+    plugin.readers[0]('not bytes');
+    await port.connect('AA', () => undefined);
+    // The new link's reader dropped the old subscription; a late read of the old one is no news.
+    plugin.readers[0](Uint8Array.of(0x72).buffer);
+    await port.listen((bytes) => heard.push([...bytes]));
+    plugin.readers[1](Uint8Array.of(0x16).buffer);
+    // A later print on the same link takes over its subscription.
+    const again: number[][] = [];
+    await port.listen((bytes) => again.push([...bytes]));
+    plugin.readers[1]([0x1e]);
+    expect(plugin.readers).toHaveLength(2);
+    expect(heard).toEqual([[0x12, 0x13], [0x16]]);
+    expect(again).toEqual([[0x1e]]);
+  });
+
+  it('a plugin without the action, or not connected, cannot listen', async () => {
+    const plugin = install();
+    const port = new CordovaSerialPort();
+    await expect(port.listen(() => undefined)).rejects.toThrow('not connected');
+    await port.connect('AA', () => undefined);
+    plugin.subscription = 'refuses';
+    await expect(port.listen(() => undefined)).rejects.toThrow('Invalid action');
   });
 
   it('is unavailable without the plugin', async () => {

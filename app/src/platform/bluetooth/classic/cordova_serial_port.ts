@@ -30,6 +30,13 @@ export interface BluetoothClassicSerial {
     success: (result?: unknown) => void,
     failure: Fail,
   ): void;
+  /** Every read from the socket, as its bytes; the call itself is never answered on success. */
+  subscribeRawData?(
+    deviceId: string,
+    interfaceId: string,
+    success: (data: unknown) => void,
+    failure: Fail,
+  ): void;
 }
 
 declare global {
@@ -70,6 +77,15 @@ function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
   });
 }
 
+/** What the plugin hands a raw subscriber: the bytes read, as an ArrayBuffer over the bridge. */
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (Array.isArray(data) && data.every((b) => typeof b === 'number')) return Uint8Array.from(data);
+  return null;
+}
+
 function pairedOf(value: unknown): PairedDevice | null {
   if (typeof value !== 'object' || value === null) return null;
   const { address, name, class: deviceClass } = value as Record<string, unknown>;
@@ -102,6 +118,10 @@ interface Link {
   readonly address: string;
   lost: boolean;
   readonly onLost: () => void;
+  /** The link's one subscription to the socket's reads, once asked for. */
+  reading?: Promise<void>;
+  /** Who hears the reads now: the latest `listen`. */
+  hear?: (bytes: Uint8Array) => void;
 }
 
 /**
@@ -120,6 +140,11 @@ interface Link {
  * - `write` blocks until the socket took the bytes (RFCOMM's flow control paces it) and answers
  *   success even on a dropped link, so writes fail here once the loss was heard, and `flush`
  *   asks whether the link still stands.
+ * - `subscribeRawData` hands over every read of the socket and answers nothing else on
+ *   success; the plugin's connect makes a new reader, which drops the subscription. So
+ *   `listen` subscribes on the current link, and takes the subscription as in place once an
+ *   action sent after it has answered (the plugin answers its actions in order) without a
+ *   refusal first.
  */
 export class CordovaSerialPort implements SerialPort {
   private link: Link | undefined;
@@ -215,6 +240,36 @@ export class CordovaSerialPort implements SerialPort {
     const data = bytes.slice().buffer;
     await call<unknown>((ok, fail) => plugin.write(link.address, SPP_UUID, data, ok, fail));
     this.current();
+  }
+
+  async listen(onBytes: (bytes: Uint8Array) => void): Promise<void> {
+    const link = this.current();
+    link.hear = onBytes;
+    link.reading ??= this.subscribe(link);
+    await link.reading;
+    this.current();
+  }
+
+  /** Subscribes once per link; later listeners take over the same subscription. */
+  private async subscribe(link: Link): Promise<void> {
+    const plugin = await this.plugin();
+    if (!plugin.subscribeRawData) throw new Error('the plugin cannot read');
+    let refused: Error | undefined;
+    plugin.subscribeRawData(
+      link.address,
+      SPP_UUID,
+      (data) => {
+        const bytes = bytesOf(data);
+        if (bytes && this.link === link) link.hear?.(bytes);
+      },
+      (error) => {
+        refused = errorOf(error);
+      },
+    );
+    await call<unknown>((ok, fail) => plugin.isConnected(link.address, SPP_UUID, ok, fail)).catch(
+      () => undefined,
+    );
+    if (refused) throw refused;
   }
 
   async flush(): Promise<void> {

@@ -24,6 +24,11 @@ export interface SerialPort {
    * loss, when it dropped. A port whose writes fail on a dropped link need not have it.
    */
   flush?(): Promise<void>;
+  /**
+   * From now until the link changes, hands `onBytes` what the printer sends back (its answers
+   * to status requests). Rejects where the port cannot read; absent where it never can.
+   */
+  listen?(onBytes: (bytes: Uint8Array) => void): Promise<void>;
 }
 
 // Major device classes that are never printers: computer, phone, audio and video, wearable,

@@ -1,4 +1,5 @@
 import { PRINTER_MODELS } from '../printer_model/printer_models';
+import type { StatusRequest } from '../printer_transport';
 import { SimulatedBtPrinter, type SimulatedPrintJob } from '../simulated_bt_printer';
 import type { PairedDevice, SerialPort } from './serial_port';
 
@@ -8,13 +9,54 @@ const SERIAL_MODEL =
   PRINTER_MODELS.find((m) => m.link.kind === 'serial' && m.ack === 'when-room') ??
   PRINTER_MODELS[0];
 
+/** DLE EOT n alone in a write, as the app asks for the printer's status. */
+function statusRequestOf(bytes: Uint8Array): StatusRequest | undefined {
+  if (bytes.length !== 3 || bytes[0] !== 0x10 || bytes[1] !== 0x04) return undefined;
+  const n = bytes[2];
+  return n === 1 || n === 2 || n === 4 ? n : undefined;
+}
+
+/**
+ * The serial stream to one simulated printer: everything goes out in order, so a status
+ * request waits behind a write the printer is holding back (its buffer full, its head
+ * stopped), as it does on an RFCOMM link; once through, the printer answers at once on the
+ * stream. A printer that cannot answer ignores the request.
+ */
+export class SimulatedSerialStream {
+  private queue: Promise<void> = Promise.resolve();
+  private hear: ((bytes: Uint8Array) => void) | undefined;
+
+  constructor(readonly printer: SimulatedBtPrinter) {}
+
+  listen(onBytes: (bytes: Uint8Array) => void): void {
+    this.hear = onBytes;
+  }
+
+  write(bytes: Uint8Array): Promise<void> {
+    const channel = this.printer.channel();
+    const request = statusRequestOf(bytes);
+    const next = this.queue.then(async () => {
+      if (request === undefined) return channel.write(bytes);
+      if (!channel.status) return;
+      channel.status(request).then(
+        (answer) => this.hear?.(Uint8Array.of(answer)),
+        () => undefined,
+      );
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
 /**
  * The phone's paired Bluetooth Classic devices for the demo and the tests: a serial-port
- * printer (a 115 200 baud module with flow control, a 50 mm/s head) and a headset, which is not a printer.
+ * printer (a 115 200 baud module with flow control, a 50 mm/s head, answering status
+ * requests) and a headset, which is not a printer.
  */
 export class SimulatedSerialPort implements SerialPort {
   readonly printers: SimulatedBtPrinter[];
-  private linked: { printer: SimulatedBtPrinter; onLost: () => void } | undefined;
+  private linked:
+    { printer: SimulatedBtPrinter; stream: SimulatedSerialStream; onLost: () => void } | undefined;
 
   constructor(onJob: (printer: SimulatedBtPrinter, job: SimulatedPrintJob) => void) {
     const lost = (printer: SimulatedBtPrinter): void => {
@@ -56,7 +98,7 @@ export class SimulatedSerialPort implements SerialPort {
       throw new Error('read failed, socket might closed or timeout');
     if (this.linked) this.linked.printer.linked = false;
     printer.linked = true;
-    this.linked = { printer, onLost };
+    this.linked = { printer, stream: new SimulatedSerialStream(printer), onLost };
   }
 
   async disconnect(): Promise<void> {
@@ -66,6 +108,11 @@ export class SimulatedSerialPort implements SerialPort {
 
   async write(bytes: Uint8Array): Promise<void> {
     if (!this.linked) throw new Error('not connected');
-    await this.linked.printer.channel().write(bytes);
+    await this.linked.stream.write(bytes);
+  }
+
+  async listen(onBytes: (bytes: Uint8Array) => void): Promise<void> {
+    if (!this.linked) throw new Error('not connected');
+    this.linked.stream.listen(onBytes);
   }
 }

@@ -32,6 +32,11 @@ interface Link {
  * - `write` decodes the bytes, answers "No Interface" for an address never connected, and
  *   success otherwise, even on a dropped link, whose bytes are lost.
  * - `isConnected` succeeds only while the socket is up.
+ * - `subscribeRaw` keeps its callback without answering and hands it every read of the socket
+ *   as bytes (an ArrayBuffer once through Cordova's script); a connect makes a new reader,
+ *   which drops the subscription. The printer behind it answers DLE EOT n at once, where it
+ *   answers at all (`answersStatus`; unset it takes the request and stays silent, as many
+ *   do); a real-time command does not print, so it is not kept with the printed bytes.
  */
 export class FakeBluetoothClassicSerial implements CordovaService {
   readonly service = 'BluetoothClassicSerial';
@@ -48,7 +53,15 @@ export class FakeBluetoothClassicSerial implements CordovaService {
   dropAfterBytes: number | undefined;
   /** How long the plugin's read thread takes to notice a dropped link. */
   lossNoticeMs = 0;
+  /** The printer answers DLE EOT n on the stream. */
+  answersStatus = false;
+  /** The printer has paper; without, DLE EOT 4 says so and DLE EOT 1 says offline. */
+  paper = true;
+  /** The status requests (n of DLE EOT n) that reached the printer, in order. */
+  readonly statusRequests: number[] = [];
   private link: Link | undefined;
+  /** The current link's raw subscriber, dropped with its reader. */
+  private reader: string | undefined;
 
   constructor(
     private readonly device: DeviceConfig,
@@ -74,6 +87,15 @@ export class FakeBluetoothClassicSerial implements CordovaService {
       case 'write':
         this.write(address, String(args[2] ?? ''), reply);
         return;
+      case 'subscribeRaw':
+        // Taken for any address (the plugin makes an interface context for it if need be).
+        this.reader = reply.callbackId;
+        reply.noResult();
+        return;
+      case 'unsubscribeRaw':
+        this.reader = undefined;
+        reply.success();
+        return;
       case 'isConnected':
         if (this.link?.address === address && this.link.state === 'connected') reply.success();
         else reply.error(false);
@@ -85,6 +107,13 @@ export class FakeBluetoothClassicSerial implements CordovaService {
       default:
         reply.invalidAction();
     }
+  }
+
+  /** The printer's answer to DLE EOT n, as its real-time status byte. */
+  private statusByte(n: number): number {
+    if (n === 4) return this.paper ? 0x12 : 0x72;
+    if (n === 2) return this.paper ? 0x12 : 0x32;
+    return this.paper ? 0x12 : 0x1a;
   }
 
   /** The printer goes out of range: the socket drops, and the read thread notices. */
@@ -127,6 +156,7 @@ export class FakeBluetoothClassicSerial implements CordovaService {
       return;
     }
     this.stop(address);
+    this.reader = undefined;
     const link: Link = { address, callbackId: reply.callbackId, state: 'connecting' };
     this.link = link;
     reply.noResult();
@@ -158,7 +188,15 @@ export class FakeBluetoothClassicSerial implements CordovaService {
       return;
     }
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    if (this.link.state === 'connected') {
+    const request = bytes.length === 3 && bytes[0] === 0x10 && bytes[1] === 0x04 ? bytes[2] : 0;
+    if (request && this.link.state === 'connected') {
+      this.statusRequests.push(request);
+      const reader = this.reader;
+      if (this.answersStatus && reader) {
+        const answer = Uint8Array.of(this.statusByte(request)).buffer;
+        this.send(reader, CordovaStatus.OK, answer, true);
+      }
+    } else if (this.link.state === 'connected') {
       this.written.push(...bytes);
       this.writeSizes.push(bytes.length);
       if (this.dropAfterBytes !== undefined && this.written.length >= this.dropAfterBytes) {
