@@ -3,20 +3,28 @@
 // each figure beside the model's physical floor: the longer of the head's printing time and
 // the link's time for the same bytes. The transport and the printers run on a fake clock, so
 // the figures are model time, not wall time: a busy machine does not change them. A send's
-// time runs from the printer's status check before the first write to the last dot printed;
-// drawing the tickets is not in it.
+// time runs from opening the printer (its status check before the first write included) to the
+// end of the last cut; drawing the tickets is not in it. The send is the app's own batch
+// (`sendTickets`), status checks after each ticket included.
 //
-// Flow control: a phone can let the printer set the pace only where the link makes the sender
-// wait for the printer — a Classic serial link whose write blocks until the printer took the
-// bytes. A BLE acknowledgement is no such thing (many radio modules answer every write at once,
-// full buffer or not), so over BLE the automatic speed writes no further ahead than a cautious
-// printer (`CAUTIOUS_HEAD`) could have printed, and no send can safely beat that pace. Each
-// send is judged against the physical floor where the link gives flow control, and against the
-// floor of the cautious pace (the longer of the link's time and the cautious head's) where it
-// gives none; both floors are printed.
+// Flow control: a phone can let the printer set the pace only where the printer says how far it
+// has got — a Classic serial link whose write blocks until the printer took the bytes, or a BLE
+// printer that answers GS r 1 when its head reaches it (the automatic speed puts such marks in
+// the stream and keeps at most 1.5 KB past the last answer). A BLE acknowledgement is no such
+// thing (many radio modules answer every write at once, full buffer or not), so a printer that
+// answers no marks (DLE EOT only, or nothing) is written no further ahead than a cautious
+// printer (`CAUTIOUS_HEAD`) could have printed, and no send to it can safely beat that pace.
+// Each send is judged against the physical floor where the printer gives flow control, and
+// against the floor of the cautious pace where it gives none: the link at its best feeding the
+// cautious printer, never past its 1.5 KB (while a feed or a cut keeps that printer busy longer
+// than its buffer lasts the link, no safe sender can keep the link busy); both floors are
+// printed, and the longer of the link's and the cautious head's totals beside them. The
+// physical floor is the longer of the head's time and the link's best (writes without response
+// where the printer takes them).
 import { withGlobal } from '@sinonjs/fake-timers';
 import {
   EscPosCostReader,
+  PrintHeadModel,
   type PrintHeadSpec,
 } from '../../app/src/platform/bluetooth/print_head_model';
 import { linkFloorMs } from '../../app/src/platform/bluetooth/printer_model/link_model';
@@ -34,7 +42,7 @@ import {
   SimulatedBtPrinter,
   type SimulatedPrintJob,
 } from '../../app/src/platform/bluetooth/simulated_bt_printer';
-import { ticketParts } from '../../app/src/platform/bluetooth/ticket_parts';
+import { partsOf, sendTickets } from '../../app/src/state/print/print_job';
 import { fileURLToPath } from 'node:url';
 import { PAPER_SIZES } from '../../app/src/platform/paper/paper_sizes';
 import { openBundledPage } from '../lib/bundled_page';
@@ -100,27 +108,68 @@ export async function demoStreams(): Promise<Streams[]> {
 const headMs = (spec: PrintHeadSpec, stream: Uint8Array): number =>
   new EscPosCostReader(spec).read(stream).reduce((ms, piece) => ms + piece.ms, 0);
 
+/** The link's best: writes without response where the printer takes them. */
 const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
-  linkFloorMs(model.link, stream.length, model.ack !== 'none');
+  linkFloorMs(model.link, stream.length, model.ack !== 'none' && model.withoutResponse !== true);
 
 /** The fastest the model prints and carries this stream. */
 export function floorMs(model: PrinterModel, stream: Uint8Array): number {
   return Math.max(headMs(model.head, stream), linkMs(model, stream));
 }
 
-/** The fastest a send may go without flow control: the link, or the cautious head's pace. */
-export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number {
+/** The longer of the link's time and the cautious head's: no pacing counted. */
+export function cautiousTotalsMs(model: PrinterModel, stream: Uint8Array): number {
   return Math.max(floorMs(model, stream), headMs(CAUTIOUS_HEAD, stream));
 }
 
-/** The sender waits for the printer: a Classic write blocks until the printer took the bytes. */
+/** Bytes a step of the cautious floor's sender: far finer than any write. */
+const FLOOR_STEP = 16;
+
+/**
+ * The fastest a send may go without flow control: the link at its best rate feeding a
+ * cautious printer (`CAUTIOUS_HEAD`) and never more than its buffer holds, to the end of its
+ * printing, and never below the physical floor. Where a feed or a cut keeps the cautious head
+ * busy longer than its buffer lasts the link, no safe sender can keep the link busy, so this is
+ * above the longer of the two totals (`cautiousTotalsMs`).
+ */
+export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number {
+  const head = new PrintHeadModel(CAUTIOUS_HEAD);
+  const msPerByte = linkMs(model, stream) / Math.max(1, stream.length);
+  let at = 0;
+  for (let start = 0; start < stream.length; start += FLOOR_STEP) {
+    const step = stream.subarray(start, Math.min(stream.length, start + FLOOR_STEP));
+    at += head.msUntilRoom(step.length, at);
+    head.receive(step, at);
+    at += step.length * msPerByte;
+  }
+  return Math.max(head.idleAt, at, floorMs(model, stream));
+}
+
+/**
+ * The sender waits for the printer: a Classic write blocks until the printer took the bytes;
+ * a BLE printer that answers GS r in buffer order says how far it has printed.
+ */
 export function hasFlowControl(model: PrinterModel): boolean {
-  return model.link.kind === 'serial' && model.ack === 'when-room';
+  if (model.link.kind === 'serial') return model.ack === 'when-room';
+  return model.progress === 'in-order';
 }
 
 interface Sent {
+  /** To the end of the job (the last cut), and to the last dot row. */
   ms: number;
+  lastDotMs: number;
   job: SimulatedPrintJob;
+}
+
+/** The bytes up to the end of the stream's last raster row. */
+export function lastDotEnd(model: PrinterModel, stream: Uint8Array): number {
+  let at = 0;
+  let end = 0;
+  for (const piece of new EscPosCostReader(model.head).read(stream)) {
+    at += piece.bytes;
+    if (piece.raster) end = at;
+  }
+  return end;
 }
 
 export async function send(
@@ -140,22 +189,21 @@ export async function send(
       jobs.push(job);
     });
     printer.linked = true;
-    const transport = new PrinterByteTransport({ open: async () => printer.channel() });
+    const transport = new PrinterByteTransport({ open: async () => printer.channel(speed) });
     const start = Date.now();
-    const done = (async () => {
-      const session = await transport.open(DEVICE, speed);
-      try {
-        for (const part of ticketParts(stream)) await session.send(part);
-      } finally {
-        session.close();
-      }
-    })();
+    // The app's own batch: the status check before the tickets and after each one, where the
+    // printer answers.
+    const done = sendTickets(transport, DEVICE, partsOf(stream), speed, {
+      onProgress: () => undefined,
+      cancelled: () => false,
+    });
     await clock.runAllAsync();
-    await done;
+    const result = await done;
     await clock.runAllAsync();
     const [job] = jobs;
     if (!job) throw new Error('the printer put out nothing');
-    return { ms: lastAt - start, job };
+    if (result.kind !== 'printed') throw new Error('the print did not finish');
+    return { ms: lastAt - start, lastDotMs: job.lastDotAt - start, job };
   } finally {
     clock.uninstall();
   }
@@ -165,9 +213,9 @@ export const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
 export const sendRow: BenchRow = {
   name: 'send',
-  step: 'demo tickets to every printer model (model time to the last dot, against its floor)',
+  step: 'demo tickets to every printer model (model time to the end of the last cut, against its floor)',
   limit:
-    "the physical floor (the head's or the link's time); without flow control the cautious pace's floor (a 50 mm/s head's time)",
+    "the physical floor (the head's time or the link's best); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
   async measure(): Promise<Goal[]> {
     const goals: Goal[] = [];
     const papers = await demoStreams();
@@ -177,8 +225,8 @@ export const sendRow: BenchRow = {
         info(
           model.name,
           paced
-            ? 'flow control: judged against the physical floor'
-            : 'no flow control: judged against the cautious pace',
+            ? 'flow control (progress answers or a blocking serial write): judged against the physical floor'
+            : 'no flow control (no progress answers: the cautious pace is the only safe one): judged against its floor',
         ),
       );
       for (const { paper, one, five, oneStandard } of papers) {
@@ -193,11 +241,11 @@ export const sendRow: BenchRow = {
           const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
           goals.push(
             info(
-              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}, cautious ${seconds(cautious)}`,
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}, cautious pace ${seconds(cautious)} (totals ${seconds(cautiousTotalsMs(model, stream))})`,
               `${(stream.length / 1000).toFixed(0)} KB`,
             ),
             atMost(
-              `${what}, time ÷ ${paced ? 'physical floor' : 'cautious floor'}`,
+              `${what}, time ÷ ${paced ? 'physical floor' : "cautious pace's floor"}`,
               sent.ms / judgedBy,
               FLOOR_RATIO,
               '×',

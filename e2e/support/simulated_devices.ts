@@ -18,6 +18,7 @@ export interface InkStats {
 /** One ESC/POS stream a simulated Bluetooth printer received. */
 export interface BluetoothJob {
   remoteId: string;
+  /** Bytes of what it printed: the automatic speed's progress marks and bands not counted. */
   byteCount: number;
   chunks: number;
   largestChunk: number;
@@ -30,7 +31,7 @@ export interface BluetoothJob {
   /** The first 16 bytes, in hex ("1b 40 …"). */
   firstBytes: string;
   peakBufferBytes: number;
-  /** A hash of the bytes received: equal digests, equal streams. */
+  /** A hash of what it printed (marks out, bands joined): equal digests, equal streams. */
   digest: string;
   pictures: InkStats[];
 }

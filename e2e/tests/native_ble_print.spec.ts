@@ -18,7 +18,8 @@ import {
 // link takes, and a link that drops or a write that fails while a ticket is going out. A printer
 // that answers DLE EOT on its notify characteristic is asked before the tickets and after each
 // one, and only then is the print called printed; one that never answers is asked once, and the
-// seller is told the tickets were sent.
+// seller is told the tickets were sent. A printer that answers the progress marks (GS r 1) in
+// the stream sets the pace, and a ticket is printed once it answered the mark after its cut.
 
 test.use({ serviceWorkers: 'block' });
 
@@ -119,8 +120,11 @@ for (const [printer, tickets, said, asked] of [
     expect(Math.max(...(record?.writes ?? []))).toBe(payload);
     const methods = await bleMethods(page);
     expect(methods).toEqual(expect.arrayContaining(['connect', 'getServices', 'getMtu']));
-    const write = printer.acknowledges === false ? 'writeWithoutResponse' : 'write';
-    expect(methods.filter((m) => m.startsWith('write')).every((m) => m === write)).toBe(true);
+    // The automatic speed writes without response where the characteristic takes it (both do).
+    expect(methods.filter((m) => m.startsWith('write'))).toEqual(
+      expect.arrayContaining(['writeWithoutResponse']),
+    );
+    expect(methods).not.toContain('write');
   });
 }
 
@@ -154,7 +158,7 @@ for (const { name, fault, after, said, cuts, connected, then } of [
     connected: false,
     then: async (page: Page, record: BlePrinterRecord | undefined) => {
       // Every write the app made reached the printer: none was tried after the drop.
-      const writes = (await bleMethods(page)).filter((m) => m === 'write').length;
+      const writes = (await bleMethods(page)).filter((m) => m.startsWith('write')).length;
       expect(writes).toBe((record?.writes.length ?? 0) + (record?.statusRequests.length ?? 0));
       // The plugin's disconnection event reached the screen.
       await expect(page.getByTestId('current-device')).not.toContainText('Đã kết nối');
@@ -200,4 +204,48 @@ test('a printer out of range fails to connect after the plugin time limit', asyn
   await found.click();
   await expect(page.getByText('Không kết nối được thiết bị.')).toBeVisible({ timeout: 20_000 });
   expect((await printerRecord(page, PRINTER.deviceId))?.received).toEqual([]);
+});
+
+test('a printer that answers its progress marks sets the pace, and the sale is printed only once it answered the last', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const printer: BlePrinterConfig = {
+    ...PRINTER,
+    name: 'MPT-II (progress)',
+    mtu: 247,
+    answersProgress: true,
+  };
+  await openPrintScreen(page, session, String(baseURL), printer, 1);
+  // The answer to the mark after the ticket's cut waits.
+  await page.evaluate(() => {
+    const ble = window.__nativeHarness?.ble;
+    if (ble) ble.holdProgressAfterCuts = 1;
+  });
+  await connectAndPrint(page, printer);
+
+  await expect
+    .poll(async () => {
+      const record = await printerRecord(page, printer.deviceId);
+      return record && record.cuts === 1 && record.progressMarks > record.progressAnswers;
+    })
+    .toBe(true);
+  const held = await printerRecord(page, printer.deviceId);
+  // The pace came from the printer's answers: a mark every few hundred bytes, each answered.
+  expect(held?.progressAnswers).toBeGreaterThan(20);
+  expect(held?.progressMarks).toBe((held?.progressAnswers ?? 0) + 1);
+  // Every byte is out, the ticket is cut, and still it is not called printed.
+  await expect(page.getByTestId('loading-cover')).toContainText('Đang in vé 1/1 · 100%');
+  await expect(page.getByText('In vé thành công')).toHaveCount(0);
+  expect(held?.statusRequests).toEqual([1, 4]);
+
+  await page.evaluate(() => window.__nativeHarness?.ble.releaseProgress());
+  await expect(page.getByRole('dialog').getByText('In vé thành công', { exact: true })).toBeVisible(
+    { timeout: 30_000 },
+  );
+  const record = await printerRecord(page, printer.deviceId);
+  expect(record?.statusRequests).toEqual([1, 4, 1, 4]);
+  expect(record?.refused).toBe(0);
 });

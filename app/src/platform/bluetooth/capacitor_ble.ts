@@ -10,6 +10,7 @@ import {
 } from './ble_types';
 import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
+import { NotifyAnswers } from './notify_answers';
 import { ATT_HEADER_BYTES, PRINTER_SERVICES } from './printer_services';
 import {
   PrinterLinkLostFailure,
@@ -195,8 +196,8 @@ export class CapacitorBle implements BleFacility, PrinterLink {
 
   /**
    * Finds the printer's write characteristic among the known printer services. The plugin asks
-   * for the largest MTU on every connection; the fast speed also asks Android for the shortest
-   * connection interval, so that acknowledged writes come back sooner.
+   * for the largest MTU on every connection; the automatic speed also asks Android for the
+   * shortest connection interval, so that writes and the printer's answers come sooner.
    */
   async open(target: BleDevice, speed: PrintSpeed): Promise<PrinterChannel> {
     const client = await this.ble();
@@ -215,7 +216,11 @@ export class CapacitorBle implements BleFacility, PrinterLink {
     const properties = services
       .find((s) => s.uuid.toLowerCase() === match.service)
       ?.characteristics.find((c) => c.uuid.toLowerCase() === match.characteristic)?.properties;
-    const acknowledged = properties?.write === true || properties?.writeWithoutResponse !== true;
+    // The automatic speed writes without response where the printer takes it: it paces by
+    // the printer's own answers or the cautious head, never by the acknowledgements, which
+    // many modules give at once. The standard speed keeps the acknowledged writes.
+    const acknowledged =
+      properties?.writeWithoutResponse !== true || (speed !== 'auto' && properties.write === true);
     if (this.native && speed === 'auto') {
       const { ConnectionPriority } = await import('@capacitor-community/bluetooth-le');
       await client
@@ -231,33 +236,49 @@ export class CapacitorBle implements BleFacility, PrinterLink {
       if (acknowledged) await client.write(address, match.service, match.characteristic, view);
       else await client.writeWithoutResponse(address, match.service, match.characteristic, view);
     };
+    const answers = notify
+      ? new NotifyAnswers((onValue) =>
+          client.startNotifications(address, match.service, notify, onValue),
+        )
+      : undefined;
     // The printer answers DLE EOT n with one byte on its notify characteristic.
-    const status = notify
+    const status = answers
       ? (request: StatusRequest): Promise<number> =>
           new Promise<number>((resolve, reject) => {
-            const answered = (value: DataView): void => {
-              if (value.byteLength < 1) return;
-              void client.stopNotifications(address, match.service, notify).catch(() => undefined);
-              resolve(value.getUint8(value.byteLength - 1));
+            let stop: (() => void) | undefined;
+            let answer: number | undefined;
+            const answered = (bytes: Uint8Array): void => {
+              if (bytes.length < 1 || answer !== undefined) return;
+              answer = bytes[bytes.length - 1];
+              stop?.();
+              resolve(answer);
             };
             // A link that is down is no printer that cannot tell: the print must say so.
-            const failed = (error: unknown, orElse: Error): void =>
+            const failed = (orElse: Error): void => {
+              stop?.();
               reject(this.isConnected(device) ? orElse : new PrinterLinkLostFailure());
+            };
             if (!this.isConnected(device)) {
               reject(new PrinterLinkLostFailure());
               return;
             }
-            client.startNotifications(address, match.service, notify, answered).then(
-              () =>
-                write(Uint8Array.of(0x10, 0x04, request)).catch((error: unknown) =>
-                  failed(error, failureOf(error)),
-                ),
-              (error: unknown) => failed(error, new StatusChannelFailure(failureOf(error))),
+            answers.listen(answered).then(
+              (stopListening) => {
+                stop = stopListening;
+                if (answer !== undefined) stop();
+                else {
+                  write(Uint8Array.of(0x10, 0x04, request)).catch((error: unknown) =>
+                    failed(failureOf(error)),
+                  );
+                }
+              },
+              (error: unknown) => failed(new StatusChannelFailure(failureOf(error))),
             );
           })
       : undefined;
     return {
       status,
+      listen: answers && ((onBytes) => answers.listen(onBytes)),
       // The plugin answers -1 when the printer refused the MTU exchange: the link keeps the
       // default MTU of 23.
       maxWrite:

@@ -107,3 +107,43 @@ describe('feeds, lost bytes and a stopped head', () => {
     expect(head.msUntilRoom(100, 5_000)).toBeGreaterThan(0);
   });
 });
+
+describe('progress marks in the head', () => {
+  // GS v 0 of 2 bytes × 3 rows (6 ms), GS r 1, two line feeds (20 ms), GS r 1.
+  const marked = Uint8Array.from([
+    0x1d, 0x76, 0x30, 0x00, 0x02, 0x00, 0x03, 0x00, 1, 2, 3, 4, 5, 6, 0x1d, 0x72, 0x01, 0x0a, 0x0a,
+    0x1d, 0x72, 0x01,
+  ]);
+
+  it('reaches each GS r when it has printed all before it, split across writes or not', () => {
+    for (const chunks of [[marked], [...marked].map((b) => Uint8Array.of(b))]) {
+      const head = new PrintHeadModel(SPEC, true);
+      for (const chunk of chunks) head.receive(chunk, 0);
+      expect(head.nextMarkerAt).toBeCloseTo(6);
+      expect(head.takeReachedMarkers(5)).toBe(0);
+      expect(head.takeReachedMarkers(6)).toBe(1);
+      expect(head.nextMarkerAt).toBeCloseTo(26);
+      expect(head.takeReachedMarkers(100)).toBe(1);
+      expect(head.nextMarkerAt).toBeUndefined();
+    }
+  });
+
+  it('reaches none while it is stopped, and goes on from where it stopped', () => {
+    const head = new PrintHeadModel(SPEC, true);
+    head.receive(marked, 0);
+    head.halt(3);
+    expect(head.nextMarkerAt).toBe(Infinity);
+    expect(head.takeReachedMarkers(1000)).toBe(0);
+    head.resume(1000);
+    // 3 ms of raster were left.
+    expect(head.nextMarkerAt).toBeCloseTo(1003);
+    expect(head.takeReachedMarkers(1003)).toBe(1);
+  });
+
+  it('a head that keeps no marks costs them nothing and holds none', () => {
+    const head = new PrintHeadModel(SPEC);
+    head.receive(marked, 0);
+    expect(head.nextMarkerAt).toBeUndefined();
+    expect(head.idleAt).toBeCloseTo(26);
+  });
+});

@@ -18,11 +18,17 @@ export interface PrintHeadSpec {
 /** Dot rows in one line feed at the default line spacing (1/6 inch at 203 dpi ≈ 4.2 mm). */
 export const ROWS_PER_LINE = 30;
 
-/** A run of bytes the head takes `ms` to print, evenly. */
-interface Piece {
+/** A run of bytes the head takes `ms` to print, evenly; `marker`: a GS r n, answered when reached. */
+export interface Piece {
   readonly bytes: number;
   readonly ms: number;
+  readonly marker?: true;
+  /** Dot rows of a raster picture. */
+  readonly raster?: true;
 }
+
+/** GS r n: transmit status, processed in buffer order. */
+const GS_R = 0x72;
 
 /**
  * Reads a stream as a printer's head meets it, chunk by chunk, and says what each part costs
@@ -37,6 +43,8 @@ export class EscPosCostReader {
   private lost = false;
   /** Raster rows that print as garbage because bytes before them were lost. */
   garbledRows = 0;
+  /** The command just read is a GS r n. */
+  private marker = false;
 
   constructor(private readonly spec: PrintHeadSpec) {}
 
@@ -92,6 +100,11 @@ export class EscPosCostReader {
           this.msPerRasterByte = rowBytes > 0 ? this.rowMs(rowBytes) / rowBytes : 0;
           return 0;
         }
+        if (h[1] === GS_R) {
+          if (!need(3)) return null;
+          this.marker = true;
+          return 0;
+        }
         if (h[1] === 0x56) {
           if (!need(3)) return null;
           // Function B cuts (m = 65, 66) carry the feed before the cut.
@@ -109,15 +122,17 @@ export class EscPosCostReader {
     const pieces: Piece[] = [];
     const push = (bytes: number, ms: number): void => {
       const last = pieces[pieces.length - 1];
-      if (last && ms === 0 && last.ms === 0)
+      if (this.marker) pieces.push({ bytes, ms, marker: true });
+      else if (last && !last.marker && ms === 0 && last.ms === 0)
         pieces[pieces.length - 1] = { bytes: last.bytes + bytes, ms };
       else pieces.push({ bytes, ms });
+      this.marker = false;
     };
     let i = 0;
     while (i < chunk.length) {
       if (this.rasterLeft > 0) {
         const n = Math.min(this.rasterLeft, chunk.length - i);
-        push(n, n * this.msPerRasterByte);
+        pieces.push({ bytes: n, ms: n * this.msPerRasterByte, raster: true });
         this.rasterLeft -= n;
         i += n;
         continue;
@@ -139,6 +154,9 @@ interface Scheduled {
   readonly end: number;
   /** How long it takes to print. */
   readonly ms: number;
+  /** A GS r n: kept until its answer was taken (`takeReachedMarkers`). */
+  readonly marker?: { answered: boolean };
+  readonly raster?: true;
 }
 
 /**
@@ -152,14 +170,22 @@ export class PrintHeadModel {
   private headFreeAt = -Infinity;
   private peak = 0;
   private halted = false;
+  private lastDot = -Infinity;
 
-  constructor(readonly spec: PrintHeadSpec) {
+  /** `keepMarks`: GS r n commands are kept until answered (`takeReachedMarkers`). */
+  constructor(
+    readonly spec: PrintHeadSpec,
+    private readonly keepMarks = false,
+  ) {
     this.reader = new EscPosCostReader(spec);
   }
 
   private prune(now: number): void {
-    if (this.queue.length > 0 && this.queue[0].end <= now) {
-      this.queue = this.queue.filter((piece) => piece.end > now);
+    const first = this.queue[0] as Scheduled | undefined;
+    if (first && first.end <= now && !(first.marker && !first.marker.answered)) {
+      this.queue = this.queue.filter(
+        (piece) => piece.end > now || (piece.marker && !piece.marker.answered),
+      );
     }
   }
 
@@ -172,6 +198,7 @@ export class PrintHeadModel {
     this.halted = true;
     this.queue = this.queue.map((piece) => {
       if (piece.start >= now) return { ...piece, start: Infinity, end: Infinity };
+      if (piece.end <= now) return piece;
       const left = (piece.bytes * (piece.end - now)) / (piece.end - piece.start);
       return { bytes: left, start: Infinity, end: Infinity, ms: piece.end - now };
     });
@@ -183,8 +210,10 @@ export class PrintHeadModel {
     this.halted = false;
     let at = now;
     this.queue = this.queue.map((piece) => {
+      if (piece.end <= now) return piece;
       const start = at;
       at += piece.ms;
+      if (piece.raster) this.lastDot = at;
       return { ...piece, start, end: at };
     });
     this.headFreeAt = at;
@@ -215,6 +244,11 @@ export class PrintHeadModel {
     return this.reader.garbledRows;
   }
 
+  /** When the head prints (or printed) the last dot row received so far. */
+  get lastDotAt(): number {
+    return this.lastDot;
+  }
+
   /** When the head will have printed everything received so far. */
   get idleAt(): number {
     return this.headFreeAt;
@@ -233,11 +267,38 @@ export class PrintHeadModel {
     for (const piece of pieces) {
       const start = Math.max(now, this.headFreeAt);
       const end = start + piece.ms;
-      this.queue.push({ bytes: piece.bytes, start, end, ms: piece.ms });
+      const marker = piece.marker && this.keepMarks ? { answered: false } : undefined;
+      this.queue.push({
+        bytes: piece.bytes,
+        start,
+        end,
+        ms: piece.ms,
+        marker,
+        raster: piece.raster,
+      });
+      if (piece.raster) this.lastDot = end;
       this.headFreeAt = end;
     }
     this.peak = Math.max(this.peak, this.occupancy(now));
     return { kept, dropped: chunk.length - kept.length };
+  }
+
+  /** When the head reaches the first GS r n not yet answered; undefined when there is none. */
+  get nextMarkerAt(): number | undefined {
+    return this.queue.find((piece) => piece.marker && !piece.marker.answered)?.start;
+  }
+
+  /** The GS r n commands the head has reached by `now` and not yet answered: now answered. */
+  takeReachedMarkers(now: number): number {
+    let count = 0;
+    for (const piece of this.queue) {
+      if (!piece.marker || piece.marker.answered) continue;
+      if (piece.start > now) break;
+      piece.marker.answered = true;
+      count += 1;
+    }
+    this.prune(now);
+    return count;
   }
 
   /** Milliseconds from `now` until `bytes` more fit in the buffer. */

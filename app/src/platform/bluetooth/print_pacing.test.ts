@@ -2,7 +2,7 @@ import type { RgbaPicture } from '../picture/rgba_picture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTicketPrintStream } from '../escpos';
 import type { BleDevice } from './ble_types';
-import { linkFloorMs, writeMs, type BleLinkModel } from './printer_model/link_model';
+import { RadioQueue, linkFloorMs, writeMs, type BleLinkModel } from './printer_model/link_model';
 import { PRINTER_MODELS, type PrinterModel } from './printer_model/printer_models';
 import {
   PrinterByteTransport,
@@ -31,7 +31,7 @@ function printerLink(model: PrinterModel) {
   const jobs: SimulatedPrintJob[] = [];
   const printer = new SimulatedBtPrinter('SIM', 'SIM', { model }, (_p, job) => jobs.push(job));
   printer.linked = true;
-  const link: PrinterLink = { open: async () => printer.channel() };
+  const link: PrinterLink = { open: async (_device, speed) => printer.channel(speed) };
   return { printer, link, jobs };
 }
 
@@ -75,6 +75,38 @@ describe('the link model', () => {
     ['MTU 247, large packets, without response', ble(7.5, 247, true), 244, false, 2.5],
   ])('%s', (_name, link, payload, acknowledged, ms) => {
     expect(writeMs(link, payload, acknowledged)).toBeCloseTo(ms);
+  });
+
+  it.each<[string, BleLinkModel, number]>([
+    // 244 bytes are one 251-byte packet; 3 fit in an event of 7.5 ms.
+    ['MTU 247, large packets, 7.5 ms', ble(7.5, 247, true), 244],
+    // 182 bytes are 7 small packets, 6 an event.
+    ['MTU 185, small packets, 11.25 ms', ble(11.25, 185, false), 182],
+    // 512 bytes are 3 large packets; 4 fit in 11.25 ms.
+    ['MTU 517, large packets, 11.25 ms', ble(11.25, 517, true), 512],
+  ])(
+    'writes without response back to back go as fast as the packets: %s',
+    (_name, link, payload) => {
+      const queue = new RadioQueue(link);
+      let now = 0;
+      let last = 0;
+      for (let i = 0; i < 500; i++) {
+        const { takenAt, arrivesAt } = queue.write(payload, now);
+        now = takenAt;
+        last = arrivesAt;
+      }
+      expect(last / 500).toBeCloseTo(writeMs(link, payload, false), 1);
+    },
+  );
+
+  it("the phone's queue takes a write without response at once until it is full", () => {
+    const queue = new RadioQueue(ble(30, 247, true));
+    // 8 packets of room, one a write: the first 8 are taken at once, the 9th waits for a packet
+    // to go out in the first connection event.
+    const taken = Array.from({ length: 9 }, () => queue.write(244, 0).takenAt);
+    expect(taken.slice(0, 8)).toEqual(Array(8).fill(0));
+    expect(taken[8]).toBeGreaterThan(0);
+    expect(taken[8]).toBeLessThanOrEqual(30 + 2.5);
   });
 
   it('a serial link is a rate', () => {
@@ -130,7 +162,9 @@ describe('badly behaved printers', () => {
   it('one that acknowledges when there is room holds its answer while its paper is out', async () => {
     const model = PRINTER_MODELS.find((m) => m.ack === 'when-room' && m.reportsStatus);
     if (!model) throw new Error('no such model');
-    const { printer, link } = printerLink(model);
+    const { printer } = printerLink(model);
+    // Written with response, as a characteristic without writes without response takes them.
+    const link: PrinterLink = { open: async () => printer.channel('standard') };
     printer.setPaper(false);
     let failure: unknown;
     void new PrinterByteTransport(link)

@@ -1,6 +1,9 @@
 import type { BleDevice } from './ble_types';
-import { PrintHeadModel, type PrintHeadSpec } from './print_head_model';
 import { MAX_CHUNK_BYTES } from './printer_services';
+import { PROGRESS_PACING, ProgressPacer, type SendOutcome } from './progress_pacer';
+
+export { CAUTIOUS_HEAD } from './cautious_head';
+export type { SendOutcome } from './progress_pacer';
 
 /**
  * How a print goes out: "standard" pauses 120 ms after every 512 bytes, as the oldest
@@ -32,6 +35,11 @@ export interface PrinterChannel {
    * way to answer (no notify or read characteristic). May never settle for a silent printer.
    */
   status?(request: StatusRequest): Promise<number>;
+  /**
+   * Hands what the printer sends back (its notify characteristic) to `onBytes` from now until
+   * the returned stop is called or the link drops; absent where the printer cannot answer.
+   */
+  listen?(onBytes: (bytes: Uint8Array) => void): Promise<() => void>;
 }
 
 /** Finds a printer and opens its write channel. */
@@ -100,18 +108,10 @@ export const DEFAULT_TIMINGS: TransportTimings = {
 };
 
 /**
- * What the automatic speed assumes of every printer: a head at the slow end of what thermal
- * printers do (50 mm/s at 8 dots a mm), feeds at that pace, a cut of 500 ms (knives take
- * 300), and a buffer of 1.5 KB (the smallest printers hold 2 KB). Writing no further ahead
- * than such a printer could have printed never overruns a real one, which is at least as
- * quick and holds at least as much, whether or not it acknowledges writes honestly.
+ * How long turning the printer's answers on (one descriptor write, answered within two
+ * connection events) may take before the print goes at the cautious pace without them.
  */
-export const CAUTIOUS_HEAD: PrintHeadSpec = {
-  bufferBytes: 1536,
-  rowsPerSecond: 400,
-  lineFeedMs: 75,
-  cutMs: 500,
-};
+const LISTEN_MS = 300;
 
 /** Bytes sent of the part being sent. */
 export type WriteProgress = (sentBytes: number, totalBytes: number) => void;
@@ -164,29 +164,10 @@ function standardPacer(pauseMs: number, every: number): Pacer {
   };
 }
 
-/** Keeps the bytes written within what a cautious printer could have printed by now. */
-function headPacer(spec: PrintHeadSpec): Pacer {
-  const head = new PrintHeadModel(spec);
-  return async (chunk) => {
-    const wait = head.msUntilRoom(chunk.length, Date.now());
-    if (wait > 0) await sleep(Math.ceil(wait));
-    head.receive(chunk, Date.now());
-  };
-}
-
-/**
- * The automatic pace: the link's own flow (one write at a time, awaited), and never further
- * ahead than the cautious head could have printed. An acknowledgement alone is no flow
- * control: many printers' radio modules answer every write at once, full buffer or not.
- */
-function pacerFor(speed: PrintSpeed, timings: TransportTimings): Pacer {
-  if (speed === 'standard') return standardPacer(timings.chunkPauseMs, timings.pauseEveryBytes);
-  return headPacer(CAUTIOUS_HEAD);
-}
-
 /** One open print: parts of the job go out one after another; the transport is busy until it closes. */
 export interface PrinterSession {
-  send(bytes: Uint8Array, onProgress?: WriteProgress): Promise<void>;
+  /** Sends one part; answers what the printer told of it. */
+  send(bytes: Uint8Array, onProgress?: WriteProgress): Promise<SendOutcome>;
   /** Asks the printer's status; undefined where it cannot answer, or did not in time. */
   status(request: StatusRequest, withinMs: number): Promise<number | undefined>;
   /** The printer has a way to answer status requests. */
@@ -207,8 +188,9 @@ export interface PrinterSession {
 /**
  * Writes byte streams to a Bluetooth printer: looks it up (10 s at most), then sends in chunks
  * no larger than the link takes. The standard speed pauses 120 ms after every 512 bytes,
- * because old printers' small buffers drop data that comes faster; the automatic speed writes
- * no faster than a slow printer prints. A write the printer does not take within 2 s ends the
+ * because old printers' small buffers drop data that comes faster; the automatic speed goes
+ * at the printer's own pace where it answers progress marks, and otherwise no faster than a
+ * slow printer prints (`ProgressPacer`). A write the printer does not take within 2 s ends the
  * print (`PrinterStalledFailure`). One print at a time; the link stays open afterwards.
  */
 export class PrinterByteTransport {
@@ -217,6 +199,8 @@ export class PrinterByteTransport {
   private readonly answering = new Set<string>();
   /** Printers that print but never answer status requests: not asked again. */
   private readonly silent = new Set<string>();
+  /** Printers that left the progress marks unanswered while answering status: sent none. */
+  private readonly noProgress = new Set<string>();
 
   constructor(
     private readonly link: PrinterLink,
@@ -241,23 +225,39 @@ export class PrinterByteTransport {
       this.busy = false;
       throw error;
     }
-    const pace = pacerFor(speed, this.timings);
+    const pace = standardPacer(this.timings.chunkPauseMs, this.timings.pauseEveryBytes);
     const { answering, silent } = this;
     const stallMs = this.timings.writeStallMs;
     const size = chunkSize(channel.maxWrite);
+    const write = (chunk: Uint8Array): Promise<void> =>
+      failAfter(channel.write(chunk), stallMs, () => new PrinterStalledFailure());
+    const progress = this.progressOf(device, speed, channel);
     let open = true;
     return {
       send: async (bytes, onProgress) => {
         if (!open) throw new Error('the print session is closed');
-        let sent = 0;
         onProgress?.(0, bytes.length);
+        if (progress) {
+          await progress.ready;
+          const outcome = await progress.pacer.send(
+            bytes,
+            size,
+            write,
+            (sent) => onProgress?.(sent, bytes.length),
+            !channel.acknowledged,
+          );
+          await channel.flush?.();
+          return outcome;
+        }
+        let sent = 0;
         for (const chunk of splitChunks(bytes, size)) {
           await pace(chunk);
-          await failAfter(channel.write(chunk), stallMs, () => new PrinterStalledFailure());
+          await write(chunk);
           sent += chunk.length;
           onProgress?.(sent, bytes.length);
         }
         await channel.flush?.();
+        return 'sent';
       },
       tellsStatus: channel.status !== undefined && !silent.has(device.remoteId),
       get knownToAnswer() {
@@ -275,6 +275,7 @@ export class PrinterByteTransport {
             () => new PrinterStalledFailure(),
           );
           answering.add(device.remoteId);
+          progress?.answeredStatus();
           return answer;
         } catch (error) {
           if (error instanceof PrinterStalledFailure) return undefined;
@@ -288,6 +289,63 @@ export class PrinterByteTransport {
       close: () => {
         if (open) this.busy = false;
         open = false;
+        progress?.stop();
+      },
+    };
+  }
+
+  /**
+   * The automatic speed paces by the printer's progress answers where it has a way to answer
+   * and has not been found silent or ignoring the marks: listening starts at once, the first
+   * write waits for it (0.3 s at most), and the pace is the cautious one until the first
+   * answer. Elsewhere the automatic speed is the cautious pace alone.
+   */
+  private progressOf(
+    device: BleDevice,
+    speed: PrintSpeed,
+    channel: PrinterChannel,
+  ):
+    | { pacer: ProgressPacer; ready: Promise<void>; stop: () => void; answeredStatus: () => void }
+    | undefined {
+    if (speed !== 'auto') return undefined;
+    const id = device.remoteId;
+    const listen = channel.listen;
+    if (!listen || this.noProgress.has(id) || this.silent.has(id)) {
+      return {
+        pacer: new ProgressPacer(false),
+        ready: Promise.resolve(),
+        stop: () => undefined,
+        answeredStatus: () => undefined,
+      };
+    }
+    // Marks that went unanswered while the printer answers status requests: it ignores them.
+    let ignored = false;
+    const pacer = new ProgressPacer(
+      true,
+      PROGRESS_PACING,
+      () => (ignored = true),
+      () => new PrinterStalledFailure(),
+    );
+    let stopListening: (() => void) | undefined;
+    let stopped = false;
+    // A mark sent before the printer's notifications are on would never be answered.
+    const ready = failAfter(listen(pacer.hear), LISTEN_MS, () => new PrinterStalledFailure()).then(
+      (stop) => {
+        if (stopped) stop();
+        else stopListening = stop;
+      },
+      () => pacer.stop(),
+    );
+    return {
+      pacer,
+      ready,
+      stop: () => {
+        stopped = true;
+        pacer.stop();
+        stopListening?.();
+      },
+      answeredStatus: () => {
+        if (ignored) this.noProgress.add(id);
       },
     };
   }
@@ -298,10 +356,10 @@ export class PrinterByteTransport {
     bytes: Uint8Array,
     onProgress?: WriteProgress,
     speed: PrintSpeed = 'auto',
-  ): Promise<void> {
+  ): Promise<SendOutcome> {
     const session = await this.open(device, speed);
     try {
-      await session.send(bytes, onProgress);
+      return await session.send(bytes, onProgress);
     } finally {
       session.close();
     }

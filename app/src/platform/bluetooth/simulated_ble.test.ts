@@ -42,7 +42,9 @@ describe('SimulatedBle', () => {
     await vi.runAllTimersAsync();
     await sending;
     const [job] = ble.printer(first.remoteId)?.jobs ?? [];
+    // It printed the stream; the progress marks and bands came with it.
     expect(job.byteCount).toBe(stream.length);
+    expect(job.progressMarkBytes).toBeGreaterThan(0);
     expect(Math.max(...job.chunkSizes)).toBe(244);
     expect(job.complete).toBe(true);
     expect(job.cuts).toBe(2);
@@ -62,7 +64,9 @@ describe('SimulatedBle', () => {
     expect(Math.max(...(ble.printer(second.remoteId)?.jobs[0].chunkSizes ?? []))).toBe(244);
   });
 
-  it('a printer switched off after connecting stalls the print within 2 s, and drops the link at 5 s', async () => {
+  it('a printer switched off after connecting stalls the print within 2.5 s, and drops the link at 5 s', async () => {
+    // Its notifications never come on (0.3 s); written without response, the first packets
+    // wait in the phone's queue, and once it is full nothing more is taken for 2 s.
     const ble = new SimulatedBle();
     const printer = ble.printers[0];
     const connecting = ble.connect({ remoteId: printer.remoteId, advName: printer.advName });
@@ -70,16 +74,13 @@ describe('SimulatedBle', () => {
     await connecting;
     printer.setPowered(false);
     const outcome = new PrinterByteTransport(ble)
-      .writeBytes(
-        { remoteId: printer.remoteId, advName: printer.advName },
-        new Uint8Array([0x1b, 0x40]),
-      )
+      .writeBytes({ remoteId: printer.remoteId, advName: printer.advName }, new Uint8Array(5_000))
       .catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(2_500);
     expect(await outcome).toBeInstanceOf(PrinterStalledFailure);
     expect(printer.jobs).toEqual([]);
     expect(ble.isConnected({ remoteId: printer.remoteId, advName: printer.advName })).toBe(true);
-    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.advanceTimersByTimeAsync(2_500);
     expect(ble.isConnected({ remoteId: printer.remoteId, advName: printer.advName })).toBe(false);
   });
 });

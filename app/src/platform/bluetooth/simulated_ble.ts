@@ -9,7 +9,7 @@ import {
 import { BleConnectionStates } from './connection_states';
 import { EventStream, ValueStream } from './event_stream';
 import { PRINTER_MODELS, type PrinterModel } from './printer_model/printer_models';
-import type { PrinterChannel, PrinterLink } from './printer_transport';
+import type { PrintSpeed, PrinterChannel, PrinterLink } from './printer_transport';
 import {
   SimulatedBtPrinter,
   type SimulatedPrintJob,
@@ -145,11 +145,11 @@ export class SimulatedBle implements BleFacility, PrinterLink {
    * A linked printer's channel is there at once, even when it was switched off since (its
    * writes then go unanswered); one that is neither linked nor on never answers the look-up.
    */
-  async open(device: BleDevice): Promise<PrinterChannel> {
+  async open(device: BleDevice, speed: PrintSpeed): Promise<PrinterChannel> {
     const printer = this.printer(device.remoteId);
-    if (printer?.linked) return printer.channel();
+    if (printer?.linked) return printer.channel(speed);
     if (!printer || !printer.powered) return new Promise<PrinterChannel>(() => undefined);
     if (!printer.linked) await this.connect(device);
-    return printer.channel();
+    return printer.channel(speed);
   }
 }

@@ -1,16 +1,27 @@
 import { decodeEscPos, decodedPictures, type BitPicture } from '../escpos';
 import { PrintHeadModel } from './print_head_model';
-import { maxWriteOf, writeMs } from './printer_model/link_model';
+import { withoutProgressMarks } from './progress_marks';
+import {
+  LOCAL_QUEUE_PACKETS,
+  RadioQueue,
+  maxWriteOf,
+  packetsOfWrite,
+  writeMs,
+} from './printer_model/link_model';
 import type { PrinterModel } from './printer_model/printer_models';
 import {
   PrinterLinkLostFailure,
+  type PrintSpeed,
   type PrinterChannel,
   type StatusRequest,
 } from './printer_transport';
 
 /** One job as the simulated printer put it on paper. */
 export interface SimulatedPrintJob {
+  /** Bytes of what it printed: progress marks out, raster bands joined (see `withoutProgressMarks`). */
   readonly byteCount: number;
+  /** Bytes the progress marks and the raster bands' headers added to the stream. */
+  readonly progressMarkBytes: number;
   readonly chunkSizes: readonly number[];
   readonly complete: boolean;
   readonly pictures: readonly BitPicture[];
@@ -23,9 +34,11 @@ export interface SimulatedPrintJob {
   readonly peakBufferBytes: number;
   /** Milliseconds from the first byte to the last. */
   readonly receiveMs: number;
-  /** The first 16 bytes taken, in hex. */
+  /** When (the page's clock) the head printed the last dot row. */
+  readonly lastDotAt: number;
+  /** The first 16 bytes printed, in hex. */
   readonly firstBytes: string;
-  /** FNV-1a of the bytes taken, in hex: two jobs with the same digest got the same stream. */
+  /** FNV-1a of the bytes printed, in hex: two jobs with the same digest printed the same stream. */
   readonly digest: string;
 }
 
@@ -51,6 +64,8 @@ const STATUS_COVER_OPEN = 0x04;
 const STATUS_PAPER_STOP = 0x20;
 /** DLE EOT 4: the roll sensor sees no paper. */
 const STATUS_PAPER_END = 0x60;
+/** GS r 1 with paper in: every sensor bit clear (bits 4 and 7 are always clear). */
+const PAPER_SENSOR_OK = 0x00;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -87,6 +102,13 @@ export class SimulatedBtPrinter {
   private dropAfter: number | undefined;
   /** Bytes still to take before the paper runs out, when that is armed. */
   private paperAfter: number | undefined;
+  /** Who hears what the printer sends back (its notify characteristic), while on. */
+  private readonly listeners = new Set<(bytes: Uint8Array) => void>();
+  private markerTimer?: ReturnType<typeof setTimeout>;
+  /** The phone's queue of writes without response. */
+  private radio?: RadioQueue;
+  /** Packets queued without response while the printer was gone: none leaves the phone. */
+  private strandedPackets = 0;
 
   constructor(
     readonly remoteId: string,
@@ -96,7 +118,7 @@ export class SimulatedBtPrinter {
     private readonly onLinkLost: (printer: SimulatedBtPrinter) => void = () => undefined,
   ) {
     this.model = options.model;
-    this.head = new PrintHeadModel(this.model.head);
+    this.head = new PrintHeadModel(this.model.head, true);
   }
 
   /** The link is up (set by the simulated Bluetooth on connect and disconnect). */
@@ -106,6 +128,8 @@ export class SimulatedBtPrinter {
 
   set linked(up: boolean) {
     this.isLinked = up;
+    this.radio = undefined;
+    this.strandedPackets = 0;
     if (!up) for (const fail of this.unanswered.splice(0)) fail();
   }
 
@@ -132,8 +156,10 @@ export class SimulatedBtPrinter {
     if (this.on === powered) return;
     this.on = powered;
     clearTimeout(this.supervision);
+    this.strandedPackets = 0;
     if (powered) return;
-    this.head = new PrintHeadModel(this.model.head);
+    clearTimeout(this.markerTimer);
+    this.head = new PrintHeadModel(this.model.head, true);
     this.pending = [];
     this.supervision = setTimeout(() => this.loseLink(), this.model.supervisionTimeoutMs);
   }
@@ -155,11 +181,14 @@ export class SimulatedBtPrinter {
   }
 
   private haltOrResume(): void {
-    if (!this.paper || this.cover) this.head.halt(Date.now());
-    else {
+    if (!this.paper || this.cover) {
+      this.head.halt(Date.now());
+      clearTimeout(this.markerTimer);
+    } else {
       this.head.resume(Date.now());
       for (const wake of this.resumed.splice(0)) wake();
       this.scheduleJobEnd();
+      this.scheduleMarkers();
     }
   }
 
@@ -174,14 +203,74 @@ export class SimulatedBtPrinter {
     this.onLinkLost(this);
   }
 
-  channel(): PrinterChannel {
+  /**
+   * The write channel as the app opens it: the automatic speed writes without response where
+   * the printer takes it, the standard speed with response where it can.
+   */
+  channel(speed: PrintSpeed = 'standard'): PrinterChannel {
     const status = this.model.reportsStatus ? (n: StatusRequest) => this.status(n) : undefined;
+    const withoutResponse =
+      this.model.ack === 'none' || (speed === 'auto' && this.model.withoutResponse === true);
     return {
       maxWrite: this.maxWrite,
-      acknowledged: this.model.ack !== 'none',
-      write: (chunk) => this.serialised(chunk),
+      acknowledged: !withoutResponse,
+      write: (chunk) => this.serialised(chunk, !withoutResponse),
       status,
+      // A serial port's answers come in its stream; only a BLE printer notifies.
+      listen:
+        this.model.reportsStatus && this.model.link.kind === 'ble'
+          ? (onBytes) => this.listen(onBytes)
+          : undefined,
     };
+  }
+
+  /**
+   * Turns its notifications on (one descriptor write, answered in the next connection event);
+   * what it sends back then reaches `onBytes` until the link drops.
+   */
+  private async listen(onBytes: (bytes: Uint8Array) => void): Promise<() => void> {
+    if (!this.linked) throw new PrinterLinkLostFailure();
+    if (!this.on) return this.silence<() => void>();
+    await sleep(this.eventMs() * 2);
+    if (!this.linked) throw new PrinterLinkLostFailure();
+    this.listeners.add(onBytes);
+    return () => {
+      this.listeners.delete(onBytes);
+    };
+  }
+
+  private eventMs(): number {
+    return this.model.link.kind === 'ble' ? this.model.link.intervalMs : 2;
+  }
+
+  /** Sends `bytes` back at the next connection event. */
+  private notify(bytes: Uint8Array): void {
+    const every = this.eventMs();
+    const at = Math.ceil(Date.now() / every + 1e-9) * every;
+    setTimeout(
+      () => {
+        if (!this.linked || !this.on) return;
+        for (const listener of [...this.listeners]) listener(bytes);
+      },
+      Math.ceil(at - Date.now()),
+    );
+  }
+
+  /** Answers each GS r its head has reached, in order; a printer that ignores it stays silent. */
+  private scheduleMarkers(): void {
+    clearTimeout(this.markerTimer);
+    const at = this.head.nextMarkerAt;
+    if (at === undefined || !Number.isFinite(at)) return;
+    this.markerTimer = setTimeout(
+      () => {
+        const reached = this.head.takeReachedMarkers(Date.now());
+        if (reached > 0 && this.model.progress === 'in-order') {
+          this.notify(new Uint8Array(reached).fill(PAPER_SENSOR_OK));
+        }
+        this.scheduleMarkers();
+      },
+      Math.max(0, Math.ceil(at - Date.now())),
+    );
   }
 
   /** The answer to DLE EOT n, one connection event after the request; none while off. */
@@ -201,10 +290,56 @@ export class SimulatedBtPrinter {
   }
 
   /** One write at a time, as the link carries them. */
-  private serialised(chunk: Uint8Array): Promise<void> {
-    const next = this.inFlight.then(() => this.write(chunk));
+  private serialised(chunk: Uint8Array, acknowledged: boolean): Promise<void> {
+    const next = this.inFlight.then(() =>
+      acknowledged || this.model.link.kind !== 'ble'
+        ? this.write(chunk)
+        : this.writeWithoutResponse(chunk),
+    );
     this.inFlight = next.catch(() => undefined);
     return next;
+  }
+
+  /**
+   * A write without response resolves once the phone's stack has queued it; its bytes reach
+   * the printer when its last packet goes out. Nothing answers it: a full buffer loses them.
+   */
+  private async writeWithoutResponse(chunk: Uint8Array): Promise<void> {
+    const { link } = this.model;
+    if (link.kind !== 'ble') throw new Error('not a BLE link');
+    if (!this.linked) throw new PrinterLinkLostFailure();
+    if (chunk.length > this.maxWrite) {
+      throw new Error(`write of ${chunk.length} bytes is over the MTU`);
+    }
+    if (!this.on) {
+      // The packets wait for a link-layer answer that never comes: the queue fills.
+      this.strandedPackets += packetsOfWrite(link, chunk.length);
+      if (this.strandedPackets > LOCAL_QUEUE_PACKETS) await this.silence<undefined>();
+      return;
+    }
+    this.radio ??= new RadioQueue(link);
+    const { takenAt, arrivesAt } = this.radio.write(chunk.length, Date.now());
+    const bytes = chunk.slice();
+    setTimeout(
+      () => {
+        if (this.linked && this.on) this.arrive(bytes);
+      },
+      Math.ceil(arrivesAt - Date.now()),
+    );
+    if (takenAt > Date.now()) await sleep(Math.ceil(takenAt - Date.now()));
+    if (!this.linked) throw new PrinterLinkLostFailure();
+  }
+
+  /** Bytes that came without response: taken, or lost where the link is armed to drop. */
+  private arrive(chunk: Uint8Array): void {
+    if (this.dropAfter !== undefined && chunk.length >= this.dropAfter) {
+      this.take(chunk.subarray(0, this.dropAfter));
+      this.dropAfter = undefined;
+      this.loseLink();
+      return;
+    }
+    if (this.dropAfter !== undefined) this.dropAfter -= chunk.length;
+    this.take(chunk);
   }
 
   private async write(chunk: Uint8Array): Promise<void> {
@@ -270,6 +405,7 @@ export class SimulatedBtPrinter {
     this.chunkSizes.push(chunk.length);
     if (kept.length > 0) this.pending.push(kept.slice());
     this.scheduleJobEnd();
+    this.scheduleMarkers();
   }
 
   private scheduleJobEnd(): void {
@@ -293,8 +429,10 @@ export class SimulatedBtPrinter {
       at += chunk.length;
     }
     const decoded = decodeEscPos(stream);
+    const printed = withoutProgressMarks(stream);
     const job: SimulatedPrintJob = {
-      byteCount: total + this.dropped,
+      byteCount: printed.length + this.dropped,
+      progressMarkBytes: stream.length - printed.length,
       chunkSizes: this.chunkSizes,
       complete: decoded.complete,
       pictures: decodedPictures(decoded),
@@ -303,13 +441,16 @@ export class SimulatedBtPrinter {
       garbledRows: this.head.garbledRows,
       peakBufferBytes: Math.round(this.head.peakOccupancy),
       receiveMs: this.lastAt - this.firstAt,
-      digest: fnv1a(stream),
-      firstBytes: [...stream.subarray(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join(' '),
+      lastDotAt: this.head.lastDotAt,
+      digest: fnv1a(printed),
+      firstBytes: [...printed.subarray(0, 16)]
+        .map((b) => b.toString(16).padStart(2, '0'))
+        .join(' '),
     };
     this.pending = [];
     this.chunkSizes = [];
     this.dropped = 0;
-    this.head = new PrintHeadModel(this.head.spec);
+    this.head = new PrintHeadModel(this.head.spec, true);
     this.jobs.push(job);
     this.onJob(this, job);
   }

@@ -20,7 +20,10 @@ export function ticketParts(stream: Uint8Array): Uint8Array[] {
       i += m === 0x41 || m === 0x42 ? 4 : 3;
       parts.push(stream.subarray(from, Math.min(i, stream.length)));
       from = i;
-    } else if (b === ESC && (c === 0x61 || c === 0x4a || c === 0x64)) {
+    } else if (
+      (b === ESC && (c === 0x61 || c === 0x4a || c === 0x64)) ||
+      (b === GS && c === 0x72)
+    ) {
       i += 3;
     } else if (b === ESC || b === FS || b === GS) {
       i += 2;

@@ -102,6 +102,10 @@ export function decodeEscPos(stream: Uint8Array): DecodedPrint {
         if (!has(3 + extra)) return { items, complete: false };
         items.push({ kind: 'cut' });
         i += 3 + extra;
+      } else if (c === 0x72) {
+        // GS r n: a status request, answered and not printed.
+        if (!has(3)) return { items, complete: false };
+        i += 3;
       } else {
         i += 2;
       }

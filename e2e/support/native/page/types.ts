@@ -56,6 +56,11 @@ export interface BlePrinterConfig {
    * characteristic (as most printers of the first service do) and never answers on it.
    */
   readonly answersStatus?: boolean;
+  /**
+   * It answers GS r 1 (the paper sensor's status) on its notify characteristic once it has
+   * printed everything before it, as the command set defines it. Unset: it ignores the command.
+   */
+  readonly answersProgress?: boolean;
   /** The service it offers (a pair of the printer services the app knows); default the first. */
   readonly service?: { readonly uuid: string; readonly characteristic: string };
 }

@@ -4,7 +4,7 @@ import type { LinkModel } from './link_model';
 /**
  * How a printer answers a write with response: only once its buffer has room (flow control),
  * at once whatever its buffer holds (the radio module answers, not the printer), or it takes
- * writes without response only.
+ * writes without response only. A phone cannot tell the first two apart.
  */
 export type AckMode = 'when-room' | 'at-once' | 'none';
 
@@ -18,6 +18,14 @@ export interface PrinterModel {
   readonly headDots: number;
   /** It answers DLE EOT n on a notify characteristic (or, for a serial printer, its stream). */
   readonly reportsStatus: boolean;
+  /** Its write characteristic takes writes without response too (most printer modules'). */
+  readonly withoutResponse?: boolean;
+  /**
+   * How it answers GS r 1 (transmit the paper sensor's status): `in-order` when its head
+   * reaches the command in its buffer, as the command set defines it, so the answer tells how
+   * far it has printed; absent where it ignores the command.
+   */
+  readonly progress?: 'in-order';
   /**
    * How long the phone keeps a link whose printer went silent (switched off, out of range):
    * the link's supervision time-out, 5 s on Android's default connection parameters.
@@ -60,7 +68,7 @@ const ble = (intervalMs: number, mtu: number, largePackets: boolean): LinkModel 
  */
 export const PRINTER_MODELS: readonly PrinterModel[] = [
   {
-    name: 'BLE 4.0, MTU 23, 30 ms, 50 mm/s, 2 KB, acknowledges when there is room',
+    name: 'BLE 4.0, MTU 23, 30 ms, 50 mm/s, 2 KB, acknowledges when there is room, tells nothing',
     link: ble(30, 23, false),
     ack: 'when-room',
     head: headOf(50, 2048),
@@ -69,57 +77,88 @@ export const PRINTER_MODELS: readonly PrinterModel[] = [
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
-    name: 'BLE 4.2, MTU 185, 15 ms, 70 mm/s, 4 KB, acknowledges when there is room',
+    name: 'BLE 4.2, MTU 185, 15 ms, 70 mm/s, 4 KB, acknowledges when there is room, answers GS r',
     link: ble(15, 185, true),
     ack: 'when-room',
     head: headOf(70, 4096),
     headDots: 576,
     reportsStatus: true,
+    withoutResponse: true,
+    progress: 'in-order',
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
-    name: 'BLE 4.2, MTU 247, 7.5 ms, 70 mm/s, 4 KB, acknowledges when there is room',
+    name: 'BLE 4.2, MTU 247, 7.5 ms, 70 mm/s, 4 KB, acknowledges when there is room, answers GS r',
     link: ble(7.5, 247, true),
     ack: 'when-room',
     head: headOf(70, 4096),
     headDots: 576,
     reportsStatus: true,
+    withoutResponse: true,
+    progress: 'in-order',
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
-    name: 'BLE 4.2, MTU 247, 7.5 ms, 90 mm/s, 8 KB, acknowledges when there is room',
+    name: 'BLE 4.2, MTU 247, 7.5 ms, 90 mm/s, 8 KB, acknowledges when there is room, answers GS r',
     link: ble(7.5, 247, true),
     ack: 'when-room',
     head: headOf(90, 8192),
     headDots: 576,
     reportsStatus: true,
+    withoutResponse: true,
+    progress: 'in-order',
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
-    name: 'BLE 4.2, MTU 247, 7.5 ms, 50 mm/s, 2 KB, acknowledges at once',
+    name: 'BLE 4.2, MTU 247, 7.5 ms, 50 mm/s, 2 KB, acknowledges at once, answers GS r',
     link: ble(7.5, 247, true),
     ack: 'at-once',
     head: headOf(50, 2048),
     headDots: 384,
     reportsStatus: true,
+    withoutResponse: true,
+    progress: 'in-order',
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
-    name: 'BLE 4.1, MTU 185, 11.25 ms, 70 mm/s, 4 KB, acknowledges at once',
+    name: 'BLE 5.0, MTU 517, 7.5 ms, 70 mm/s, 2 KB, acknowledges at once, answers GS r',
+    link: ble(7.5, 517, true),
+    ack: 'at-once',
+    head: headOf(70, 2048),
+    headDots: 576,
+    reportsStatus: true,
+    withoutResponse: true,
+    progress: 'in-order',
+    supervisionTimeoutMs: SUPERVISION_MS,
+  },
+  {
+    name: 'BLE 4.2, MTU 247, 11.25 ms, 70 mm/s, 4 KB, acknowledges at once, answers DLE EOT only',
+    link: ble(11.25, 247, true),
+    ack: 'at-once',
+    head: headOf(70, 4096),
+    headDots: 576,
+    reportsStatus: true,
+    withoutResponse: true,
+    supervisionTimeoutMs: SUPERVISION_MS,
+  },
+  {
+    name: 'BLE 4.1, MTU 185, 11.25 ms, 70 mm/s, 4 KB, acknowledges at once, tells nothing',
     link: ble(11.25, 185, false),
     ack: 'at-once',
     head: headOf(70, 4096),
     headDots: 576,
     reportsStatus: false,
+    withoutResponse: true,
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {
-    name: 'BLE 4.2, MTU 247, 7.5 ms, 50 mm/s, 2 KB, writes without response',
+    name: 'BLE 4.2, MTU 247, 7.5 ms, 50 mm/s, 2 KB, writes without response only, tells nothing',
     link: ble(7.5, 247, true),
     ack: 'none',
     head: headOf(50, 2048),
     headDots: 576,
     reportsStatus: false,
+    withoutResponse: true,
     supervisionTimeoutMs: SUPERVISION_MS,
   },
   {

@@ -30,6 +30,12 @@ const DLE_EOT = [0x10, 0x04];
 const STATUS_READY = 0x12;
 /** GS V: the cut that ends every ticket of the app's print stream. */
 const CUT = [0x1d, 0x56];
+const ESC = 0x1b;
+const GS = 0x1d;
+const FS = 0x1c;
+const DLE = 0x10;
+/** GS r 1 with paper in: every sensor bit clear. */
+const PAPER_SENSOR_OK = 0x00;
 
 type BooleanResult = Awaited<ReturnType<BluetoothLePlugin['isEnabled']>>;
 type Services = Awaited<ReturnType<BluetoothLePlugin['getServices']>>;
@@ -58,6 +64,13 @@ export interface BlePrinterRecord {
   refused: number;
   /** The n of each DLE EOT n it was sent, in order (kept apart from the ticket bytes). */
   readonly statusRequests: number[];
+  /** GS r n it read in the stream, and the answers it sent (held ones not yet). */
+  progressMarks: number;
+  progressAnswers: number;
+  /** Bytes it has received, as read so far: a command's first bytes, or raster left. */
+  readonly reader: { header: number[]; rasterLeft: number };
+  /** When its head will have printed what it holds (the harness clock, ms). */
+  printedAt: number;
 }
 
 /**
@@ -72,7 +85,10 @@ export interface BlePrinterRecord {
  * `startNotifications` (the descriptor write; "Setting notification failed." on a characteristic
  * without notify) and come as `notification|<id>|<service>|<characteristic>` with the value in
  * hex; a printer that `answersStatus` sends its status byte there for a DLE EOT n written on its
- * own, the others stay silent. A dropped link ends the notifications.
+ * own, the others stay silent; one that `answersProgress` answers each GS r 1 in its stream
+ * with its paper sensor's byte once its head (40 KB/s) has printed all before it. A dropped
+ * link ends the notifications. Writes without response resolve at once: the fake has no radio
+ * queue, so its link is never the slower part.
  */
 export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   readonly name = 'BluetoothLe';
@@ -92,6 +108,14 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
   readonly failWriteAfterTickets = new Map<string, number>();
   /** Characteristics whose notifications the app turned on, by device id. */
   private readonly subscribed = new Map<string, Set<string>>();
+  /** How fast a printer works through its buffer: a 70 mm/s head at 576 dots, 40 KB/s. */
+  printBytesPerSecond = 40_000;
+  /**
+   * Progress answers to marks read once a printer has finished this many tickets wait until
+   * `releaseProgress`.
+   */
+  holdProgressAfterCuts: number | undefined;
+  private readonly heldAnswers: (() => void)[] = [];
 
   constructor(
     private readonly device: DeviceConfig,
@@ -114,6 +138,10 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       cuts: 0,
       refused: 0,
       statusRequests: [],
+      progressMarks: 0,
+      progressAnswers: 0,
+      reader: { header: [], rasterLeft: 0 },
+      printedAt: 0,
     };
     return this.printers[deviceId];
   }
@@ -328,7 +356,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       this.answerStatus(id, printer, bytes[2] ?? 0);
       return;
     }
-    for (const byte of bytes) this.receive(printer, byte);
+    for (const byte of bytes) this.receive(id, printer, byte);
     printer.writes.push(bytes.length);
     if (this.midTicket(printer, this.dropAfterTickets.get(id))) {
       this.dropAfterTickets.delete(id);
@@ -353,10 +381,82 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     }, this.ackMs);
   }
 
-  private receive(printer: BlePrinterRecord, byte: number): void {
+  private receive(id: string, printer: BlePrinterRecord, byte: number): void {
     const last = printer.received[printer.received.length - 1];
     printer.received.push(byte);
     if (last === CUT[0] && byte === CUT[1]) printer.cuts++;
+    // Its head works through the bytes at its pace, in order.
+    const now = Date.now();
+    printer.printedAt = Math.max(now, printer.printedAt) + 1000 / this.printBytesPerSecond;
+    if (this.readsProgressMark(printer.reader, byte)) this.answerProgress(id, printer);
+  }
+
+  /** Reads the stream a byte at a time: true when a GS r n ends with this byte. */
+  private readsProgressMark(reader: BlePrinterRecord['reader'], byte: number): boolean {
+    if (reader.rasterLeft > 0) {
+      reader.rasterLeft--;
+      return false;
+    }
+    const h = reader.header;
+    h.push(byte);
+    const done = (): false => {
+      reader.header = [];
+      return false;
+    };
+    if (h[0] === ESC || h[0] === FS) {
+      if (h.length < 2) return false;
+      if (h[0] === ESC && [0x61, 0x4a, 0x64].includes(h[1]) && h.length < 3) return false;
+      return done();
+    }
+    if (h[0] === DLE) return h.length < 3 ? false : done();
+    if (h[0] !== GS) return done();
+    if (h.length < 2) return false;
+    if (h[1] === 0x76) {
+      if (h.length < 8) return false;
+      reader.rasterLeft = (h[4] | (h[5] << 8)) * (h[6] | (h[7] << 8));
+      return done();
+    }
+    if (h[1] === 0x56) {
+      const m = h[2];
+      if (h.length < 3 || ((m === 0x41 || m === 0x42) && h.length < 4)) return false;
+      return done();
+    }
+    if (h[1] === 0x72) {
+      if (h.length < 3) return false;
+      done();
+      return true;
+    }
+    return done();
+  }
+
+  /** Answers a GS r once its head has printed all before it, or holds the answer. */
+  private answerProgress(id: string, printer: BlePrinterRecord): void {
+    printer.progressMarks++;
+    const config = this.config(id);
+    if (config?.answersProgress !== true) return;
+    const service = config.service ?? DEFAULT_SERVICE;
+    const notify = notifyOf(config);
+    const send = (): void => {
+      if (!printer.connected || !this.subscribed.get(id)?.has(notify)) return;
+      printer.progressAnswers++;
+      const value = PAPER_SENSOR_OK.toString(16).padStart(2, '0');
+      this.emit(`notification|${id}|${service.uuid}|${notify}`, { value });
+    };
+    const held =
+      this.holdProgressAfterCuts !== undefined && printer.cuts >= this.holdProgressAfterCuts;
+    setTimeout(
+      () => {
+        if (held) this.heldAnswers.push(send);
+        else send();
+      },
+      Math.max(0, printer.printedAt - Date.now()) + this.ackMs,
+    );
+  }
+
+  /** Sends the progress answers held back, in order, and holds no more. */
+  releaseProgress(): void {
+    this.holdProgressAfterCuts = undefined;
+    for (const send of this.heldAnswers.splice(0)) send();
   }
 
   /** The printer is 256 bytes into the ticket after its `tickets`th. */
