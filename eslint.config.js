@@ -119,6 +119,41 @@ export default tseslint.config(
   },
   ...layerRules(import.meta.dirname),
   {
+    // Below the screens nothing looks a service up or calls the store statically: the wiring
+    // hands each class what it uses. The locator's and the store's own files, the navigation
+    // service's process-wide `instance` (for screens) and test helpers are the exceptions.
+    files: LAYER_FOLDERS.slice(0, LAYER_FOLDERS.indexOf('ui')).map(
+      (top) => `${SRC}/${top}/**/*.{ts,tsx}`,
+    ),
+    ignores: [
+      `${SRC}/base/service_locator.ts`,
+      `${SRC}/base/shared_preference.ts`,
+      `${SRC}/base/navigator/navigation_service.ts`,
+      `${SRC}/**/testing/**`,
+      `${SRC}/**/*.test.{ts,tsx}`,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service_locator'],
+              message:
+                'Only the wiring and the screens look services up: take it in the constructor.',
+            },
+            {
+              group: ['**/shared_preference'],
+              importNames: ['SharedPreferenceUtil'],
+              allowTypeImports: true,
+              message: 'Take the store (an interface of the keys used) in the constructor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Every e2e test gets its own demo server and seed through the shared fixtures.
     files: ['e2e/tests/**/*.ts'],
     rules: {

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoBackendForFile } from './data/testing/demo_backend_for_file';
 import { LOGIN_PATH, Network } from './data/network/network';
-import { init, registerPlatform, registerServices } from './injection_container';
+import { init, networkSession, registerPlatform, registerServices } from './injection_container';
 import { CurrentAppTheme } from './base/theme/current_app_theme';
 import { NavigationService } from './base/navigator/navigation_service';
 import { SessionEvents } from './base/navigator/session_events';
@@ -28,11 +28,12 @@ beforeAll(async () => {
   registerServices();
   await init();
   registerMemoryStores();
-  sl.registerLazySingleton(Network, () => demo.network);
+  // The wiring's client, to the demo server.
+  sl.registerLazySingleton(Network, () => new Network(demo.url, networkSession()));
 });
 beforeEach(async () => {
   await SharedPreferenceUtil.clearData();
-  sl.registerLazySingleton(NavigationService, () => new NavigationService());
+  sl.registerLazySingleton(NavigationService, () => new NavigationService(SharedPreferenceUtil));
   sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
 });
 afterEach(cleanup);

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Network } from './data/network/network';
 import {
   ServiceLocator,
   init,
+  networkSession,
   registerPlatform,
   registerServices,
   sl,
@@ -22,6 +23,12 @@ import { SecureStore } from './platform/secure_store';
 import { ListTicketCubit } from './state/ticket/list_ticket_cubit';
 import { NavigationService } from './base/navigator/navigation_service';
 import { EnvUtils, ENV_DEV, ENV_PROD } from './base/env_utils';
+import { LOGIN_PATH } from './data/network/network';
+import { ScriptedServer } from './data/datasources/remote/testing/scripted_server';
+import { TypedSecrets } from './platform/typed_secrets';
+import { SessionEvents } from './base/navigator/session_events';
+import { SharedPreferenceUtil } from './base/shared_preference';
+import { registerMemoryStores } from './base/testing/memory_stores';
 
 describe('ServiceLocator', () => {
   it('builds nothing until looked up, then shares one instance', () => {
@@ -102,5 +109,33 @@ describe('the app wiring', () => {
     sl.registerLazySingleton(KeyValueStore, () => later);
     await sl.get(SecureStore).set('auth_token', 'b');
     expect([await first.get('auth_token'), await later.get('auth_token')]).toEqual(['a', 'b']);
+  });
+
+  it('gives the HTTP client the stored token, and the session events and secrets registered when it needs them', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const server = await ScriptedServer.start();
+    try {
+      sl.reset();
+      registerMemoryStores();
+      const client = new Network(server.url, networkSession());
+      await SharedPreferenceUtil.saveToken('tk-1');
+      const expired: string[] = [];
+      sl.registerLazySingleton(SessionEvents, () => ({
+        showDialogTokenExpired: () => void expired.push('sheet'),
+        showChangePassDialog: (message: string) => void expired.push(message),
+      }));
+      const secrets = new TypedSecrets();
+      sl.registerLazySingleton(TypedSecrets, () => secrets);
+      server.answer('/api/x', { status: 401, json: {} });
+      server.answer(LOGIN_PATH, { json: { status: 'Success', data: {} } });
+      await client.get('/api/x');
+      await client.post(LOGIN_PATH, { Username: 'demo', Password: 'Dang@Nhap1' });
+      expect(server.requests[0]?.headers['authorization']).toBe('Bearer tk-1');
+      expect(expired).toEqual(['sheet']);
+      expect(secrets.list()).toEqual(['Dang@Nhap1']);
+    } finally {
+      vi.restoreAllMocks();
+      await server.close();
+    }
   });
 });

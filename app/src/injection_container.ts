@@ -1,4 +1,4 @@
-import { Network } from './data/network/network';
+import { Network, type NetworkSession } from './data/network/network';
 import { RecentSalesLocalDataSource } from './data/datasources/local/recent_sales_local_data_source';
 import { PendingSalesLocalDataSource } from './data/datasources/local/pending_sales_local_data_source';
 import { UserLocalDataSource } from './data/datasources/local/user_local_data_source';
@@ -56,15 +56,36 @@ import { SharedPreferenceUtil } from './base/shared_preference';
 
 export { ServiceLocator, sl } from './base/service_locator';
 
+/**
+ * What the HTTP client needs of the app: the stored token, and the navigation service and the
+ * typed-secret list as they are registered when a request needs them.
+ */
+export function networkSession(): NetworkSession {
+  return {
+    getToken: () => SharedPreferenceUtil.getToken(),
+    sessionEvents: () => sl.find(SessionEvents),
+    notePassword: (value) => sl.find(TypedSecrets)?.add(value),
+  };
+}
+
 export function registerNetwork(): void {
-  sl.registerLazySingleton(Network, () => Network.instance());
+  sl.registerLazySingleton(Network, () => Network.instance(networkSession()));
 }
 
 export function registerDataSource(): void {
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(sl.get(Network)));
-  sl.registerLazySingleton(UserLocalDataSource, () => new UserLocalDataSource());
-  sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
-  sl.registerLazySingleton(PendingSalesLocalDataSource, () => new PendingSalesLocalDataSource());
+  sl.registerLazySingleton(
+    UserLocalDataSource,
+    () => new UserLocalDataSource(SharedPreferenceUtil),
+  );
+  sl.registerLazySingleton(
+    RecentSalesLocalDataSource,
+    () => new RecentSalesLocalDataSource(SharedPreferenceUtil),
+  );
+  sl.registerLazySingleton(
+    PendingSalesLocalDataSource,
+    () => new PendingSalesLocalDataSource(SharedPreferenceUtil),
+  );
   sl.registerLazySingleton(UserRemoteDataSource, () => new UserRemoteDataSource());
   sl.registerLazySingleton(NotificationRemoteDataSource, () => new NotificationRemoteDataSource());
   sl.registerLazySingleton(
@@ -165,7 +186,7 @@ export function registerPlatform(): void {
  * the quantity fields' limit toast. Tests register their own in the same way.
  */
 export function registerServices(): void {
-  sl.registerLazySingleton(NavigationService, () => new NavigationService());
+  sl.registerLazySingleton(NavigationService, () => new NavigationService(SharedPreferenceUtil));
   sl.registerLazySingleton(SessionEvents, () => sl.get(NavigationService));
   sl.registerLazySingleton(
     PrintTicketUtil,

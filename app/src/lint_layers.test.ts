@@ -115,3 +115,29 @@ describe('lint: no import cycles', LINT_TIMEOUT, () => {
     expect(result?.messages.map((message) => message.ruleId)).toContain('import-x/no-cycle');
   });
 });
+
+describe('lint: below the screens nothing looks services up', LINT_TIMEOUT, () => {
+  const LOOKUP = '@typescript-eslint/no-restricted-imports';
+  it.each([
+    ['state/probe.ts', "import { sl } from '../base/service_locator';"],
+    ['data/network/probe.ts', "import { sl } from '../../base/service_locator';"],
+    ['base/probe.ts', "import { sl } from './service_locator';"],
+    ['platform/probe.ts', "import { sl } from '../base/service_locator';"],
+    ['state/probe.ts', "import { SharedPreferenceUtil } from '../base/shared_preference';"],
+    [
+      'data/repositories/probe.ts',
+      "import { SharedPreferenceUtil } from '../../base/shared_preference';",
+    ],
+  ])('%s may not %s', async (file, line) => {
+    expect(await ruleIds(file, `${line}\nvoid 0;\n`)).toContain(LOOKUP);
+  });
+
+  it.each([
+    ['ui/probe.ts', "import { sl } from '../base/service_locator';"],
+    ['state/probe.ts', "import type { SharedPreferenceUtil } from '../base/shared_preference';"],
+    ['state/probe.ts', "import { PrefKeys } from '../base/shared_preference';"],
+    ['state/probe.test.ts', "import { sl } from '../base/service_locator';"],
+  ])('%s may %s', async (file, line) => {
+    expect(await ruleIds(file, `${line}\nvoid 0;\n`)).not.toContain(LOOKUP);
+  });
+});

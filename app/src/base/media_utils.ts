@@ -1,22 +1,24 @@
 import { AppLocalizations } from '../gen/i18n/app_localizations';
-import { DeviceFiles } from '../platform/files/device_files';
+import type { DeviceFiles } from '../platform/files/device_files';
 import { getFolderRootApp } from '../platform/files/folder_root_app';
 import { getFileName, safeFileName } from '../platform/files/file_name';
 import { isPdfHeader, NotPdfError, PDF_HEADER_WINDOW } from '../platform/files/pdf_signature';
-import { AppNotices } from './app_notices';
+import type { AppNotices } from './app_notices';
 import { PermissionSetting } from './permision_setting';
-import { sl } from './service_locator';
 
-/** The device's files, looked up at each use. */
-const deviceFiles = (): DeviceFiles => sl.get(DeviceFiles);
+/** What the file steps use, handed in by the screen that starts them: its dialogs, the files. */
+export interface MediaContext {
+  readonly notices: AppNotices;
+  readonly files: DeviceFiles;
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** Whether the file at `path` begins like a PDF. */
-async function isPdfFile(path: string): Promise<boolean> {
-  return isPdfHeader(await deviceFiles().readHead(path, PDF_HEADER_WINDOW));
+async function isPdfFile(files: DeviceFiles, path: string): Promise<boolean> {
+  return isPdfHeader(await files.readHead(path, PDF_HEADER_WINDOW));
 }
 
 function mimeTypeOf(path: string): string {
@@ -31,13 +33,14 @@ export class MediaUtils {
    * not a PDF (a broken download) is replaced.
    */
   static async handleDownloadFilePdf(
+    context: MediaContext,
     fileName: string | undefined,
     sourcePath: string,
   ): Promise<void> {
     const name = fileName || MediaUtils.getFileName(sourcePath);
     let cancelled = false;
     let closeProgress: (() => void) | undefined;
-    void MediaUtils.showDialogDownloadFile(name, false, {
+    void MediaUtils.showDialogDownloadFile(context, name, false, {
       onCancel: () => {
         cancelled = true;
       },
@@ -46,20 +49,20 @@ export class MediaUtils {
       },
     });
     try {
-      if (!(await isPdfFile(sourcePath))) throw new NotPdfError();
+      if (!(await isPdfFile(context.files, sourcePath))) throw new NotPdfError();
       // A saved copy that cannot be read is left as it is, as before.
-      const keepSaved = (path: string) => isPdfFile(path).catch(() => true);
-      const saved = await MediaUtils.handleCopyFile(sourcePath, name, keepSaved);
+      const keepSaved = (path: string) => isPdfFile(context.files, path).catch(() => true);
+      const saved = await MediaUtils.handleCopyFile(context, sourcePath, name, keepSaved);
       if (cancelled) return;
       closeProgress?.();
       if (saved === undefined) return; // the permission dialog is already up
-      await MediaUtils.showDialogDownloadFile(name, true, { path: saved });
+      await MediaUtils.showDialogDownloadFile(context, name, true, { path: saved });
     } catch (error) {
       if (cancelled) return;
       closeProgress?.();
-      await sl
-        .get(AppNotices)
-        .showDialogError(AppLocalizations.current.errorWithDetail(failureText(error)));
+      await context.notices.showDialogError(
+        AppLocalizations.current.errorWithDetail(failureText(error)),
+      );
     }
   }
 
@@ -68,15 +71,16 @@ export class MediaUtils {
    * already at the destination is kept when `keepExisting` says so (by default always).
    */
   static async handleCopyFile(
+    context: MediaContext,
     sourcePath: string,
     fileName: string,
     keepExisting: (path: string) => Promise<boolean> = () => Promise.resolve(true),
   ): Promise<string | undefined> {
     if (!(await PermissionSetting.checkAndRequestStoragePermissions())) {
-      void PermissionSetting.showDialogRequestPermissionStorage();
+      void PermissionSetting.showDialogRequestPermissionStorage(context.notices);
       return undefined;
     }
-    const files = deviceFiles();
+    const files = context.files;
     const folder = await getFolderRootApp(files);
     if (folder === '') throw new Error('Download folder unavailable');
     const destination = `${folder}/${safeFileName(fileName)}`;
@@ -90,11 +94,11 @@ export class MediaUtils {
   }
 
   /** Opens a file with the app the platform picks; problems go to the error dialog. */
-  static async openFile(path: string): Promise<void> {
+  static async openFile(context: MediaContext, path: string): Promise<void> {
     const texts = AppLocalizations.current;
     let message: string | undefined;
     try {
-      const result = await deviceFiles().open(path, mimeTypeOf(path));
+      const result = await context.files.open(path, mimeTypeOf(path));
       message = {
         done: undefined,
         fileNotFound: texts.fileNotFound,
@@ -105,20 +109,21 @@ export class MediaUtils {
     } catch (error) {
       message = texts.errorWithDetail(failureText(error));
     }
-    if (message !== undefined) await sl.get(AppNotices).showDialogError(message);
+    if (message !== undefined) await context.notices.showDialogError(message);
   }
 
   /** The download dialog: in progress (`done` false, with "Hủy Bỏ") or saved (with "Xem file"). */
   static showDialogDownloadFile(
+    context: MediaContext,
     fileName: string,
     done: boolean,
     options: { onCancel?: () => void; path?: string; onShown?: (close: () => void) => void } = {},
   ): Promise<unknown> {
     const path = options.path;
-    return sl.get(AppNotices).showDialogDownloadFile(fileName, done, {
+    return context.notices.showDialogDownloadFile(fileName, done, {
       onCancel: options.onCancel,
       onShown: options.onShown,
-      onView: path === undefined ? undefined : () => void MediaUtils.openFile(path),
+      onView: path === undefined ? undefined : () => void MediaUtils.openFile(context, path),
     });
   }
 }

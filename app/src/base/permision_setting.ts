@@ -4,10 +4,12 @@ import {
   requestStoragePermission,
   storagePermissionStatus,
 } from '../platform/permissions/storage_permission';
-import { AppNotices } from './app_notices';
-import { sl } from './service_locator';
+import type { AppNotices } from './app_notices';
 
-/** The storage permission that saving files and picking pictures need. */
+/**
+ * The storage permission that saving files and picking pictures need. `notices` are the
+ * dialogs of the screen that asks.
+ */
 export class PermissionSetting {
   /** True when granted, asking for it first when it is not yet. */
   static async checkAndRequestStoragePermissions(): Promise<boolean> {
@@ -16,15 +18,15 @@ export class PermissionSetting {
   }
 
   /** The same, showing the storage permission dialog when the answer is no. */
-  static async isCheckPermisionOK(): Promise<boolean> {
+  static async isCheckPermisionOK(notices: AppNotices): Promise<boolean> {
     if (await PermissionSetting.checkAndRequestStoragePermissions()) return true;
-    void PermissionSetting.showDialogRequestPermissionStorage();
+    void PermissionSetting.showDialogRequestPermissionStorage(notices);
     return false;
   }
 
-  static showDialogRequestPermissionStorage(): Promise<unknown> {
+  static showDialogRequestPermissionStorage(notices: AppNotices): Promise<unknown> {
     const texts = AppLocalizations.current;
-    return sl.get(AppNotices).showDialogConfirm({
+    return notices.showDialogConfirm({
       content: texts.vuiLngChoPhpTruyCpVoThMcA,
       titleCancel: texts.cancel,
       titleSubmit: texts.openSetting,

@@ -76,7 +76,7 @@ beforeEach(() => {
     build: () => null,
   }));
   views = new RecordingViews();
-  service = new NavigationService();
+  service = new NavigationService(SharedPreferenceUtil);
   service.install(navigator, views);
 });
 
@@ -136,7 +136,7 @@ describe('NavigationService.showDialogTokenExpired', () => {
   });
 
   it('does nothing before the navigator exists', () => {
-    const bare = new NavigationService();
+    const bare = new NavigationService(SharedPreferenceUtil);
     bare.showDialogTokenExpired();
     bare.showChangePassDialog('x', true);
     expect(bare.isShowingTokenExpired).toBe(false);

@@ -2,8 +2,7 @@ import { sl } from '../service_locator';
 import type { SessionEvents } from './session_events';
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
 import { RouteNames } from '../route_names';
-import { CommonNavigatorUtil } from '../common_navigator';
-import { SharedPreferenceUtil } from '../shared_preference';
+import { CommonNavigatorUtil, type LogoutStore } from '../common_navigator';
 import type { AppNavigator } from './app_navigator';
 
 /** How the change-password prompt may be closed. */
@@ -24,6 +23,11 @@ export interface SessionViews {
     message: string,
     options: ChangePassPromptOptions,
   ): Promise<boolean>;
+}
+
+/** What the service reads and empties of the device store. */
+export interface SessionStore extends LogoutStore {
+  isForceChangePass(): Promise<boolean>;
 }
 
 export const CHANGE_PASS_DELAY_MS = 1000;
@@ -47,6 +51,8 @@ export class NavigationService implements SessionEvents {
   views: SessionViews | undefined;
   isShowingTokenExpired = false;
   isShowingChangePass = false;
+
+  constructor(private readonly store: SessionStore) {}
 
   /**
    * Takes the navigator the root view shows; gives back the step that removes it again when
@@ -77,7 +83,7 @@ export class NavigationService implements SessionEvents {
     this.isShowingTokenExpired = true;
     void views
       .showTokenExpiredSheet(navigator, AppLocalizations.current.token_expired_message)
-      .then(() => CommonNavigatorUtil.doLogout(navigator))
+      .then(() => CommonNavigatorUtil.doLogout(navigator, this.store))
       .finally(() => {
         this.isShowingTokenExpired = false;
       });
@@ -109,7 +115,7 @@ export class NavigationService implements SessionEvents {
       }
       if (!confirmed) return;
       await navigator.pushNamed(RouteNames.changePassScreen);
-      const stillForced = await SharedPreferenceUtil.isForceChangePass().catch(() => false);
+      const stillForced = await this.store.isForceChangePass().catch(() => false);
       if (stillForced) this.showChangePassDialog(message, force, CHANGE_PASS_RETURN_DELAY_MS);
     })();
   }

@@ -72,7 +72,7 @@ beforeEach(() => {
 describe('Network on the native HTTP layer', () => {
   it('sends every call with 120 s connect and read time-outs', async () => {
     await SharedPreferenceUtil.saveToken('tok-9');
-    const network = new Network(base, nativeHttpSender(recording));
+    const network = new Network(base, SharedPreferenceUtil, nativeHttpSender(recording));
     const response = await network.post('/api/sale', { LoaiVeId: 3 }, 'application/json');
     await network.get('/api/list', { page: 1 });
     await network.delete({ password: 'x' });
@@ -94,7 +94,7 @@ describe('Network on the native HTTP layer', () => {
 
   it('ends a call that never answers in the connection failure once the read time-out passes', async () => {
     server.handler = () => undefined;
-    const network = new Network(base, nativeHttpSender(androidHttp, 50));
+    const network = new Network(base, SharedPreferenceUtil, nativeHttpSender(androidHttp, 50));
     const response = await network.post('/api/PrivateApi/taovev2', { a: 1 }, 'application/json');
     expect(response.messages).toBe('Lỗi kết nối mạng');
     expect(response.statusCode).toBeUndefined();
@@ -105,7 +105,11 @@ describe('Network on the native HTTP layer', () => {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('loi: Hết vé :loi');
     };
-    const response = await new Network(base, nativeHttpSender(androidHttp)).get('/api/x');
+    const response = await new Network(
+      base,
+      SharedPreferenceUtil,
+      nativeHttpSender(androidHttp),
+    ).get('/api/x');
     expect(response.statusCode).toBe(500);
     expect(response.data).toBe('Hết vé');
     expect(response.messages).toBe('Máy chủ trả lời lỗi HTTP 500');
@@ -143,7 +147,9 @@ describe('Network on the native HTTP layer', () => {
   ])('reports %s', async (_name, code, message, expected, failure) => {
     const refusing: NativeRequest = () =>
       Promise.reject(Object.assign(new Error(message), { code }));
-    const response = await new Network(base, nativeHttpSender(refusing)).get('/api/x');
+    const response = await new Network(base, SharedPreferenceUtil, nativeHttpSender(refusing)).get(
+      '/api/x',
+    );
     expect(response.messages).toBe(expected);
     expect(response.failure).toBe(failure);
     expect(response.statusCode).toBeUndefined();

@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { SharedPreferenceUtil } from '../../base/shared_preference';
-import { Network } from './network';
+import { LOGIN_PATH, Network, type NetworkSession } from './network';
 import { answerJson, LoopbackServer } from './testing/loopback_server';
-import { SessionEvents } from '../../base/navigator/session_events';
-import { sl } from '../../base/service_locator';
+import type { SessionEvents } from '../../base/navigator/session_events';
 import { TypedSecrets } from '../../platform/typed_secrets';
 
 let server: LoopbackServer;
@@ -18,6 +17,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let events: { tokenExpired: number; prompts: [string, boolean | undefined][] };
+let secrets: TypedSecrets;
+/** The client's session as the wiring builds it: the store's token, the events, the secrets. */
+let session: NetworkSession;
 
 beforeEach(() => {
   server.requests.length = 0;
@@ -27,18 +29,22 @@ beforeEach(() => {
     showDialogTokenExpired: () => void events.tokenExpired++,
     showChangePassDialog: (message, force) => void events.prompts.push([message, force]),
   };
-  sl.registerLazySingleton(SessionEvents, () => handlers);
+  secrets = new TypedSecrets();
+  session = {
+    getToken: () => SharedPreferenceUtil.getToken(),
+    sessionEvents: () => handlers,
+    notePassword: (value) => secrets.add(value),
+  };
   server.handler = (_s, res) => answerJson(res, 200, { status: 'Success', data: { ok: true } });
 });
 
 afterEach(() => {
-  sl.unregister(SessionEvents);
   vi.restoreAllMocks();
 });
 
 describe('Network request step', () => {
   it('sends no Authorization header without a token, and always keep-alive', async () => {
-    await new Network(base).get('/api/x', { a: 1 });
+    await new Network(base, session).get('/api/x', { a: 1 });
     expect(server.requests[0].headers['authorization']).toBeUndefined();
     expect(server.requests[0].headers['connection']).toBe('keep-alive');
     expect(server.requests[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -46,7 +52,7 @@ describe('Network request step', () => {
   });
 
   it('reads the token anew for every request', async () => {
-    const network = new Network(base);
+    const network = new Network(base, session);
     await SharedPreferenceUtil.saveToken('tok-1');
     await network.get('/a');
     await SharedPreferenceUtil.saveToken();
@@ -56,7 +62,7 @@ describe('Network request step', () => {
   });
 
   it('sends form fields by default and JSON when asked, with query parameters', async () => {
-    const network = new Network(base);
+    const network = new Network(base, session);
     await network.post('/form', { Username: 'demo', n: 2 });
     await network.post('/json', { LoaiVeId: 3 }, 'application/json', { veId: 'v 1' });
     await network.delete({ MatKhau: 'x' });
@@ -72,7 +78,7 @@ describe('Network request step', () => {
 describe('Network outcomes', () => {
   it('reads a successful answer into the envelope', async () => {
     server.handler = (_s, res) => answerJson(res, 200, { Status: 1, Data: [1], Messages: 'ok' });
-    const response = await new Network(base).get('/list');
+    const response = await new Network(base, session).get('/list');
     expect(response.isStatusSuccess).toBe(true);
     expect(response.data).toEqual([1]);
     expect(response.rawData).toEqual({ Status: 1, Data: [1], Messages: 'ok' });
@@ -81,7 +87,7 @@ describe('Network outcomes', () => {
 
   it('turns 401 into an empty message without status and starts the expired-login flow once per call', async () => {
     server.handler = (_s, res) => answerJson(res, 401, { message: 'expired' });
-    const network = new Network(base);
+    const network = new Network(base, session);
     const responses = await Promise.all([
       network.get('/a'),
       network.get('/b'),
@@ -100,7 +106,7 @@ describe('Network outcomes', () => {
       res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('  loi:Không tạo được vé:loi ');
     };
-    const response = await new Network(base).post('/x', {});
+    const response = await new Network(base, session).post('/x', {});
     expect(response.statusCode).toBe(500);
     expect(response.data).toBe('Không tạo được vé');
     expect(response.messages).not.toBe('');
@@ -109,7 +115,7 @@ describe('Network outcomes', () => {
 
   it('reports a dropped connection as a network failure', async () => {
     server.handler = (_s, res) => res.socket?.destroy();
-    const response = await new Network(base).get('/drop');
+    const response = await new Network(base, session).get('/drop');
     expect(response.messages).toBe('Lỗi kết nối mạng');
     expect(response.statusCode).toBeUndefined();
   });
@@ -117,7 +123,7 @@ describe('Network outcomes', () => {
   it('reports a refused connection as a network failure', async () => {
     const closed = await LoopbackServer.start(() => undefined);
     await closed.close();
-    const response = await new Network(closed.url).get('/x');
+    const response = await new Network(closed.url, session).get('/x');
     expect(response.messages).toBe('Lỗi kết nối mạng');
   });
 
@@ -125,7 +131,7 @@ describe('Network outcomes', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       server.handler = () => undefined; // never answers
-      const pending = new Network(base).get('/slow');
+      const pending = new Network(base, session).get('/slow');
       await vi.waitFor(() => expect(server.requests).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(120_000);
       const response = await pending;
@@ -137,7 +143,7 @@ describe('Network outcomes', () => {
 
   it('passes an envelope of the wrong shape to the caller as an exception', async () => {
     server.handler = (_s, res) => answerJson(res, 200, { status: 1, data: {} });
-    await expect(new Network(base).get('/bad')).rejects.toThrow(/"status"/);
+    await expect(new Network(base, session).get('/bad')).rejects.toThrow(/"status"/);
   });
 });
 
@@ -157,7 +163,7 @@ describe('a 401 and the login it belongs to', () => {
   it('starts the expired-login flow for the token still stored', async () => {
     await SharedPreferenceUtil.saveToken('tok-1');
     server.handler = (_s, res) => answerJson(res, 401, {});
-    const response = await new Network(base).get('/api/PrivateApi/dsquoctich');
+    const response = await new Network(base, session).get('/api/PrivateApi/dsquoctich');
     expect(events.tokenExpired).toBe(1);
     expect(response.failure).toBe('sessionExpired');
   });
@@ -168,7 +174,7 @@ describe('a 401 and the login it belongs to', () => {
   ])('does nothing once the token was %s while the answer was held', async (_name, next) => {
     await SharedPreferenceUtil.saveToken('tok-1');
     const answers = holdAnswers(401);
-    const pending = new Network(base).get('/api/PrivateApi/dsquoctich');
+    const pending = new Network(base, session).get('/api/PrivateApi/dsquoctich');
     await answers.inFlight;
     await SharedPreferenceUtil.saveToken(next);
     answers.release();
@@ -178,10 +184,22 @@ describe('a 401 and the login it belongs to', () => {
     expect(response.failure).toBe('sessionExpired');
   });
 
+  it.each([
+    ['a 401', 401, { message: 'expired' }, { failure: 'sessionExpired' }],
+    ['a first login', 200, { status: 'Success', resultCode: 205 }, { statusCode: 200 }],
+  ])('with only a token source (no screens yet) answers %s as usual', async (...c) => {
+    const [, status, body, outcome] = c;
+    await SharedPreferenceUtil.saveToken('tok-1');
+    server.handler = (_s, res) => answerJson(res, status, body);
+    const response = await new Network(base, SharedPreferenceUtil).post(LOGIN_PATH, {});
+    expect(server.requests[0].headers['authorization']).toBe('Bearer tok-1');
+    expect(response).toMatchObject(outcome);
+  });
+
   it('leaves out a stored token no header can carry, so that the 401 ends that login', async () => {
     await SharedPreferenceUtil.saveToken('tokế\n');
     server.handler = (_s, res) => answerJson(res, 401, {});
-    const response = await new Network(base).get('/api/PrivateApi/dsquoctich');
+    const response = await new Network(base, session).get('/api/PrivateApi/dsquoctich');
     expect(server.requests[0].headers['authorization']).toBeUndefined();
     expect(response.failure).toBe('sessionExpired');
     expect(events.tokenExpired).toBe(1);
@@ -215,14 +233,14 @@ describe('failure kinds', () => {
     ],
   ])('%s is told apart', async (_name, answer, failure) => {
     server.handler = (_s, res) => answer(res);
-    const response = await new Network(base).post('/api/PrivateApi/taovev2', {});
+    const response = await new Network(base, session).post('/api/PrivateApi/taovev2', {});
     expect(response.failure).toBe(failure);
   });
 
   it('does not send at all while the device is offline, and says it never left', async () => {
     vi.stubGlobal('navigator', { onLine: false });
     try {
-      const response = await new Network(base).post('/api/PrivateApi/sudungve', {});
+      const response = await new Network(base, session).post('/api/PrivateApi/sudungve', {});
       expect(response.failure).toBe('notSent');
       expect(response.messages).toBe('Lỗi kết nối mạng');
       expect(server.requests).toHaveLength(0);
@@ -232,7 +250,13 @@ describe('failure kinds', () => {
   });
 
   it('sends the headers a call adds', async () => {
-    await new Network(base).post('/x', {}, 'application/json', {}, { 'Idempotency-Key': 'k-1' });
+    await new Network(base, session).post(
+      '/x',
+      {},
+      'application/json',
+      {},
+      { 'Idempotency-Key': 'k-1' },
+    );
     expect(server.requests[0].headers['idempotency-key']).toBe('k-1');
     expect(server.requests[0].headers['content-type']).toBe('application/json');
   });
@@ -246,7 +270,7 @@ describe('login answers', () => {
   ])('resultCode %s from the login call prompts %o', async (resultCode, prompts) => {
     server.handler = (_s, res) =>
       answerJson(res, 200, { status: 'Success', resultCode, data: { token: 't' } });
-    await new Network(base).post('/api/PublicApi/authenticatenew', {
+    await new Network(base, session).post('/api/PublicApi/authenticatenew', {
       Username: 'u',
       Password: 'p',
     });
@@ -255,7 +279,7 @@ describe('login answers', () => {
 
   it('ignores resultCode 205 from any other call', async () => {
     server.handler = (_s, res) => answerJson(res, 200, { status: 'Success', resultCode: 205 });
-    await new Network(base).get('/api/PrivateApi/dsquoctich');
+    await new Network(base, session).get('/api/PrivateApi/dsquoctich');
     expect(events.prompts).toEqual([]);
   });
 
@@ -274,7 +298,7 @@ describe('login answers', () => {
           ? [{ VeId: 'v1' }]
           : { status: 'Success', data: { token: 'secret-token' } },
       );
-    const network = new Network(base);
+    const network = new Network(base, session);
     await network.post('/api/PublicApi/authenticatenew', { Username: 'u', Password: 'pw-secret' });
     await network.post(
       '/api/PrivateApi/changepassword',
@@ -291,10 +315,8 @@ describe('login answers', () => {
   });
 
   it('tells the crash reports every password it sends, and nothing else', async () => {
-    const secrets = new TypedSecrets();
-    sl.registerLazySingleton(TypedSecrets, () => secrets);
     server.handler = (_s, res) => answerJson(res, 200, { status: 'Success', data: null });
-    const network = new Network(base);
+    const network = new Network(base, session);
     await network.post('/api/PublicApi/authenticatenew', {
       Username: 'demo',
       Password: 'Dang@Nhap1',

@@ -1,5 +1,4 @@
 import { AppLocalizations } from '../../gen/i18n/app_localizations';
-import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, getDataReplace, readEnvelope } from './api_response';
 import { isHeaderSafeToken } from './bearer_token';
@@ -14,9 +13,7 @@ import {
   type HttpSender,
 } from './http_call';
 import { platformSender } from './http_send';
-import { SessionEvents } from '../../base/navigator/session_events';
-import { sl } from '../../base/service_locator';
-import { TypedSecrets } from '../../platform/typed_secrets';
+import type { SessionEvents } from '../../base/navigator/session_events';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
@@ -30,6 +27,22 @@ const PASSWORD_PATHS = [
   '/api/PrivateApi/changepassword',
   DELETE_ACCOUNT_PATH,
 ];
+
+/**
+ * What the client needs of the app's login, handed in by the wiring; a bare token source (the
+ * store) serves a client with no screens to tell.
+ */
+export interface NetworkSession {
+  /** The stored login token, "" when none; read anew for every request. */
+  getToken(): Promise<string>;
+  /**
+   * Where the login-expired sheet and the change-password prompt are asked for, found when a
+   * request needs them; none (no navigation yet) drops the request.
+   */
+  sessionEvents?(): SessionEvents | undefined;
+  /** Remembers a password a request carries, so that crash reports blank it. */
+  notePassword?(value: string): void;
+}
 
 type Params = Record<string, string | number | boolean>;
 type Body = Record<string, unknown> | unknown[];
@@ -63,12 +76,10 @@ function isSensitive(path: string): boolean {
 const PASSWORD_FIELD = /pass|matkhau/i;
 
 /** Tells the crash reports the passwords a request carries, so that they are blanked there. */
-function notePasswords(body: Body | undefined): void {
-  if (body === undefined || Array.isArray(body)) return;
-  const secrets = sl.find(TypedSecrets);
-  if (!secrets) return;
+function notePasswords(body: Body | undefined, session: NetworkSession): void {
+  if (body === undefined || Array.isArray(body) || !session.notePassword) return;
   for (const [key, value] of Object.entries(body)) {
-    if (PASSWORD_FIELD.test(key) && typeof value === 'string') secrets.add(value);
+    if (PASSWORD_FIELD.test(key) && typeof value === 'string') session.notePassword(value);
   }
 }
 
@@ -86,13 +97,15 @@ export class Network {
 
   constructor(
     private readonly baseUrl: string,
+    private readonly session: NetworkSession,
     sender?: HttpSender,
   ) {
     if (sender) this.sender = Promise.resolve(sender);
   }
 
-  static instance(): Network {
-    return new Network(ApiConstant.apiHost);
+  /** The app's client, to the configured server. */
+  static instance(session: NetworkSession): Network {
+    return new Network(ApiConstant.apiHost, session);
   }
 
   get(path: string, params?: Params): Promise<ApiResponse> {
@@ -122,13 +135,13 @@ export class Network {
     extraHeaders: HeaderMap = {},
   ): Promise<ApiResponse> {
     const hasBody = method !== 'GET';
-    if (isSensitive(path)) notePasswords(body);
+    if (isSensitive(path)) notePasswords(body, this.session);
     else if (hasBody) debugLog('===== POST ==== ', body);
     // The login this request belongs to: a 401 ends it only while it is still the stored one.
     let token = '';
     let answer: HttpAnswer;
     try {
-      token = await SharedPreferenceUtil.getToken();
+      token = await this.session.getToken();
       const headers = requestHeaders(contentType, token, extraHeaders);
       answer = await this.send(method, path, headers, body, contentType, params);
     } catch (failure) {
@@ -176,9 +189,9 @@ export class Network {
       const resultCode = (answer.body as Record<string, unknown>)['resultCode'];
       const texts = AppLocalizations.current;
       if (resultCode === 205) {
-        sl.find(SessionEvents)?.showChangePassDialog(texts.first_login, true);
+        this.session.sessionEvents?.()?.showChangePassDialog(texts.first_login, true);
       } else if (resultCode === 210) {
-        sl.find(SessionEvents)?.showChangePassDialog(texts.change_password_time, undefined);
+        this.session.sessionEvents?.()?.showChangePassDialog(texts.change_password_time, undefined);
       }
     }
     if (!isLogin && !isSensitive(path)) debugLog('===== POST RESPONSE ==== ', envelope.data);
@@ -220,10 +233,10 @@ export class Network {
    */
   private async handleTokenExpired(token: string): Promise<void> {
     if (token !== '') {
-      const current = await SharedPreferenceUtil.getToken().catch(() => '');
+      const current = await this.session.getToken().catch(() => '');
       if (current !== token) return;
     }
-    sl.find(SessionEvents)?.showDialogTokenExpired();
+    this.session.sessionEvents?.()?.showDialogTokenExpired();
   }
 }
 

@@ -41,7 +41,7 @@ beforeEach(async () => {
   await SharedPreferenceUtil.clearData();
   await SharedPreferenceUtil.cleanUserLogin();
   await SharedPreferenceUtil.saveUserLogin(new UserModel({ tenNhanVien: 'Lần trước' }));
-  local = new OrderedLocal();
+  local = new OrderedLocal(SharedPreferenceUtil);
   repository = repositoriesAt(server.url, local).auth;
 });
 
@@ -114,7 +114,7 @@ describe('AuthRepository.login (a store that refuses)', () => {
   /** A local data source whose store does not take the named entry. */
   class RefusingLocal extends UserLocalDataSource {
     constructor(private readonly refuses: 'user' | 'token') {
-      super();
+      super(SharedPreferenceUtil);
     }
     override async saveUserInfo(user: UserModel): Promise<boolean> {
       return this.refuses === 'user' ? false : super.saveUserInfo(user);

@@ -9,7 +9,6 @@ import { remoteCall } from '../datasources/remote/remote_call';
 import type { UserLocalDataSource } from '../datasources/local/user_local_data_source';
 import { JsonReadError } from '../../records/json_reader';
 import type { UserModel } from '../../records/user_model';
-import { SharedPreferenceUtil } from '../../base/shared_preference';
 
 /** The login succeeded on the server but could not be kept on the device. */
 export const LOGIN_NOT_STORED = 'Không lưu được thông tin đăng nhập trên máy. Vui lòng thử lại.';
@@ -39,7 +38,7 @@ export class AuthRepository {
         throw new Error(LOGIN_NOT_STORED);
       }
       if (answer.forceChangePassword) await this.local.saveForceChangePassword();
-      await SharedPreferenceUtil.cleanUserLogin();
+      await this.local.cleanUserLogin();
       return user;
     });
   }

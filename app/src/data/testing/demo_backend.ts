@@ -54,9 +54,9 @@ export function remoteDataSources(network: Network): RemoteDataSources {
  */
 export function repositoriesAt(
   url: string,
-  local: UserLocalDataSource = new UserLocalDataSource(),
+  local: UserLocalDataSource = new UserLocalDataSource(SharedPreferenceUtil),
 ): Repositories {
-  return repositoriesOver(remoteDataSources(new Network(url)), local);
+  return repositoriesOver(remoteDataSources(new Network(url, SharedPreferenceUtil)), local);
 }
 
 function repositoriesOver(remote: RemoteDataSources, local: UserLocalDataSource): Repositories {
@@ -89,11 +89,11 @@ export interface DemoBackend extends StartedDemoServer, Repositories {
 
 export async function startDemoBackend(options?: StartOptions): Promise<DemoBackend> {
   const demo = await startDemoServer(options);
-  const network = new Network(demo.url);
+  const network = new Network(demo.url, SharedPreferenceUtil);
   const remote = remoteDataSources(network);
   return {
     ...demo,
-    ...repositoriesOver(remote, new UserLocalDataSource()),
+    ...repositoriesOver(remote, new UserLocalDataSource(SharedPreferenceUtil)),
     network,
     remote,
     repositories: (local) => repositoriesAt(demo.url, local),

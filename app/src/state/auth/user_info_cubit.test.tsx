@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../records/user_model';
 import { sl } from '../../base/service_locator';
 import { MemoryUserInfoStore } from '../testing/memory_setting_stores';
 import { InitState, LoadedState } from '../base/base_state';
-import { UserInfoBuilderWidget } from './user_info_builder_widget';
 import { UserInfoCubit } from './user_info_cubit';
 import { recordStates } from '../testing/recorded_states';
 
@@ -22,7 +20,7 @@ describe('UserInfoCubit', () => {
   it('loads an empty user when none is stored; that user has no account id', async () => {
     await cubit.getUserInfo();
     expect(cubit.state).toBeInstanceOf(LoadedState);
-    const user = UserInfoBuilderWidget.getUserInfo();
+    const user = cubit.currentUser;
     expect(user).toBeInstanceOf(UserModel);
     expect(user?.userId).toBeUndefined();
   });
@@ -33,7 +31,7 @@ describe('UserInfoCubit', () => {
     await cubit.getUserInfo();
     await cubit.getUserInfo();
     expect(seen).toHaveLength(2);
-    expect(UserInfoBuilderWidget.getUserInfo()?.userId).toBe('u1');
+    expect(cubit.currentUser?.userId).toBe('u1');
   });
 
   it('forgets the user at logout', async () => {
@@ -41,7 +39,7 @@ describe('UserInfoCubit', () => {
     await cubit.getUserInfo();
     cubit.logoutUser();
     expect(cubit.state).toBeInstanceOf(InitState);
-    expect(UserInfoBuilderWidget.getUserInfo()).toBeUndefined();
+    expect(cubit.currentUser).toBeUndefined();
   });
 
   it('fails on a stored text that does not parse', async () => {
@@ -57,17 +55,5 @@ describe('UserInfoCubit', () => {
     await cubit.getUserInfo();
     await store.saveUserInfo(new UserModel({ userId: 'u2' }));
     expect((await cubit.loadedOrStoredUser())?.userId).toBe('u1');
-  });
-});
-
-describe('UserInfoBuilderWidget', () => {
-  it('redraws with the user on each change of the holder', async () => {
-    render(<UserInfoBuilderWidget builder={(user) => <p>{user?.tenNhanVien ?? 'không có'}</p>} />);
-    expect(screen.getByText('không có')).toBeTruthy();
-    await store.saveUserInfo(new UserModel({ userId: 'u1', tenNhanVien: 'An' }));
-    await act(() => cubit.getUserInfo());
-    expect(screen.getByText('An')).toBeTruthy();
-    act(() => cubit.logoutUser());
-    expect(screen.getByText('không có')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { SharedPreferenceUtil } from '../../base/shared_preference';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
@@ -20,7 +21,7 @@ beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 beforeEach(() => {
-  pending = new PendingSalesLocalDataSource();
+  pending = new PendingSalesLocalDataSource(SharedPreferenceUtil);
 });
 
 /** How many tickets the seller's day holds, as the server counts them. */

@@ -8,7 +8,7 @@ import type { TicketRepository } from '../../data/repositories/ticket_repository
 import type { SaleRequest } from '../../rules/sale/ticket_kinds';
 import { type SaleResultMessage, writeSaleResultMessage } from '../../rules/sale/result_message';
 import { SaleTexts } from '../../rules/sale/sale_texts';
-import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
+import type { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
 import type { PendingSale, PendingSaleCall } from '../../records/pending_sale_model';
 import { newIdempotencyKey } from '../../data/network/idempotency_key';
 import { ErrorState, InitState, LoadedState } from '../base/base_state';
@@ -50,7 +50,7 @@ type Outcome = GenerationTicketModel[] | GenerationTicketArg | SaleFailure;
 export class PrintTicketCubit extends LoadCubit<GenerationTicketModel[]> {
   constructor(
     private readonly repository: TicketRepository,
-    private readonly pending: PendingSalesLocalDataSource = new PendingSalesLocalDataSource(),
+    private readonly pending: PendingSalesLocalDataSource,
   ) {
     super(new InitState());
   }

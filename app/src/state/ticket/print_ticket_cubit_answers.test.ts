@@ -6,6 +6,8 @@ import { registerMemoryStores } from '../../base/testing/memory_stores';
 import { repositoriesAt } from '../../data/testing/demo_backend';
 import { LoadedState } from '../base/base_state';
 import { PrintTicketCubit } from './print_ticket_cubit';
+import { SharedPreferenceUtil } from '../../base/shared_preference';
+import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
 
 // Mixed sales whose calls are answered in ways a sound server never answers: no failure may
 // end up without a text, and no empty text may hide the other call's cause.
@@ -29,7 +31,10 @@ it.each([
 ])('an extended call answered with %s keeps the normal call’s cause', async (_name, extended) => {
   server.answer('/api/PrivateApi/taovev2', { status: 503, text: 'down' });
   server.answer('/api/PrivateApi/extra-ticket/taove', extended);
-  const cubit = new PrintTicketCubit(repositoriesAt(server.url).tickets);
+  const cubit = new PrintTicketCubit(
+    repositoriesAt(server.url).tickets,
+    new PendingSalesLocalDataSource(SharedPreferenceUtil),
+  );
   await cubit.generatzAzezarV2([{ LoaiVeId: 1 }], {
     extraTicket: [new GenerationTicketModel({ ticketKind: 7 })],
     extraTicketBody: [{ LoaiVeId: 8 }],

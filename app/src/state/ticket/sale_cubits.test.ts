@@ -1,3 +1,5 @@
+import { SharedPreferenceUtil } from '../../base/shared_preference';
+import { PendingSalesLocalDataSource } from '../../data/datasources/local/pending_sales_local_data_source';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoBackendForFile } from '../../data/testing/demo_backend_for_file';
 import { TicketPaths } from '../../data/datasources/remote/ticket_remote_data_source';
@@ -27,7 +29,8 @@ beforeAll(() => {
 });
 
 describe('PrintTicketCubit', () => {
-  const cubit = () => new PrintTicketCubit(demo.tickets);
+  const cubit = () =>
+    new PrintTicketCubit(demo.tickets, new PendingSalesLocalDataSource(SharedPreferenceUtil));
   const extendedBody = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
       LoaiVeId: EXTENDED,

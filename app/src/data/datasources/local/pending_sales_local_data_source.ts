@@ -1,5 +1,10 @@
 import type { PendingSale } from '../../../records/pending_sale_model';
-import { SharedPreferenceUtil } from '../../../base/shared_preference';
+
+/** The key of the device store that holds the sales whose answer was lost. */
+export interface PendingSalesStore {
+  getPendingSales(): Promise<PendingSale[]>;
+  savePendingSales(sales: readonly PendingSale[]): Promise<void>;
+}
 
 /**
  * Sales whose answer was lost, kept with their Idempotency-Key until the server's answer is
@@ -8,9 +13,11 @@ import { SharedPreferenceUtil } from '../../../base/shared_preference';
 export class PendingSalesLocalDataSource {
   private writes: Promise<void> = Promise.resolve();
 
+  constructor(private readonly store: PendingSalesStore) {}
+
   async getPendingSales(): Promise<PendingSale[]> {
     await this.writes;
-    return SharedPreferenceUtil.getPendingSales();
+    return this.store.getPendingSales();
   }
 
   async find(key: string): Promise<PendingSale | undefined> {
@@ -29,8 +36,8 @@ export class PendingSalesLocalDataSource {
 
   private change(update: (sales: PendingSale[]) => PendingSale[]): Promise<void> {
     const write = this.writes.then(async () => {
-      const sales = await SharedPreferenceUtil.getPendingSales();
-      await SharedPreferenceUtil.savePendingSales(update(sales));
+      const sales = await this.store.getPendingSales();
+      await this.store.savePendingSales(update(sales));
     });
     this.writes = write.catch((error: unknown) => {
       console.debug('pending sale not kept', error);

@@ -22,7 +22,10 @@ const issued = (id: string) =>
 
 let clock = 0;
 const source = () =>
-  new RecentSalesLocalDataSource(() => new Date(Date.UTC(2025, 4, 12, 3, clock++)));
+  new RecentSalesLocalDataSource(
+    SharedPreferenceUtil,
+    () => new Date(Date.UTC(2025, 4, 12, 3, clock++)),
+  );
 
 let store: MemoryKeyValueStore;
 beforeEach(() => {

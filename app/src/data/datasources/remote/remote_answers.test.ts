@@ -1,3 +1,4 @@
+import { SharedPreferenceUtil } from '../../../base/shared_preference';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Network } from '../../network/network';
 import { GenerationTicketModel } from '../../../records/generation_ticket_model';
@@ -18,7 +19,7 @@ beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerMemoryStores();
   server = await ScriptedServer.start();
-  remote = remoteDataSources(new Network(server.url));
+  remote = remoteDataSources(new Network(server.url, SharedPreferenceUtil));
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

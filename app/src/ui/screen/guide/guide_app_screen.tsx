@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../../gen/i18n/app_localizations';
 import { MediaUtils } from '../../../base/media_utils';
 import { sl } from '../../../base/service_locator';
 import { AppNotices } from '../../../base/app_notices';
+import { DeviceFiles } from '../../../platform/files/device_files';
 import { BaseScreen } from '../../components/screen/base_screen';
 import { PDFViewerWidget } from './pdf_viewer_widget';
 import './guide_app_screen.css';
@@ -30,7 +31,8 @@ export function GuideAppScreen(): ReactNode {
   const download = (): void => {
     const path = localPath.current;
     if (path !== undefined) {
-      void MediaUtils.handleDownloadFilePdf(guideFileName(path), path);
+      const context = { notices: sl.get(AppNotices), files: sl.get(DeviceFiles) };
+      void MediaUtils.handleDownloadFilePdf(context, guideFileName(path), path);
     } else if (failure.current !== undefined) {
       void sl.get(AppNotices).showDialogError(guideNotSaved(failure.current));
     } // otherwise the guide has not arrived yet

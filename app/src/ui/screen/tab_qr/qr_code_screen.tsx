@@ -5,6 +5,7 @@ import { CameraScanners } from '../../../platform/qr/camera_scanners';
 import { pickImageFromGallery } from '../../../platform/qr/gallery_picker';
 import { readQrFromPicture } from '../../../platform/qr/picture_qr_reader';
 import { errorText } from '../../../state/base/error_text';
+import { AppNotices } from '../../../base/app_notices';
 import { PermissionSetting } from '../../../base/permision_setting';
 import { sl } from '../../../base/service_locator';
 import { CustomDialogUtil } from '../../components/dialog/custom_dialog_util';
@@ -40,7 +41,7 @@ export function QrCodeScreen(): ReactNode {
   const pickPicture = async (): Promise<void> => {
     const texts = AppLocalizations.current;
     try {
-      if (!(await PermissionSetting.isCheckPermisionOK())) return;
+      if (!(await PermissionSetting.isCheckPermisionOK(sl.get(AppNotices)))) return;
       const picture = await pickImageFromGallery();
       if (!picture) return;
       const text = await readQrFromPicture(picture);

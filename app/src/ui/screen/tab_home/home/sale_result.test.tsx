@@ -34,6 +34,7 @@ import {
   type PrintOptions,
 } from '../../../../state/print/ticket_printing';
 import type { PrintPrompts } from '../../../../state/print/print_prompts';
+import { PendingSalesLocalDataSource } from '../../../../data/datasources/local/pending_sales_local_data_source';
 
 // Seeded ticket types of the demo tenant.
 const PLAIN = 1;
@@ -57,7 +58,10 @@ beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   sl.registerLazySingleton(ListTicketCubit, () => new ListTicketCubit(demo.tickets));
   sl.registerLazySingleton(PrintSetupCubit, () => new PrintSetupCubit(SharedPreferenceUtil));
-  sl.registerLazySingleton(RecentSalesLocalDataSource, () => new RecentSalesLocalDataSource());
+  sl.registerLazySingleton(
+    RecentSalesLocalDataSource,
+    () => new RecentSalesLocalDataSource(SharedPreferenceUtil),
+  );
   sl.registerLazySingleton(TicketPrinting, () => printingOn(new SimulatedPrintService()));
 });
 beforeEach(async () => {
@@ -114,7 +118,10 @@ async function saleWithFailedNormalCall(
 ): Promise<{ dialog: HTMLElement; outcome: Promise<boolean> }> {
   const requests = assembleSaleRequests(rows, details);
   demo.control.failNext('/api/PrivateApi/taovev2', 1, { status: 500 });
-  const cubit = new PrintTicketCubit(demo.tickets);
+  const cubit = new PrintTicketCubit(
+    demo.tickets,
+    new PendingSalesLocalDataSource(SharedPreferenceUtil),
+  );
   await cubit.generatzAzezarV2(requests.normal, {
     extraTicket: requests.extraTicket,
     extraTicketBody: requests.extraTicketBody,
@@ -179,7 +186,10 @@ describe('a sale kept for "In lại"', () => {
     // A phone: no terminal printer, so the print service prints; it draws no ticket pictures.
     sl.registerLazySingleton(TicketPrinting, () => printingOn(service));
     try {
-      const cubit = new PrintTicketCubit(demo.tickets);
+      const cubit = new PrintTicketCubit(
+        demo.tickets,
+        new PendingSalesLocalDataSource(SharedPreferenceUtil),
+      );
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
       service.cancelNext();
       const navigator = mountApp();
@@ -226,7 +236,10 @@ describe('a sale that issued its tickets', () => {
       () => new RecordingPrinting(notTaken, sl.get(PrintSetupCubit)),
     );
     try {
-      const cubit = new PrintTicketCubit(demo.tickets);
+      const cubit = new PrintTicketCubit(
+        demo.tickets,
+        new PendingSalesLocalDataSource(SharedPreferenceUtil),
+      );
       await cubit.generatzAzezarV2([{ loaiVeId: PLAIN }]);
       const navigator = mountApp();
       const outcome = handleSaleResult(cubit.state, { navigator, waitForPrint: true, sold: 1 });

@@ -10,7 +10,7 @@ import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { sl } from '../../../../base/service_locator';
 import { RouteNames } from '../../../../base/route_names';
 import { DeleteAccountCubit } from '../../../../state/auth/delete_account_cubit';
-import { UserInfoBuilderWidget } from '../../../../state/auth/user_info_builder_widget';
+import { UserInfoBuilderWidget } from '../../../components/user_info_builder_widget';
 import { UserInfoCubit } from '../../../../state/auth/user_info_cubit';
 import { CommonNavigatorUtil } from '../../../../base/common_navigator';
 import type { AppNavigator } from '../../../../base/navigator/app_navigator';
@@ -24,11 +24,12 @@ import { ProfileCard, ProfileEntry } from './profile_entry';
 import { ProfileUserCard } from './profile_user_card';
 import { ReprintTexts } from '../../print/reprint_texts';
 import { useScreenCubit } from '../../../../state/base/use_screen_cubit';
+import { SharedPreferenceUtil } from '../../../../base/shared_preference';
 import './profile_screen.css';
 
 /** Every logout started here: the shared logout, then the current user is forgotten. */
 async function logout(navigator: AppNavigator): Promise<void> {
-  await CommonNavigatorUtil.doLogout(navigator);
+  await CommonNavigatorUtil.doLogout(navigator, SharedPreferenceUtil);
   sl.get(UserInfoCubit).logoutUser();
 }
 

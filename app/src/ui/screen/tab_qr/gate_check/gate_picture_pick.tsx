@@ -3,7 +3,9 @@ import { AppLocalizations } from '../../../../gen/i18n/app_localizations';
 import { pickImageFromGallery } from '../../../../platform/qr/gallery_picker';
 import { readQrFromPicture } from '../../../../platform/qr/picture_qr_reader';
 import { errorText } from '../../../../state/base/error_text';
+import { AppNotices } from '../../../../base/app_notices';
 import { PermissionSetting } from '../../../../base/permision_setting';
+import { sl } from '../../../../base/service_locator';
 import { ToastMessageUtil } from '../../../components/toast/toast_message_util';
 import { useNavigator } from '../../../navigator_view';
 import { GalleryIcon } from '../widgets/gallery_icon';
@@ -17,7 +19,7 @@ export function GatePicturePick({ onCode }: { onCode: (code: string) => void }):
   const texts = AppLocalizations.current;
   const pick = async (): Promise<void> => {
     try {
-      if (!(await PermissionSetting.isCheckPermisionOK())) return;
+      if (!(await PermissionSetting.isCheckPermisionOK(sl.get(AppNotices)))) return;
       const picture = await pickImageFromGallery();
       if (!picture) return;
       const text = await readQrFromPicture(picture);

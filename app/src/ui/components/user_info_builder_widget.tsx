@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../records/user_model';
+import { useCubitState } from '../../state/base/use_cubit';
+import { UserInfoCubit } from '../../state/auth/user_info_cubit';
 import { sl } from '../../base/service_locator';
-import { useCubitState } from '../base/use_cubit';
-import { UserInfoCubit } from './user_info_cubit';
 
 function userOf(cubit: UserInfoCubit): UserModel | undefined {
   return cubit.currentUser;
