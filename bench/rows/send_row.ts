@@ -22,12 +22,15 @@
 // physical floor is the longer of the head's time and the link's best (writes without response
 // where the printer takes them).
 import { withGlobal } from '@sinonjs/fake-timers';
+import { ClassicBluetooth } from '../../app/src/platform/bluetooth/classic/classic_bluetooth';
+import { serialPortOf } from '../../app/src/platform/bluetooth/classic/simulated_serial_port';
 import {
   EscPosCostReader,
   PrintHeadModel,
   type PrintHeadSpec,
 } from '../../app/src/platform/bluetooth/print_head_model';
 import { linkFloorMs } from '../../app/src/platform/bluetooth/printer_model/link_model';
+import { physicalFloorMs } from '../../app/src/platform/bluetooth/printer_model/physical_floor';
 import {
   PRINTER_MODELS,
   type PrinterModel,
@@ -108,18 +111,24 @@ export async function demoStreams(): Promise<Streams[]> {
 const headMs = (spec: PrintHeadSpec, stream: Uint8Array): number =>
   new EscPosCostReader(spec).read(stream).reduce((ms, piece) => ms + piece.ms, 0);
 
-/** The link's best: writes without response where the printer takes them. */
-const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
-  linkFloorMs(model.link, stream.length, model.ack !== 'none' && model.withoutResponse !== true);
+/** The link at its best: writes without response where the printer takes them. */
+const bestAcknowledged = (model: PrinterModel): boolean =>
+  model.ack !== 'none' && model.withoutResponse !== true;
 
-/** The fastest the model prints and carries this stream. */
+const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
+  linkFloorMs(model.link, stream.length, bestAcknowledged(model));
+
+/**
+ * The fastest the model prints this stream: the head prints nothing before the link at its
+ * best has delivered it (`physicalFloorMs`).
+ */
 export function floorMs(model: PrinterModel, stream: Uint8Array): number {
-  return Math.max(headMs(model.head, stream), linkMs(model, stream));
+  return physicalFloorMs(model.head, model.link, bestAcknowledged(model), stream);
 }
 
-/** The longer of the link's time and the cautious head's: no pacing counted. */
-export function cautiousTotalsMs(model: PrinterModel, stream: Uint8Array): number {
-  return Math.max(floorMs(model, stream), headMs(CAUTIOUS_HEAD, stream));
+/** The longer of the head's total and the link's, as if neither waited for the other. */
+export function totalsMs(model: PrinterModel, stream: Uint8Array): number {
+  return Math.max(headMs(model.head, stream), linkMs(model, stream));
 }
 
 /** Bytes a step of the cautious floor's sender: far finer than any write. */
@@ -150,7 +159,7 @@ export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number
  * a BLE printer that answers GS r in buffer order says how far it has printed.
  */
 export function hasFlowControl(model: PrinterModel): boolean {
-  if (model.link.kind === 'serial') return model.ack === 'when-room';
+  if (model.link.kind === 'serial' && model.ack === 'when-room') return true;
   return model.progress === 'in-order';
 }
 
@@ -189,7 +198,13 @@ export async function send(
       jobs.push(job);
     });
     printer.linked = true;
-    const transport = new PrinterByteTransport({ open: async () => printer.channel(speed) });
+    // Classic printers through the app's own serial channel: status requests and progress
+    // answers on the stream, each request behind the writes before it.
+    const classic =
+      model.link.kind === 'serial' ? new ClassicBluetooth(serialPortOf(printer)) : undefined;
+    const transport = new PrinterByteTransport({
+      open: async (device) => (classic ? classic.open(device) : printer.channel(speed)),
+    });
     const start = Date.now();
     // The app's own batch: the status check before the tickets and after each one, where the
     // printer answers.
@@ -241,7 +256,7 @@ export const sendRow: BenchRow = {
           const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
           goals.push(
             info(
-              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}, cautious pace ${seconds(cautious)} (totals ${seconds(cautiousTotalsMs(model, stream))})`,
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)} (totals ${seconds(totalsMs(model, stream))}), cautious pace ${seconds(cautious)}`,
               `${(stream.length / 1000).toFixed(0)} KB`,
             ),
             atMost(
