@@ -1,7 +1,9 @@
 // Sending the demo server's tickets (issued fresh, drawn in Chromium as the print screen draws
 // them, laid out at the paper's printable dots) to every printer model at 58, 72 and 80 mm,
-// each figure beside the model's physical floor: the longer of the head's printing time and
-// the link's time for the same bytes. The transport and the printers run on a fake clock, so
+// each figure beside the model's physical floor: the head prints nothing before the link at its
+// best delivered it, so the floor is the longest, over the places in the stream, of the link's
+// time to there and the head's time for the rest (`physicalFloorMs`); the longer of the two
+// totals is printed beside it. The transport and the printers run on a fake clock, so
 // the figures are model time, not wall time: a busy machine does not change them. A send's
 // time runs from opening the printer (its status check before the first write included) to the
 // end of the last cut; drawing the tickets is not in it. The send is the app's own batch
@@ -18,9 +20,8 @@
 // against the floor of the cautious pace where it gives none: the link at its best feeding the
 // cautious printer, never past its 1.5 KB (while a feed or a cut keeps that printer busy longer
 // than its buffer lasts the link, no safe sender can keep the link busy); both floors are
-// printed, and the longer of the link's and the cautious head's totals beside them. The
-// physical floor is the longer of the head's time and the link's best (writes without response
-// where the printer takes them).
+// printed. Classic printers are printed to through the app's own serial channel (status
+// requests and progress answers on the stream).
 import { withGlobal } from '@sinonjs/fake-timers';
 import { ClassicBluetooth } from '../../app/src/platform/bluetooth/classic/classic_bluetooth';
 import { serialPortOf } from '../../app/src/platform/bluetooth/classic/simulated_serial_port';
@@ -139,7 +140,7 @@ const FLOOR_STEP = 16;
  * cautious printer (`CAUTIOUS_HEAD`) and never more than its buffer holds, to the end of its
  * printing, and never below the physical floor. Where a feed or a cut keeps the cautious head
  * busy longer than its buffer lasts the link, no safe sender can keep the link busy, so this is
- * above the longer of the two totals (`cautiousTotalsMs`).
+ * above the longer of the link's total and the cautious head's.
  */
 export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number {
   const head = new PrintHeadModel(CAUTIOUS_HEAD);
@@ -230,7 +231,7 @@ export const sendRow: BenchRow = {
   name: 'send',
   step: 'demo tickets to every printer model (model time to the end of the last cut, against its floor)',
   limit:
-    "the physical floor (the head's time or the link's best); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
+    "the physical floor (the head printing each byte once the link at its best delivered it); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
   async measure(): Promise<Goal[]> {
     const goals: Goal[] = [];
     const papers = await demoStreams();
