@@ -1,9 +1,10 @@
 // Sending the demo server's tickets (issued fresh, drawn in Chromium as the print screen draws
 // them, laid out at the paper's printable dots) to every printer model at 58, 72 and 80 mm,
 // each figure beside the model's physical floor: the head prints nothing before the link at its
-// best delivered it, so the floor is the longest, over the places in the stream, of the link's
-// time to there and the head's time for the rest (`physicalFloorMs`); the longer of the two
-// totals is printed beside it. The transport and the printers run on a fake clock, so
+// best delivered it, and the link can put no more in the printer than its buffer holds
+// (`physicalFloorMs`). Beside it: the floor with no bound on the buffer (the longest, over the
+// places in the stream, of the link's time to there and the head's time for the rest) and the
+// longer of the two totals. The transport and the printers run on a fake clock, so
 // the figures are model time, not wall time: a busy machine does not change them. A send's
 // time runs from opening the printer (its status check before the first write included) to the
 // end of the last cut; drawing the tickets is not in it. The send is the app's own batch
@@ -121,9 +122,16 @@ const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
 
 /**
  * The fastest the model prints this stream: the head prints nothing before the link at its
- * best has delivered it (`physicalFloorMs`).
+ * best has delivered it, and the link delivers nothing its buffer has no room for
+ * (`physicalFloorMs`).
  */
 export function floorMs(model: PrinterModel, stream: Uint8Array): number {
+  const { head, link } = model;
+  return physicalFloorMs(head, link, bestAcknowledged(model), stream, head.bufferBytes);
+}
+
+/** The same with no bound on the buffer: the link never waits for the head. */
+export function unboundedFloorMs(model: PrinterModel, stream: Uint8Array): number {
   return physicalFloorMs(model.head, model.link, bestAcknowledged(model), stream);
 }
 
@@ -231,7 +239,7 @@ export const sendRow: BenchRow = {
   name: 'send',
   step: 'demo tickets to every printer model (model time to the end of the last cut, against its floor)',
   limit:
-    "the physical floor (the head printing each byte once the link at its best delivered it); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
+    "the physical floor (the head printing each byte once the link at its best delivered it, the link within the buffer); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
   async measure(): Promise<Goal[]> {
     const goals: Goal[] = [];
     const papers = await demoStreams();
@@ -257,7 +265,7 @@ export const sendRow: BenchRow = {
           const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
           goals.push(
             info(
-              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)} (totals ${seconds(totalsMs(model, stream))}), cautious pace ${seconds(cautious)}`,
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)} (buffer unbounded ${seconds(unboundedFloorMs(model, stream))}, totals ${seconds(totalsMs(model, stream))}), cautious pace ${seconds(cautious)}`,
               `${(stream.length / 1000).toFixed(0)} KB`,
             ),
             atMost(

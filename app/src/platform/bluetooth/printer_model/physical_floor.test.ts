@@ -43,9 +43,19 @@ describe('physicalFloorMs', () => {
       ...[0x1d, 0x76, 0x30, 0x00, 16, 0, 10, 0],
       ...Array(160).fill(1),
     ]);
-    // The last bytes are in at 168 ms; the head is fed in steps of 16 bytes from the stream's
-    // start, so the last step is the last row's final 8 bytes: half a row, 0.5 ms.
-    expect(physicalFloorMs(HEAD, SERIAL, true, dots)).toBeCloseTo(168.5, 6);
+    // The last byte is in at 168 ms; the head prints a raster byte in 1/16 ms.
+    expect(physicalFloorMs(HEAD, SERIAL, true, dots)).toBeCloseTo(168 + 1 / 16, 6);
+  });
+
+  it('holds the link back while a full buffer waits for a feed', () => {
+    // A feed of 200 ms (its 3 bytes in at 3 ms), 20 bytes that cost the head nothing, the cut.
+    const stream = Uint8Array.from([0x1b, 0x4a, 200, ...new Array<number>(20).fill(0), ...CUT]);
+    // Unbounded, every byte is in by 26 ms: the cut follows the feed, 203 + 300 ms.
+    expect(physicalFloorMs(HEAD, SERIAL, true, stream)).toBeCloseTo(503, 6);
+    // A buffer of 4 bytes holds the feed and one byte more. The feed frees its bytes as it goes
+    // (a third each 66.7 ms), and from the 8th byte on the link waits for the feed's end at
+    // 203 ms, then goes on at its rate: the cut's last byte is in at 222 ms.
+    expect(physicalFloorMs(HEAD, SERIAL, true, stream, 4)).toBeCloseTo(522, 6);
   });
 
   it.each([
