@@ -101,7 +101,7 @@ export function serialPortOf(printer: SimulatedBtPrinter): SerialPort {
 /**
  * The phone's paired Bluetooth Classic devices for the demo and the tests: a serial-port
  * printer (a 115 200 baud module with flow control, a 50 mm/s head, answering status
- * requests) and a headset, which is not a printer.
+ * requests and progress marks on its stream) and a headset, which is not a printer.
  */
 export class SimulatedSerialPort implements SerialPort {
   readonly printers: SimulatedBtPrinter[];
