@@ -1,7 +1,10 @@
 // Sending the demo server's tickets (issued fresh, drawn in Chromium as the print screen draws
 // them, laid out at the paper's printable dots) to every printer model at 58, 72 and 80 mm,
-// each figure beside the model's physical floor: the longer of the head's printing time and
-// the link's time for the same bytes. The transport and the printers run on a fake clock, so
+// each figure beside the model's physical floor: the head prints nothing before the link at its
+// best delivered it, and the link can put no more in the printer than its buffer holds
+// (`physicalFloorMs`). Beside it: the floor with no bound on the buffer (the longest, over the
+// places in the stream, of the link's time to there and the head's time for the rest) and the
+// longer of the two totals. The transport and the printers run on a fake clock, so
 // the figures are model time, not wall time: a busy machine does not change them. A send's
 // time runs from opening the printer (its status check before the first write included) to the
 // end of the last cut; drawing the tickets is not in it. The send is the app's own batch
@@ -18,16 +21,18 @@
 // against the floor of the cautious pace where it gives none: the link at its best feeding the
 // cautious printer, never past its 1.5 KB (while a feed or a cut keeps that printer busy longer
 // than its buffer lasts the link, no safe sender can keep the link busy); both floors are
-// printed, and the longer of the link's and the cautious head's totals beside them. The
-// physical floor is the longer of the head's time and the link's best (writes without response
-// where the printer takes them).
+// printed. Classic printers are printed to through the app's own serial channel (status
+// requests and progress answers on the stream).
 import { withGlobal } from '@sinonjs/fake-timers';
+import { ClassicBluetooth } from '../../app/src/platform/bluetooth/classic/classic_bluetooth';
+import { serialPortOf } from '../../app/src/platform/bluetooth/classic/simulated_serial_port';
 import {
   EscPosCostReader,
   PrintHeadModel,
   type PrintHeadSpec,
 } from '../../app/src/platform/bluetooth/print_head_model';
 import { linkFloorMs } from '../../app/src/platform/bluetooth/printer_model/link_model';
+import { physicalFloorMs } from '../../app/src/platform/bluetooth/printer_model/physical_floor';
 import {
   PRINTER_MODELS,
   type PrinterModel,
@@ -108,18 +113,31 @@ export async function demoStreams(): Promise<Streams[]> {
 const headMs = (spec: PrintHeadSpec, stream: Uint8Array): number =>
   new EscPosCostReader(spec).read(stream).reduce((ms, piece) => ms + piece.ms, 0);
 
-/** The link's best: writes without response where the printer takes them. */
-const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
-  linkFloorMs(model.link, stream.length, model.ack !== 'none' && model.withoutResponse !== true);
+/** The link at its best: writes without response where the printer takes them. */
+const bestAcknowledged = (model: PrinterModel): boolean =>
+  model.ack !== 'none' && model.withoutResponse !== true;
 
-/** The fastest the model prints and carries this stream. */
+const linkMs = (model: PrinterModel, stream: Uint8Array): number =>
+  linkFloorMs(model.link, stream.length, bestAcknowledged(model));
+
+/**
+ * The fastest the model prints this stream: the head prints nothing before the link at its
+ * best has delivered it, and the link delivers nothing its buffer has no room for
+ * (`physicalFloorMs`).
+ */
 export function floorMs(model: PrinterModel, stream: Uint8Array): number {
-  return Math.max(headMs(model.head, stream), linkMs(model, stream));
+  const { head, link } = model;
+  return physicalFloorMs(head, link, bestAcknowledged(model), stream, head.bufferBytes);
 }
 
-/** The longer of the link's time and the cautious head's: no pacing counted. */
-export function cautiousTotalsMs(model: PrinterModel, stream: Uint8Array): number {
-  return Math.max(floorMs(model, stream), headMs(CAUTIOUS_HEAD, stream));
+/** The same with no bound on the buffer: the link never waits for the head. */
+export function unboundedFloorMs(model: PrinterModel, stream: Uint8Array): number {
+  return physicalFloorMs(model.head, model.link, bestAcknowledged(model), stream);
+}
+
+/** The longer of the head's total and the link's, as if neither waited for the other. */
+export function totalsMs(model: PrinterModel, stream: Uint8Array): number {
+  return Math.max(headMs(model.head, stream), linkMs(model, stream));
 }
 
 /** Bytes a step of the cautious floor's sender: far finer than any write. */
@@ -130,7 +148,7 @@ const FLOOR_STEP = 16;
  * cautious printer (`CAUTIOUS_HEAD`) and never more than its buffer holds, to the end of its
  * printing, and never below the physical floor. Where a feed or a cut keeps the cautious head
  * busy longer than its buffer lasts the link, no safe sender can keep the link busy, so this is
- * above the longer of the two totals (`cautiousTotalsMs`).
+ * above the longer of the link's total and the cautious head's.
  */
 export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number {
   const head = new PrintHeadModel(CAUTIOUS_HEAD);
@@ -150,7 +168,7 @@ export function cautiousFloorMs(model: PrinterModel, stream: Uint8Array): number
  * a BLE printer that answers GS r in buffer order says how far it has printed.
  */
 export function hasFlowControl(model: PrinterModel): boolean {
-  if (model.link.kind === 'serial') return model.ack === 'when-room';
+  if (model.link.kind === 'serial' && model.ack === 'when-room') return true;
   return model.progress === 'in-order';
 }
 
@@ -189,7 +207,13 @@ export async function send(
       jobs.push(job);
     });
     printer.linked = true;
-    const transport = new PrinterByteTransport({ open: async () => printer.channel(speed) });
+    // Classic printers through the app's own serial channel: status requests and progress
+    // answers on the stream, each request behind the writes before it.
+    const classic =
+      model.link.kind === 'serial' ? new ClassicBluetooth(serialPortOf(printer)) : undefined;
+    const transport = new PrinterByteTransport({
+      open: async (device) => (classic ? classic.open(device) : printer.channel(speed)),
+    });
     const start = Date.now();
     // The app's own batch: the status check before the tickets and after each one, where the
     // printer answers.
@@ -215,7 +239,7 @@ export const sendRow: BenchRow = {
   name: 'send',
   step: 'demo tickets to every printer model (model time to the end of the last cut, against its floor)',
   limit:
-    "the physical floor (the head's time or the link's best); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
+    "the physical floor (the head printing each byte once the link at its best delivered it, the link within the buffer); without flow control the cautious pace's floor (the link feeding a 50 mm/s, 1.5 KB printer)",
   async measure(): Promise<Goal[]> {
     const goals: Goal[] = [];
     const papers = await demoStreams();
@@ -241,7 +265,7 @@ export const sendRow: BenchRow = {
           const what = `  ${paper}, ${count} ticket${count > 1 ? 's' : ''}`;
           goals.push(
             info(
-              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)}, cautious pace ${seconds(cautious)} (totals ${seconds(cautiousTotalsMs(model, stream))})`,
+              `${what}: ${seconds(sent.ms)}, floor ${seconds(floor)} (buffer unbounded ${seconds(unboundedFloorMs(model, stream))}, totals ${seconds(totalsMs(model, stream))}), cautious pace ${seconds(cautious)}`,
               `${(stream.length / 1000).toFixed(0)} KB`,
             ),
             atMost(

@@ -10,8 +10,7 @@
 // is done. The app reports as printed the tickets before the one the failure names.
 import { withGlobal } from '@sinonjs/fake-timers';
 import { ClassicBluetooth } from '../../app/src/platform/bluetooth/classic/classic_bluetooth';
-import type { SerialPort } from '../../app/src/platform/bluetooth/classic/serial_port';
-import { SimulatedSerialStream } from '../../app/src/platform/bluetooth/classic/simulated_serial_port';
+import { serialPortOf } from '../../app/src/platform/bluetooth/classic/simulated_serial_port';
 import { PrintHeadModel } from '../../app/src/platform/bluetooth/print_head_model';
 import {
   PRINTER_MODELS,
@@ -29,31 +28,6 @@ import { demoStreams } from './send_row';
 
 const DEVICE = { remoteId: 'BENCH', advName: 'Bench printer' };
 const REPORT_WITHIN_MS = 3000;
-
-/** The serial port the app's Classic channel writes to, over a modelled printer. */
-function portOf(printer: SimulatedBtPrinter): SerialPort {
-  let onLost: (() => void) | undefined;
-  const stream = new SimulatedSerialStream(printer);
-  return {
-    isAvailable: async () => true,
-    list: async () => [{ address: printer.remoteId, name: printer.advName }],
-    connect: async (_address, lost) => {
-      printer.linked = true;
-      onLost = lost;
-    },
-    disconnect: async () => {
-      printer.linked = false;
-    },
-    write: (bytes) => stream.write(bytes),
-    listen: async (onBytes) => stream.listen(onBytes),
-    flush: async () => {
-      if (!printer.linked) {
-        onLost?.();
-        throw new Error('not connected');
-      }
-    },
-  };
-}
 
 interface Outcome {
   /** Model milliseconds from the power going to the print's end; null when it never ended. */
@@ -108,7 +82,7 @@ async function stopMidBatch(
     });
     const link =
       model.link.kind === 'serial'
-        ? new ClassicBluetooth(portOf(printer))
+        ? new ClassicBluetooth(serialPortOf(printer))
         : {
             open: async () => {
               printer.linked = true;

@@ -3,7 +3,8 @@
 // picture and stream made in Chromium at 4× CPU (a mid-range phone), and the send in model
 // time on a BLE 4.2 printer with a 70 mm/s head, from the status check before the first write
 // to the head's last dot row (the five line feeds and the cut after it are printed beside),
-// against the model's physical floor to the same dot and the floor of the cautious pace. Every
+// against the model's physical floor to the same dot (the head printing what the link
+// delivered, the link within the buffer) and the floor of the cautious pace. Every
 // round sells a new ticket: new codes, a new QR picture, nothing cached. The figure is the
 // median round.
 import { fileURLToPath } from 'node:url';
@@ -64,7 +65,8 @@ interface Round {
 export const tapRow: BenchRow = {
   name: 'tap',
   step: `one 80 mm demo ticket, tap on "Bán vé" to the last dot (${TAP_MODEL.name})`,
-  limit: 'sale call + drawing + the printer model’s floor (the head’s or the link’s time)',
+  limit:
+    'sale call + drawing + the printer model’s floor (the head printing what the link delivered, within its buffer)',
   async measure(): Promise<Goal[]> {
     const sales = await DemoSales.open();
     const browser = await launchChromium();
@@ -113,7 +115,7 @@ export const tapRow: BenchRow = {
           seconds(mid((r) => r.cutMs)),
         ),
         info(
-          '  physical floor to the last dot: sale + drawing + head or link',
+          '  physical floor to the last dot: sale + drawing + the head behind the link',
           seconds(before + mid((r) => r.floorMs)),
         ),
         info(

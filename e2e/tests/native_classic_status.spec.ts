@@ -17,7 +17,12 @@ test.use({ serviceWorkers: 'block' });
 
 const PRINTER = { address: '00:11:62:AA:BB:01', name: 'PT-210', class: 0x0680 };
 
-async function sellToPrintScreen(page: Page, session: Session, baseURL: string): Promise<void> {
+async function sellToPrintScreen(
+  page: Page,
+  session: Session,
+  baseURL: string,
+  answersProgress = false,
+): Promise<void> {
   await openNativeApp(
     page,
     sellerDevice(baseURL, session, {
@@ -26,10 +31,12 @@ async function sellToPrintScreen(page: Page, session: Session, baseURL: string):
       printSetup: { printMethod: 'bluetooth' },
     }),
   );
-  await page.evaluate(() => {
+  await page.evaluate((progress) => {
     const serial = window.__nativeHarness?.serial;
-    if (serial) serial.answersStatus = true;
-  });
+    if (!serial) return;
+    serial.answersStatus = true;
+    serial.answersProgress = progress;
+  }, answersProgress);
   await openCatalogue(page);
   await sellFromCard(page);
   await expect(printScreen(page)).toBeVisible();
@@ -45,6 +52,8 @@ const serialState = (page: Page) =>
       written: serial?.written ?? [],
       requests: serial?.statusRequests ?? [],
       actions: serial?.actions ?? [],
+      marks: serial?.progressMarks ?? 0,
+      answers: serial?.progressAnswers ?? 0,
     };
   });
 
@@ -61,6 +70,22 @@ test('a serial printer that answers on its stream confirms the print; its reques
   expect(requests).toEqual([1, 4, 1, 4]);
   expect(actions.filter((a) => a === 'subscribeRaw')).toHaveLength(1);
   // The paper gets the ticket alone: ESC @ first, the cut last.
+  expect(written.slice(0, 2)).toEqual([0x1b, 0x40]);
+  expect(written.slice(-3)).toEqual([0x1d, 0x56, 0x30]);
+});
+
+test('a serial printer that answers progress marks on its stream prints at its pace; the marks print nothing', async ({
+  page,
+  session,
+  baseURL,
+}) => {
+  await sellToPrintScreen(page, session, String(baseURL), true);
+  await page.getByTestId('print-button').click();
+  await expect(page.getByText('In vé thành công')).toBeVisible({ timeout: 30_000 });
+  const { written, marks, answers } = await serialState(page);
+  // GS r 1 went in the stream, and each was answered, the last after the cut.
+  expect(marks).toBeGreaterThan(1);
+  expect(answers).toBe(marks);
   expect(written.slice(0, 2)).toEqual([0x1b, 0x40]);
   expect(written.slice(-3)).toEqual([0x1d, 0x56, 0x30]);
 });

@@ -228,12 +228,15 @@ test.describe('Bluetooth printing', () => {
     test.setTimeout(120_000);
     const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }]);
 
-    const printOn = async (remoteId: string): Promise<void> => {
+    const printOn = async (remoteId: string, jobs: number): Promise<void> => {
       await devices.printIssued(tickets, 'bluetooth');
       await connectPrinter(page, remoteId);
       await choosePaper(page, '58mm');
       // Both answer status requests (the serial one on its stream), so both confirm the print.
       await printAndConfirm(page, 20_000);
+      // What the printer put out shows over the app once its job is over: put it away.
+      await expect.poll(() => devices.bluetoothJobCount()).toBe(jobs);
+      await page.getByTestId('simulated-output').getByRole('button', { name: 'Đóng lại' }).click();
     };
 
     await devices.printIssued(tickets, 'bluetooth');
@@ -247,9 +250,8 @@ test.describe('Bluetooth printing', () => {
     await page.getByRole('button', { name: 'Đồng ý' }).click();
     await expect(printScreen(page)).toHaveCount(0);
 
-    await printOn(PRINTER_SPP);
-    await printOn(PRINTER_58);
-    await expect.poll(() => devices.bluetoothJobCount()).toBe(2);
+    await printOn(PRINTER_SPP, 1);
+    await printOn(PRINTER_58, 2);
     const jobs = (await devices.bluetoothJobs()) ?? [];
     const classicJob = jobs.find((j) => j.remoteId === PRINTER_SPP);
     const bleJob = jobs.find((j) => j.remoteId === PRINTER_58);

@@ -23,6 +23,11 @@ export interface PrinterChannel {
    * port's own flow control), so writing one after the other cannot overrun the printer.
    */
   readonly acknowledged: boolean;
+  /**
+   * A byte stream (a serial port): a write costs the time of its bytes alone, so what fits of
+   * a write goes at once rather than wait for room for all of it.
+   */
+  readonly stream?: boolean;
   /** Rejects with `PrinterLinkLostFailure` once the link has dropped. */
   write(chunk: Uint8Array): Promise<void>;
   /**
@@ -244,7 +249,7 @@ export class PrinterByteTransport {
             size,
             write,
             (sent) => onProgress?.(sent, bytes.length),
-            !channel.acknowledged,
+            !channel.acknowledged || channel.stream === true,
           );
           await channel.flush?.();
           return outcome;

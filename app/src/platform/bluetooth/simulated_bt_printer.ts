@@ -67,6 +67,13 @@ const STATUS_PAPER_END = 0x60;
 /** GS r 1 with paper in: every sensor bit clear (bits 4 and 7 are always clear). */
 const PAPER_SENSOR_OK = 0x00;
 
+/**
+ * A serial printer's answer byte reaches the app this long after it sent it: through its radio
+ * module and the phone's RFCOMM socket, the serial plugin's read thread (a blocking read that
+ * returns what has come) and the web view's bridge, each a few milliseconds.
+ */
+const SERIAL_ANSWER_MS = 20;
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -216,17 +223,15 @@ export class SimulatedBtPrinter {
       acknowledged: !withoutResponse,
       write: (chunk) => this.serialised(chunk, !withoutResponse),
       status,
-      // A serial port's answers come in its stream; only a BLE printer notifies.
-      listen:
-        this.model.reportsStatus && this.model.link.kind === 'ble'
-          ? (onBytes) => this.listen(onBytes)
-          : undefined,
+      // A BLE printer answers on its notify characteristic, a serial one on its stream.
+      listen: this.model.reportsStatus ? (onBytes) => this.listen(onBytes) : undefined,
     };
   }
 
   /**
-   * Turns its notifications on (one descriptor write, answered in the next connection event);
-   * what it sends back then reaches `onBytes` until the link drops.
+   * Turns its notifications on (one descriptor write, answered in the next connection event;
+   * on a serial link, the port's reader); what it sends back then reaches `onBytes` until the
+   * link drops.
    */
   private async listen(onBytes: (bytes: Uint8Array) => void): Promise<() => void> {
     if (!this.linked) throw new PrinterLinkLostFailure();
@@ -243,10 +248,13 @@ export class SimulatedBtPrinter {
     return this.model.link.kind === 'ble' ? this.model.link.intervalMs : 2;
   }
 
-  /** Sends `bytes` back at the next connection event. */
+  /** Sends `bytes` back at the next connection event; on a serial link, `SERIAL_ANSWER_MS` on. */
   private notify(bytes: Uint8Array): void {
     const every = this.eventMs();
-    const at = Math.ceil(Date.now() / every + 1e-9) * every;
+    const at =
+      this.model.link.kind === 'ble'
+        ? Math.ceil(Date.now() / every + 1e-9) * every
+        : Date.now() + SERIAL_ANSWER_MS;
     setTimeout(
       () => {
         if (!this.linked || !this.on) return;
@@ -278,7 +286,7 @@ export class SimulatedBtPrinter {
     if (!this.linked) throw new PrinterLinkLostFailure();
     if (!this.on) return this.silence<number>();
     const link = this.model.link;
-    await sleep(link.kind === 'ble' ? 2 * link.intervalMs : 2);
+    await sleep(link.kind === 'ble' ? 2 * link.intervalMs : SERIAL_ANSWER_MS);
     const offline = !this.paper || this.cover;
     if (n === 1) return STATUS_FIXED | (offline ? STATUS_OFFLINE : 0);
     if (n === 2) {

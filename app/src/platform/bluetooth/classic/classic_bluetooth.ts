@@ -86,8 +86,10 @@ export class ClassicBluetooth implements PrinterLink {
 
   /**
    * The serial port's own flow control paces the writes: they count as acknowledged. Where the
-   * port can read, the printer is asked its status on the same stream; each print listens
-   * anew, since the port's reader lasts only as long as its link.
+   * port can read, the printer is asked its status on the same stream, and a printer that
+   * answers there may answer progress marks too (GS r 1, in buffer order), which lets the
+   * automatic speed go at its pace; each print listens anew, since the port's reader lasts
+   * only as long as its link.
    */
   async open(device: BleDevice): Promise<PrinterChannel> {
     if (!this.isConnected(device)) await this.connect(device);
@@ -106,11 +108,14 @@ export class ClassicBluetooth implements PrinterLink {
     this.status = status;
     return {
       acknowledged: true,
+      stream: true,
       write,
       flush: port.flush
         ? () => guarded(() => port.flush?.() ?? Promise.resolve(), 'WRITE')
         : undefined,
       status: status ? (request) => status.request(request) : undefined,
+      // The progress answers come on the same stream, from a printer that answers there.
+      listen: status ? (onBytes) => status.listen(onBytes) : undefined,
     };
   }
 }

@@ -58,4 +58,22 @@ describe('SerialStatus', () => {
     silent = false;
     await expect(status.request(2)).resolves.toBe(0x16);
   });
+
+  it('hands on what the printer sends only once it has answered a status request', async () => {
+    // To DLE EOT 2 it sends two progress answers first, as if marks had gone before it.
+    const { status } = port((n) => (n === 2 ? [[0x00, 0x00], [0x12]] : [[0x12]]));
+    const heard: number[] = [];
+    let stop: (() => void) | undefined;
+    void status.listen((bytes) => heard.push(...bytes)).then((s) => (stop = s));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // Nothing answered yet: a printer silent on its stream is sent no marks.
+    expect(stop).toBeUndefined();
+    await expect(status.request(1)).resolves.toBe(0x12);
+    while (!stop) await Promise.resolve();
+    await expect(status.request(2)).resolves.toBe(0x12);
+    expect(heard).toEqual([0x00, 0x00, 0x12]);
+    stop();
+    await status.request(4);
+    expect(heard).toEqual([0x00, 0x00, 0x12]);
+  });
 });

@@ -25,11 +25,30 @@ function statusRequestOf(bytes: Uint8Array): StatusRequest | undefined {
 export class SimulatedSerialStream {
   private queue: Promise<void> = Promise.resolve();
   private hear: ((bytes: Uint8Array) => void) | undefined;
+  /** The printer's own answers (GS r, where it gives them), taken once per stream. */
+  private reading: Promise<() => void> | undefined;
+  private closed = false;
 
   constructor(readonly printer: SimulatedBtPrinter) {}
 
-  listen(onBytes: (bytes: Uint8Array) => void): void {
+  /** From now on, what the printer sends back goes to `onBytes` (the latest listener). */
+  async listen(onBytes: (bytes: Uint8Array) => void): Promise<void> {
     this.hear = onBytes;
+    const listen = this.printer.channel().listen;
+    if (!listen) return;
+    this.reading ??= listen((bytes) => {
+      if (!this.closed) this.hear?.(bytes);
+    });
+    await this.reading;
+  }
+
+  /** The link is gone: the stream hears nothing more. */
+  close(): void {
+    this.closed = true;
+    void this.reading?.then(
+      (stop) => stop(),
+      () => undefined,
+    );
   }
 
   write(bytes: Uint8Array): Promise<void> {
@@ -49,9 +68,40 @@ export class SimulatedSerialStream {
 }
 
 /**
+ * The serial port of one modelled printer, always in reach: connecting links it, and a flush
+ * after the printer's link dropped reports the loss.
+ */
+export function serialPortOf(printer: SimulatedBtPrinter): SerialPort {
+  let onLost: (() => void) | undefined;
+  let stream = new SimulatedSerialStream(printer);
+  return {
+    isAvailable: async () => true,
+    list: async () => [{ address: printer.remoteId, name: printer.advName }],
+    connect: async (_address, lost) => {
+      stream.close();
+      stream = new SimulatedSerialStream(printer);
+      printer.linked = true;
+      onLost = lost;
+    },
+    disconnect: async () => {
+      printer.linked = false;
+      stream.close();
+    },
+    write: (bytes) => stream.write(bytes),
+    listen: (onBytes) => stream.listen(onBytes),
+    flush: async () => {
+      if (!printer.linked) {
+        onLost?.();
+        throw new Error('not connected');
+      }
+    },
+  };
+}
+
+/**
  * The phone's paired Bluetooth Classic devices for the demo and the tests: a serial-port
  * printer (a 115 200 baud module with flow control, a 50 mm/s head, answering status
- * requests) and a headset, which is not a printer.
+ * requests and progress marks on its stream) and a headset, which is not a printer.
  */
 export class SimulatedSerialPort implements SerialPort {
   readonly printers: SimulatedBtPrinter[];
@@ -61,8 +111,9 @@ export class SimulatedSerialPort implements SerialPort {
   constructor(onJob: (printer: SimulatedBtPrinter, job: SimulatedPrintJob) => void) {
     const lost = (printer: SimulatedBtPrinter): void => {
       if (this.linked?.printer !== printer) return;
-      const { onLost } = this.linked;
+      const { onLost, stream } = this.linked;
       this.linked = undefined;
+      stream.close();
       onLost();
     };
     this.printers = [
@@ -96,13 +147,19 @@ export class SimulatedSerialPort implements SerialPort {
     const printer = this.printer(address);
     if (!printer || !printer.powered)
       throw new Error('read failed, socket might closed or timeout');
-    if (this.linked) this.linked.printer.linked = false;
+    if (this.linked) {
+      this.linked.printer.linked = false;
+      this.linked.stream.close();
+    }
     printer.linked = true;
     this.linked = { printer, stream: new SimulatedSerialStream(printer), onLost };
   }
 
   async disconnect(): Promise<void> {
-    if (this.linked) this.linked.printer.linked = false;
+    if (this.linked) {
+      this.linked.printer.linked = false;
+      this.linked.stream.close();
+    }
     this.linked = undefined;
   }
 
@@ -113,6 +170,6 @@ export class SimulatedSerialPort implements SerialPort {
 
   async listen(onBytes: (bytes: Uint8Array) => void): Promise<void> {
     if (!this.linked) throw new Error('not connected');
-    this.linked.stream.listen(onBytes);
+    await this.linked.stream.listen(onBytes);
   }
 }

@@ -1,4 +1,5 @@
 import type { BluetoothPermissions } from '../bluetooth_permissions';
+import { ProgressMarkReader } from './escpos_marks';
 import {
   CordovaStatus,
   type CordovaReply,
@@ -9,6 +10,8 @@ import {
 
 /** An RFCOMM socket to a printer in range opens in about this long. */
 const CONNECT_MS = 50;
+/** GS r 1 with paper in: every sensor bit clear. */
+const PAPER_SENSOR_OK = 0x00;
 
 interface Link {
   readonly address: string;
@@ -36,7 +39,10 @@ interface Link {
  *   as bytes (an ArrayBuffer once through Cordova's script); a connect makes a new reader,
  *   which drops the subscription. The printer behind it answers DLE EOT n at once, where it
  *   answers at all (`answersStatus`; unset it takes the request and stays silent, as many
- *   do); a real-time command does not print, so it is not kept with the printed bytes.
+ *   do); a real-time command does not print, so it is not kept with the printed bytes. One
+ *   that `answersProgress` answers each GS r 1 in its stream with its paper sensor's byte
+ *   once it has taken all before it (it prints at once), the others ignore it; a GS r prints
+ *   nothing either, so it is counted apart (`progressMarks`) and not kept.
  */
 export class FakeBluetoothClassicSerial implements CordovaService {
   readonly service = 'BluetoothClassicSerial';
@@ -59,6 +65,12 @@ export class FakeBluetoothClassicSerial implements CordovaService {
   paper = true;
   /** The status requests (n of DLE EOT n) that reached the printer, in order. */
   readonly statusRequests: number[] = [];
+  /** The printer answers GS r 1 in its stream, in order. */
+  answersProgress = false;
+  /** GS r n it read in the stream, and the answers it sent. */
+  progressMarks = 0;
+  progressAnswers = 0;
+  private markReader = new ProgressMarkReader();
   private link: Link | undefined;
   /** The current link's raw subscriber, dropped with its reader. */
   private reader: string | undefined;
@@ -109,6 +121,18 @@ export class FakeBluetoothClassicSerial implements CordovaService {
     }
   }
 
+  /** A byte of the stream: printed, or the end of a GS r n, which is answered where it can. */
+  private receive(byte: number): void {
+    this.written.push(byte);
+    if (!this.markReader.read(byte)) return;
+    this.written.splice(-3);
+    this.progressMarks++;
+    const reader = this.reader;
+    if (!this.answersProgress || !reader) return;
+    this.progressAnswers++;
+    this.send(reader, CordovaStatus.OK, Uint8Array.of(PAPER_SENSOR_OK).buffer, true);
+  }
+
   /** The printer's answer to DLE EOT n, as its real-time status byte. */
   private statusByte(n: number): number {
     if (n === 4) return this.paper ? 0x12 : 0x72;
@@ -157,6 +181,7 @@ export class FakeBluetoothClassicSerial implements CordovaService {
     }
     this.stop(address);
     this.reader = undefined;
+    this.markReader = new ProgressMarkReader();
     const link: Link = { address, callbackId: reply.callbackId, state: 'connecting' };
     this.link = link;
     reply.noResult();
@@ -197,7 +222,7 @@ export class FakeBluetoothClassicSerial implements CordovaService {
         this.send(reader, CordovaStatus.OK, answer, true);
       }
     } else if (this.link.state === 'connected') {
-      this.written.push(...bytes);
+      for (const byte of bytes) this.receive(byte);
       this.writeSizes.push(bytes.length);
       if (this.dropAfterBytes !== undefined && this.written.length >= this.dropAfterBytes) {
         this.dropLink();
