@@ -7,6 +7,7 @@ import {
   type Emit,
   type FakePlugin,
 } from '../types';
+import { ProgressMarkReader } from './escpos_marks';
 
 /** Android 12 (API 31) scans without location; up to Android 11 a scan needs Location on. */
 const SCAN_WITHOUT_LOCATION_SDK = 31;
@@ -30,10 +31,6 @@ const DLE_EOT = [0x10, 0x04];
 const STATUS_READY = 0x12;
 /** GS V: the cut that ends every ticket of the app's print stream. */
 const CUT = [0x1d, 0x56];
-const ESC = 0x1b;
-const GS = 0x1d;
-const FS = 0x1c;
-const DLE = 0x10;
 /** GS r 1 with paper in: every sensor bit clear. */
 const PAPER_SENSOR_OK = 0x00;
 
@@ -68,7 +65,7 @@ export interface BlePrinterRecord {
   progressMarks: number;
   progressAnswers: number;
   /** Bytes it has received, as read so far: a command's first bytes, or raster left. */
-  readonly reader: { header: number[]; rasterLeft: number };
+  readonly reader: ProgressMarkReader;
   /** When its head will have printed what it holds (the harness clock, ms). */
   printedAt: number;
 }
@@ -140,7 +137,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
       statusRequests: [],
       progressMarks: 0,
       progressAnswers: 0,
-      reader: { header: [], rasterLeft: 0 },
+      reader: new ProgressMarkReader(),
       printedAt: 0,
     };
     return this.printers[deviceId];
@@ -388,45 +385,7 @@ export class FakeBluetoothLe implements FakePlugin, Partial<BluetoothLePlugin> {
     // Its head works through the bytes at its pace, in order.
     const now = Date.now();
     printer.printedAt = Math.max(now, printer.printedAt) + 1000 / this.printBytesPerSecond;
-    if (this.readsProgressMark(printer.reader, byte)) this.answerProgress(id, printer);
-  }
-
-  /** Reads the stream a byte at a time: true when a GS r n ends with this byte. */
-  private readsProgressMark(reader: BlePrinterRecord['reader'], byte: number): boolean {
-    if (reader.rasterLeft > 0) {
-      reader.rasterLeft--;
-      return false;
-    }
-    const h = reader.header;
-    h.push(byte);
-    const done = (): false => {
-      reader.header = [];
-      return false;
-    };
-    if (h[0] === ESC || h[0] === FS) {
-      if (h.length < 2) return false;
-      if (h[0] === ESC && [0x61, 0x4a, 0x64].includes(h[1]) && h.length < 3) return false;
-      return done();
-    }
-    if (h[0] === DLE) return h.length < 3 ? false : done();
-    if (h[0] !== GS) return done();
-    if (h.length < 2) return false;
-    if (h[1] === 0x76) {
-      if (h.length < 8) return false;
-      reader.rasterLeft = (h[4] | (h[5] << 8)) * (h[6] | (h[7] << 8));
-      return done();
-    }
-    if (h[1] === 0x56) {
-      const m = h[2];
-      if (h.length < 3 || ((m === 0x41 || m === 0x42) && h.length < 4)) return false;
-      return done();
-    }
-    if (h[1] === 0x72) {
-      if (h.length < 3) return false;
-      done();
-      return true;
-    }
-    return done();
+    if (printer.reader.read(byte)) this.answerProgress(id, printer);
   }
 
   /** Answers a GS r once its head has printed all before it, or holds the answer. */
