@@ -74,7 +74,9 @@ const PAPER_SENSOR_OK = 0x00;
  */
 const SERIAL_ANSWER_MS = 20;
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, rounded up: a timer runs in whole milliseconds, and the model is never faster. */
+const sleep = (ms: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, Math.ceil(ms)));
 
 /**
  * A thermal printer as a `PrinterModel` describes it: writes cost their link time, one
@@ -116,6 +118,8 @@ export class SimulatedBtPrinter {
   private radio?: RadioQueue;
   /** Packets queued without response while the printer was gone: none leaves the phone. */
   private strandedPackets = 0;
+  /** When the link's last write ends, to the fraction of a millisecond. */
+  private linkFreeAt = 0;
 
   constructor(
     readonly remoteId: string,
@@ -359,7 +363,7 @@ export class SimulatedBtPrinter {
     const total = writeMs(link, chunk.length, ack !== 'none');
     // An acknowledged BLE write is answered one connection event after its data arrived.
     const answer = link.kind === 'ble' && ack !== 'none' ? link.intervalMs : 0;
-    await sleep(total - answer);
+    await this.linkBusy(total - answer);
     if (!this.linked) throw new PrinterLinkLostFailure();
     if (!this.on) {
       // Nobody is there: an acknowledged write is never answered, the rest goes nowhere.
@@ -377,7 +381,19 @@ export class SimulatedBtPrinter {
     }
     if (this.dropAfter !== undefined) this.dropAfter -= chunk.length;
     this.take(chunk);
-    if (answer > 0) await sleep(answer);
+    if (answer > 0) await this.linkBusy(answer);
+  }
+
+  /**
+   * Keeps the link busy `ms` on from the end of its last write when this one follows it within
+   * the millisecond the timers round to, so that back-to-back writes cost their exact time
+   * rather than a whole millisecond more or less each.
+   */
+  private async linkBusy(ms: number): Promise<void> {
+    const now = Date.now();
+    const start = now - this.linkFreeAt < 1 ? Math.max(now - 1, this.linkFreeAt) : now;
+    this.linkFreeAt = start + ms;
+    await sleep(this.linkFreeAt - Date.now());
   }
 
   /** Waits until `bytes` fit in the buffer; while the head is stopped, until it goes on. */
