@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { route } from './app';
+import type { DemoApi, Session } from './demo_api';
+import type { SimulatedDevices } from './simulated_devices';
 
 /** The ids of the simulated Bluetooth printers of the demo build. */
 export const SIMULATED_PRINTER = {
@@ -78,4 +80,25 @@ export async function printAndConfirm(
   await expect(page.getByText(said)).toBeVisible({ timeout: 90_000 });
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(printScreen(page)).toHaveCount(0);
+}
+
+/**
+ * Issues `count` gate tickets, connects `printer` on their print screen, lets `fault` befall
+ * the printer once the previews are drawn (on `paper`, when given), and taps "In vé".
+ */
+export async function printWithFault(
+  page: Page,
+  { api, session, devices }: { api: DemoApi; session: Session; devices: SimulatedDevices },
+  count: number,
+  printer: string,
+  fault: () => Promise<void>,
+  paper?: string,
+): Promise<void> {
+  const items = Array.from({ length: count }, () => ({ LoaiVeId: 1 }));
+  await devices.printIssued(await api.issueTickets(session, items), 'bluetooth');
+  await connectPrinter(page, printer);
+  if (paper !== undefined) await choosePaper(page, paper);
+  await waitForPreviews(page, 20_000);
+  await fault();
+  await page.getByTestId('print-button').click();
 }

@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
   SIMULATED_PRINTER,
-  choosePaper,
   connectPrinter,
   printScreen,
-  waitForPreviews,
+  printWithFault,
 } from '../support/print_screen';
 
 // A printer that stops in the middle of a sale, on the BLE printer and on the paired Classic
@@ -56,17 +55,14 @@ for (const printer of PRINTERS) {
     devices,
   }) => {
     test.setTimeout(120_000);
-    const tickets = await api.issueTickets(session, [
-      { LoaiVeId: 1 },
-      { LoaiVeId: 1 },
-      { LoaiVeId: 1 },
-    ]);
-    await devices.printIssued(tickets, 'bluetooth');
-    await connectPrinter(page, printer.remoteId);
-    await choosePaper(page, '58mm');
-    await waitForPreviews(page, 20_000);
-    await switchOffDuringTicket2(page, printer.remoteId);
-    await page.getByTestId('print-button').click();
+    await printWithFault(
+      page,
+      { api, session, devices },
+      3,
+      printer.remoteId,
+      () => switchOffDuringTicket2(page, printer.remoteId),
+      '58mm',
+    );
     await expect(page.locator('body')).toHaveAttribute('data-switched-off', 'true', {
       timeout: 60_000,
     });
@@ -106,12 +102,9 @@ test('Classic: a printer out of paper says so before anything is sent, and a new
 }) => {
   test.setTimeout(90_000);
   const classic = PRINTERS[1].remoteId;
-  const tickets = await api.issueTickets(session, [{ LoaiVeId: 1 }, { LoaiVeId: 1 }]);
-  await devices.printIssued(tickets, 'bluetooth');
-  await connectPrinter(page, classic);
-  await waitForPreviews(page, 20_000);
-  await devices.setPrinterPaper(classic, false);
-  await page.getByTestId('print-button').click();
+  await printWithFault(page, { api, session, devices }, 2, classic, () =>
+    devices.setPrinterPaper(classic, false),
+  );
   await expect(page.getByText('Máy in hết giấy.')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('dialog').getByRole('button', { name: 'Đóng lại' }).click();
   await expect(page.getByTestId('reprint-bar')).toContainText('In lại 2 vé chưa in');

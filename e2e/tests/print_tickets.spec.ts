@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import type { DemoApi, Session } from '../support/demo_api';
 import { expect, test } from '../support/fixtures';
-import type { SimulatedDevices } from '../support/simulated_devices';
 import { route } from '../support/app';
 import {
   choosePaper,
@@ -9,6 +6,7 @@ import {
   printAndConfirm,
   printScreen,
   printWhenReady,
+  printWithFault,
   scanForPrinters,
   SIMULATED_PRINTER,
   waitForPreviews,
@@ -21,25 +19,6 @@ import {
 test.use({ serviceWorkers: 'block' });
 
 const { ble58: PRINTER_58, ble80: PRINTER_80, classic58: PRINTER_SPP } = SIMULATED_PRINTER;
-
-/**
- * Issues `count` gate tickets, connects `printer` on their print screen, lets `fault` befall
- * the printer once the previews are drawn, and taps "In vé".
- */
-async function printOnFaultyPrinter(
-  page: Page,
-  { api, session, devices }: { api: DemoApi; session: Session; devices: SimulatedDevices },
-  count: number,
-  printer: string,
-  fault: () => Promise<void>,
-): Promise<void> {
-  const items = Array.from({ length: count }, () => ({ LoaiVeId: 1 }));
-  await devices.printIssued(await api.issueTickets(session, items), 'bluetooth');
-  await connectPrinter(page, printer);
-  await waitForPreviews(page, 20_000);
-  await fault();
-  await page.getByTestId('print-button').click();
-}
 
 // These print from the print screen's button: a sale does not print by itself.
 const setupWithSpeed = (speed: string) => ({
@@ -149,7 +128,7 @@ test.describe('Bluetooth printing', () => {
       devices,
     }) => {
       test.setTimeout(90_000);
-      await printOnFaultyPrinter(page, { api, session, devices }, 2, PRINTER_80, () =>
+      await printWithFault(page, { api, session, devices }, 2, PRINTER_80, () =>
         devices.dropPrinterLink(PRINTER_80, 20_000),
       );
       await expect(page.getByText('Mất kết nối với máy in khi đang in vé 1/2.')).toBeVisible({
@@ -283,7 +262,7 @@ test.describe('Bluetooth printing', () => {
     devices,
   }) => {
     test.setTimeout(60_000);
-    await printOnFaultyPrinter(page, { api, session, devices }, 2, PRINTER_58, () =>
+    await printWithFault(page, { api, session, devices }, 2, PRINTER_58, () =>
       devices.setPrinterPowered(PRINTER_58, false),
     );
     await expect(page.getByText('Máy in không phản hồi (đã tắt hoặc ở quá xa).')).toBeVisible({
@@ -315,7 +294,7 @@ test.describe('Bluetooth printing', () => {
   }) => {
     test.setTimeout(60_000);
     // The roll ends past the first ticket.
-    await printOnFaultyPrinter(page, { api, session, devices }, 3, PRINTER_58, () =>
+    await printWithFault(page, { api, session, devices }, 3, PRINTER_58, () =>
       devices.setPrinterPaper(PRINTER_58, false, 60_000),
     );
     await expect(page.getByText('Máy in hết giấy.')).toBeVisible({ timeout: 30_000 });
