@@ -165,27 +165,18 @@ describe('handlePrintTicket', () => {
     };
     printer = null;
     await expect(util.handlePrintTicket([ticket('1')])).resolves.toBe('cancelled');
-    expect(await formats.getDefaultFormatPrint()).toEqual(
-      new PdfPageFormatCustom({
-        width: 226.77,
-        height: 566.93,
-        marginTop: 0,
-        marginBottom: 0,
-        marginLeft: 5.5,
-        marginRight: 5.5,
-      }),
-    );
+    // The receipt's own size, remembered and used again for the next print.
+    const receiptFormat = new PdfPageFormatCustom({
+      width: 226.77,
+      height: 566.93,
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 5.5,
+      marginRight: 5.5,
+    });
+    expect(await formats.getDefaultFormatPrint()).toEqual(receiptFormat);
     await util.handlePrintTicket([ticket('2')]);
-    expect(service.jobs[1].format).toEqual(
-      new PdfPageFormatCustom({
-        width: 226.77,
-        height: 566.93,
-        marginTop: 0,
-        marginBottom: 0,
-        marginLeft: 5.5,
-        marginRight: 5.5,
-      }),
-    );
+    expect(service.jobs[1].format).toEqual(receiptFormat);
   });
 
   it.each([
