@@ -14,6 +14,10 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
+    // A service worker that controls the page takes its requests out of reach of page.route,
+    // so a test's routed answer would race the worker's activation. The specs of the worker
+    // itself allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -2,6 +2,8 @@ import { openNativeApp, terminalDevice } from '../support/native/native_app';
 import { expect, test } from '../support/fixtures';
 import { route } from '../support/app';
 
+test.use({ serviceWorkers: 'allow' });
+
 // The Android app holds its shell in its package: no service worker there, while a browser
 // keeps one for an offline start.
 

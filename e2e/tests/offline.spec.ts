@@ -1,6 +1,8 @@
 import { route, submitLogin } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
+test.use({ serviceWorkers: 'allow' });
+
 test('offline after one visit: the app shell opens and a login reports the unreachable server', async ({
   page,
   context,
